@@ -1,0 +1,133 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiResult } from './api-result';
+import { AppConfig } from './app-config';
+import { AppMsgConfig } from './app-msg-config';
+
+export interface RunOptions {
+  /** Offline notice: an alert (default), or a native toast before opening a page and on some first loads. */
+  offline?: 'alert' | 'toast';
+  /** A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read'). */
+  failure?: 'write' | 'read';
+  /** Native toast shown when `success` is truthy. */
+  success?: string;
+  /** Cover the screen while the call runs (default true). */
+  loading?: boolean;
+  /** Show nothing when the call resolves without an envelope. */
+  quietNoBody?: boolean;
+  /**
+   * Guards against a double tap: while a run with this key is in flight, another run with the same key
+   * returns null at once and makes no call. Pages pass a key for submissions (e.g. 'task-complete').
+   */
+  key?: string;
+}
+
+/** Native toasts of the app always sit at the bottom for three seconds. */
+const TOAST_POSITION = 'bottom';
+const TOAST_MS = 3000;
+
+/**
+ * How every page runs a server call: network test, loading overlay, the call, then exactly one of the
+ * outcomes (no answer, success, error text, refused envelope, failed call) shown with the app's fixed texts.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageRequest {
+  private readonly config = inject(AppConfig);
+  private readonly msg = inject(AppMsgConfig);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly inFlight = new Set<string>();
+
+  /** Resolves with the envelope when `success` is truthy, otherwise with null. Never rejects. */
+  async run<T extends ApiResult>(
+    call: () => Promise<T | null | undefined>,
+    opts: RunOptions = {},
+  ): Promise<T | null> {
+    if (opts.key !== undefined && this.inFlight.has(opts.key)) return null;
+
+    if (!this.config.hasConnection()) {
+      this.offlineNotice(opts.offline ?? 'alert');
+      return null;
+    }
+
+    if (opts.key !== undefined) this.inFlight.add(opts.key);
+    const loading = opts.loading ?? true;
+    if (loading) void this.config.showLoading(this.msg.Loading);
+    try {
+      let result: T | null | undefined;
+      try {
+        result = await call();
+      } catch {
+        if (loading) this.config.hideLoading();
+        this.alertNetworkError();
+        return null;
+      }
+      if (loading) this.config.hideLoading();
+      return this.outcome(result, opts);
+    } finally {
+      if (opts.key !== undefined) this.inFlight.delete(opts.key);
+    }
+  }
+
+  /** Asks before a destructive action: section title, the question, "No" then "Yes". True on Yes. */
+  confirm(title: string, question: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      this.alertCtrl
+        .create({
+          header: title,
+          subHeader: question,
+          buttons: [
+            { text: this.msg.No, role: 'cancel', handler: () => resolve(false) },
+            { text: this.msg.Yes, handler: () => resolve(true) },
+          ],
+        })
+        .then((alert) => {
+          // Closed some other way (back button, backdrop): counts as No.
+          alert.onDidDismiss().then(() => resolve(false), () => resolve(false));
+          return alert.present();
+        })
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** A failed form check: empty title, the field's message, one "Ok". */
+  formError(message: string): void {
+    void this.config.showAlertMsg('', message);
+  }
+
+  /** The follow-up timers after a success (close after 500 ms, publish after 1000 ms, …). */
+  later(ms: number, fn: () => void): void {
+    setTimeout(fn, ms);
+  }
+
+  /** The offline notice on its own, for pages that test the network before opening another page. */
+  offlineNotice(form: 'alert' | 'toast'): void {
+    if (form === 'toast') {
+      this.config.showNativeToast(this.msg.NoInternetMsg, TOAST_POSITION, TOAST_MS);
+    } else {
+      void this.config.showAlertMsg(this.msg.InternetConnection, this.msg.NoInternetMsg);
+    }
+  }
+
+  private outcome<T extends ApiResult>(result: T | null | undefined, opts: RunOptions): T | null {
+    if (!result) {
+      if (!opts.quietNoBody) this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
+      return null;
+    }
+    if (result.success) {
+      if (opts.success) this.config.showNativeToast(opts.success, TOAST_POSITION, TOAST_MS);
+      return result;
+    }
+    if (typeof result.error === 'string' && result.error !== '') {
+      void this.config.showAlertMsg(this.msg.Error, result.error);
+    } else if ((opts.failure ?? 'write') === 'write') {
+      this.config.displayApiErrors(result);
+    } else {
+      this.alertNetworkError();
+    }
+    return null;
+  }
+
+  private alertNetworkError(): void {
+    void this.config.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
+  }
+}
