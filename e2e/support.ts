@@ -1,0 +1,127 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FixtureUser } from '../server/src/context';
+
+/** The seeded users, read from the server's fixture (the server only answers with the same records). */
+export function fixtureUsers(): FixtureUser[] {
+  return JSON.parse(readFileSync(resolve(__dirname, '..', 'server', 'fixtures', 'users.json'), 'utf8')) as FixtureUser[];
+}
+
+/** A seeded user by e-mail address, e.g. `fixtureUser('asha@practice.test')`. */
+export function fixtureUser(email: string): FixtureUser {
+  const found = fixtureUsers().find((u) => u.user.email === email);
+  if (!found) throw new Error(`no seeded user ${email} in server/fixtures/users.json`);
+  return found;
+}
+
+export const ASHA = 'asha@practice.test';
+export const RAVI = 'ravi@practice.test';
+export const NEEL = 'neel@client.test';
+
+/**
+ * Types into an ion-input or ion-textarea: Ionic listens on its inner native field, so that is what is filled.
+ * `field` is the Ionic element (a locator, or a selector on the page).
+ */
+export async function fillIonInput(field: Locator, value: string): Promise<void>;
+export async function fillIonInput(page: Page, selector: string, value: string): Promise<void>;
+export async function fillIonInput(target: Locator | Page, selectorOrValue: string, maybeValue?: string): Promise<void> {
+  const field = maybeValue === undefined ? (target as Locator) : (target as Page).locator(selectorOrValue);
+  const value = maybeValue === undefined ? selectorOrValue : maybeValue;
+  await nativeField(field).fill(value);
+}
+
+/**
+ * The native input or textarea inside an ion-input / ion-textarea. Ionic's scroll assist adds a disabled clone
+ * of the input while it has the focus; that clone is left out.
+ */
+export function nativeField(field: Locator): Locator {
+  return field.locator('input:not(.cloned-input), textarea:not(.cloned-input)').first();
+}
+
+export interface AlertView {
+  header: string;
+  subHeader: string;
+  message: string;
+  buttons: string[];
+  locator: Locator;
+}
+
+/** The top-most Ionic alert on screen (waits for it). Texts are as written, not as the theme capitalises them. */
+export function topAlert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)').last();
+}
+
+async function text(locator: Locator): Promise<string> {
+  return (await locator.count()) ? ((await locator.first().textContent()) ?? '').trim() : '';
+}
+
+export async function waitForAlert(page: Page): Promise<AlertView> {
+  const alert = topAlert(page);
+  await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  const buttons = alert.locator('.alert-button');
+  const labels: string[] = [];
+  for (let i = 0; i < (await buttons.count()); i++) labels.push(((await buttons.nth(i).textContent()) ?? '').trim());
+  return {
+    header: await text(alert.locator('.alert-title')),
+    subHeader: await text(alert.locator('.alert-sub-title')),
+    // The message may hold server HTML ("<br />" line breaks); innerText keeps those breaks as "\n".
+    message: (await alert.locator('.alert-message').count())
+      ? ((await alert.locator('.alert-message').evaluate((el) => (el as HTMLElement).innerText)) ?? '').trim()
+      : '',
+    buttons: labels,
+    locator: alert,
+  };
+}
+
+/** Taps the alert button with that text (the last button when none is named) and waits until the alert is gone. */
+export async function dismissAlert(page: Page, button?: string): Promise<void> {
+  const alert = topAlert(page);
+  await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  // Ionic gives every overlay an id; hold on to it, since "the top-most alert" changes once this one goes.
+  const id = await alert.getAttribute('id');
+  const buttons = alert.locator('.alert-button');
+  const target =
+    button === undefined
+      ? buttons.last()
+      : buttons.filter({ hasText: new RegExp(`^\\s*${escapeRegExp(button)}\\s*$`, 'i') }).first();
+  await target.click();
+  await expect(page.locator(`ion-alert[id="${id}"]:not(.overlay-hidden)`)).toHaveCount(0);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The message of the newest toast on screen (waits for one). */
+export async function readToast(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast').last();
+  const message = toast.locator('.toast-message');
+  await expect(message).toBeVisible();
+  return ((await message.textContent()) ?? '').trim();
+}
+
+export interface LoginOptions {
+  /** Further key-value store entries (key → value, stored as JSON), e.g. `{ isCompany: …, companyPermisison: … }`. */
+  store?: Record<string, unknown>;
+  /** The record stored under "userData"; by default `{ user }` of the seeded user. */
+  record?: unknown;
+}
+
+/**
+ * Starts the app signed in: before the first page load, writes the login record where the app's key-value
+ * store keeps it (Capacitor Preferences on the web: localStorage, keys prefixed "CapacitorStorage.").
+ * Only the first load of the tab is seeded, so a reload after a sign-out stays signed out.
+ * Call before `page.goto`.
+ */
+export async function loginAs(page: Page, user: string | FixtureUser, options: LoginOptions = {}): Promise<FixtureUser> {
+  const seeded = typeof user === 'string' ? fixtureUser(user) : user;
+  const entries: Record<string, string> = { userData: JSON.stringify(options.record ?? { user: seeded.user }) };
+  for (const [key, value] of Object.entries(options.store ?? {})) entries[key] = JSON.stringify(value);
+  await page.addInitScript((items: Record<string, string>) => {
+    if (window.top !== window || sessionStorage.getItem('e2e:seeded')) return;
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    sessionStorage.setItem('e2e:seeded', '1');
+  }, entries);
+  return seeded;
+}
