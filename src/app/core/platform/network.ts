@@ -18,10 +18,10 @@ export class NetworkStatus {
   private readonly listeners = new Listeners<string>();
 
   constructor() {
-    void Network.addListener('networkStatusChange', (status) => {
+    Network.addListener('networkStatusChange', (status) => {
       this.changed = true;
       this.update(status);
-    });
+    }).catch(() => undefined);
     Network.getStatus().then(
       (status) => {
         // A change event that arrived first is newer than this read.
