@@ -9,7 +9,7 @@ import { AppVersion } from './platform/app-version';
 import { DeviceIdentity } from './platform/device';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeSettings } from './platform/native-settings';
-import { NativeToast } from './platform/native-toast';
+import { NativeToast, ToastPosition } from './platform/native-toast';
 import { NetworkStatus } from './platform/network';
 import { PlatformInfo } from './platform/platform-info';
 import {
@@ -19,11 +19,12 @@ import {
   UserData,
 } from './user-data.models';
 
-export type ToastPosition = 'top' | 'middle' | 'bottom';
+type FrameworkToastPosition = 'top' | 'middle' | 'bottom';
 
 /** Pages say "center" or "middle" for the middle of the screen; each toast kind has its own word for it. */
-const frameworkPosition = (p: string): ToastPosition => (p === 'center' ? 'middle' : (p as ToastPosition));
-const nativePosition = (p: string): 'top' | 'center' | 'bottom' => (p === 'middle' ? 'center' : (p as 'top' | 'bottom'));
+const frameworkPosition = (p: string): FrameworkToastPosition =>
+  p === 'center' ? 'middle' : (p as FrameworkToastPosition);
+const nativePosition = (p: string): ToastPosition => (p === 'middle' ? 'center' : (p as ToastPosition));
 
 /** Anything with a `close()`, such as an `ion-fab` whose list is open. */
 export interface ClosableFab {

@@ -28,6 +28,14 @@ function localDay(year: string, month: string, day: string): Date {
   return new Date(Number(year), Number(month) - 1, Number(day));
 }
 
+/** Local midnight of a written day, or null when the pieces name no real day (such as 2024-13-45). */
+function calendarDay(year: string, month: string, day: string): Date | null {
+  const d = localDay(year, month, day);
+  return d.getFullYear() === Number(year) && d.getMonth() === Number(month) - 1 && d.getDate() === Number(day)
+    ? d
+    : null;
+}
+
 function validOrNull(d: Date): Date | null {
   return isNaN(d.getTime()) ? null : d;
 }
@@ -41,7 +49,7 @@ function parseMoment(value: DateInput): Date | null {
   if (value instanceof Date) return validOrNull(new Date(value.getTime()));
   if (typeof value !== 'string') return null;
   const m = DATE_ONLY.exec(value);
-  if (m) return validOrNull(localDay(m[1], m[2], m[3]));
+  if (m) return calendarDay(m[1], m[2], m[3]);
   return validOrNull(new Date(value));
 }
 
@@ -53,7 +61,7 @@ function parseMoment(value: DateInput): Date | null {
 function parseCalendarDay(value: DateInput): Date | null {
   if (typeof value === 'string') {
     const m = UTC_MIDNIGHT.exec(value);
-    if (m) return validOrNull(localDay(m[1], m[2], m[3]));
+    if (m) return calendarDay(m[1], m[2], m[3]);
   }
   return parseMoment(value);
 }

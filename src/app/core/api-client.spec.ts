@@ -1,0 +1,94 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiClient, UnreadableAnswerError, withQuery } from './api-client';
+import { AppConfig } from './app-config';
+
+const API = 'https://office.test/api/';
+
+describe('ApiClient', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppConfig, useValue: { API_URL: API } },
+      ],
+    });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  describe('settling an answer', () => {
+    type Answer = { body: string; status: number } | 'network';
+    const cases: [string, Answer, 'resolve' | 'reject', unknown][] = [
+      ['success + JSON envelope', { body: '{"success":true,"tasks":[1]}', status: 200 }, 'resolve', { success: true, tasks: [1] }],
+      ['success + JSON null', { body: 'null', status: 200 }, 'resolve', null],
+      ['success + HTML', { body: '<html>Maintenance</html>', status: 200 }, 'reject', UnreadableAnswerError],
+      ['success + empty body', { body: '', status: 200 }, 'reject', UnreadableAnswerError],
+      ['error status + JSON', { body: '{"success":false,"error":"Token expired"}', status: 401 }, 'resolve', { success: false, error: 'Token expired' }],
+      ['validation refusal', { body: '{"success":false,"email":["Taken."]}', status: 422 }, 'resolve', { success: false, email: ['Taken.'] }],
+      ['error status + HTML', { body: '<h1>502 Bad Gateway</h1>', status: 502 }, 'reject', HttpErrorResponse],
+      ['no answer at all', 'network', 'reject', HttpErrorResponse],
+    ];
+
+    for (const verb of ['get', 'post'] as const) {
+      it.each(cases)(`${verb}: %s`, async (_name, answer, settles, expected) => {
+        const promise = verb === 'get' ? api.get('v1/x') : api.post('v1/x', { a: 1 });
+        const req = http.expectOne(`${API}v1/x`);
+        expect(req.request.method).toBe(verb.toUpperCase());
+        if (answer === 'network') {
+          req.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+        } else {
+          req.flush(answer.body, { status: answer.status, statusText: 'X' });
+        }
+        if (settles === 'resolve') {
+          await expect(promise).resolves.toEqual(expected);
+        } else {
+          await expect(promise).rejects.toBeInstanceOf(expected as new () => unknown);
+        }
+      });
+    }
+  });
+
+  it('posts the record as the body and adds no headers or credentials of its own', async () => {
+    const promise = api.post('v1/ca/tasks', { api_token: 't', name: 'GST' }, { is: 'x' });
+    const req = http.expectOne(`${API}v1/ca/tasks?is=x`);
+    expect(req.request.body).toEqual({ api_token: 't', name: 'GST' });
+    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.withCredentials).toBe(false);
+    req.flush('{"success":true}');
+    await expect(promise).resolves.toEqual({ success: true });
+  });
+
+  it('sends free text with blanks, "&", "#", "+" and "%" as one unchanged value', async () => {
+    const comment = 'Filed GSTR-3B & paid #42 + 5% fee';
+    const promise = api.get('v2/ca/tasks/taskComplete/7/9', { api_token: 'tok', time: '01:30', comment });
+    const req = http.expectOne(() => true);
+    const url = new URL(req.request.urlWithParams);
+    expect(url.pathname).toBe('/api/v2/ca/tasks/taskComplete/7/9');
+    expect([...url.searchParams.keys()]).toEqual(['api_token', 'time', 'comment']);
+    expect(url.searchParams.get('comment')).toBe(comment);
+    expect(url.searchParams.get('time')).toBe('01:30');
+    expect(url.hash).toBe('');
+    req.flush('{"success":true}');
+    await promise;
+  });
+
+  describe('withQuery', () => {
+    it.each([
+      ['v1/x', undefined, 'v1/x'],
+      ['v1/x', {}, 'v1/x'],
+      ['v1/x', { api_token: 'a b', page: 2 }, 'v1/x?api_token=a%20b&page=2'],
+      ['v1/ca/tasks?is=my', { api_token: 't' }, 'v1/ca/tasks?is=my&api_token=t'],
+      ['v1/x', { a: undefined, b: null, c: false, d: '+&#=' }, 'v1/x?b=&c=false&d=%2B%26%23%3D'],
+    ])('%s + %j → %s', (path, query, expected) => {
+      expect(withQuery(path, query)).toBe(expected);
+    });
+  });
+});
