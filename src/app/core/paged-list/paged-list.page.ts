@@ -1,0 +1,182 @@
+import { Directive, Type, inject, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { ApiResult } from '../api-result';
+import { AppConfig } from '../app-config';
+import { AppMsgConfig } from '../app-msg-config';
+import { PageRequest, RunOptions } from '../page-request';
+
+/** The rows of one server page and the size of the whole list as the answer states it (number or text). */
+export interface PageOfRows<T> {
+  rows: T[];
+  total: unknown;
+}
+
+/** What the template hands over from `ion-refresher` and `ion-infinite-scroll`: both can be completed. */
+export interface CompletableControl {
+  complete(): unknown;
+}
+
+/**
+ * The app's list page: pages from 1, the next page when the user scrolls near the end while fewer rows than the
+ * total are shown, "No more data available." at the end, pull-to-refresh from page 1, and a row menu as a popover.
+ *
+ * Loads are not serialised, so every load remembers which list it was started for: an answer that arrives after
+ * a reload has begun belongs to the earlier list and is dropped, and two page-1 loads can never both append.
+ * A further page that fails leaves `page` where it was, so the next scroll asks for the same page again.
+ */
+@Directive()
+export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
+  protected readonly config = inject(AppConfig);
+  protected readonly msg = inject(AppMsgConfig);
+  protected readonly request = inject(PageRequest);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /** Last page taken into the list. */
+  protected page = 1;
+  /** Rows of the whole list, from the last answer that stated it. */
+  protected total_items = 0;
+  /** Rows shown, in load order. */
+  protected readonly mList = signal<T[]>([]);
+  /** The empty text shows while the list holds no row. */
+  protected readonly showNoTextMsg = signal(true);
+  /** Bound to the infinite scroll's `disabled`: set at the end of the list, cleared by every reload. */
+  protected readonly mInfiniteDisabled = signal(false);
+
+  /** How a refused list answer without an error text is shown; list pages mostly list its values. */
+  protected listFailure: RunOptions['failure'] = 'write';
+
+  private mRefresher: CompletableControl | null = null;
+  private mInfiniteScroll: CompletableControl | null = null;
+  private mPopoverListOption: HTMLIonPopoverElement | null = null;
+  /** Bumped by every reload; a load whose number is no longer current drops its answer. */
+  private listGeneration = 0;
+  private firstPageLoading = false;
+  private morePageLoading = false;
+
+  /** Asks the server for one page of the list. */
+  protected abstract fetchPage(page: number): Promise<A | null | undefined>;
+
+  /** Turns a successful answer into rows ready to show; side effects of the answer (counters, options) go here. */
+  protected abstract takeAnswer(answer: A): PageOfRows<T>;
+
+  /** False while the user may not see the list: nothing is asked then. */
+  protected canLoad(): boolean {
+    return true;
+  }
+
+  /** Back to the start: page 1, no rows, the infinite scroll usable again. Answers still on their way are dropped. */
+  protected refreshData(): void {
+    this.listGeneration++;
+    this.firstPageLoading = false;
+    this.morePageLoading = false;
+    this.page = 1;
+    this.total_items = 0;
+    this.mList.set([]);
+    this.manageNoData();
+    this.mInfiniteDisabled.set(false);
+  }
+
+  /** The reload that events and actions ask for: from page 1, under the loading overlay. */
+  protected reloadList(): Promise<void> {
+    this.refreshData();
+    return this.loadPage(1, true);
+  }
+
+  /** Pull-to-refresh; the control is completed as soon as the new request starts. */
+  protected doRefresh(refresher?: CompletableControl | null): Promise<void> {
+    if (refresher) this.mRefresher = refresher;
+    return this.reloadList();
+  }
+
+  /** The infinite scroll reached the end of what is shown. */
+  protected async loadMoreData(control: CompletableControl): Promise<void> {
+    this.mInfiniteScroll = control;
+    if (this.firstPageLoading || this.morePageLoading) {
+      // The list is being rebuilt or the next page is already on its way; that load decides what follows.
+      if (this.firstPageLoading) control.complete();
+      return;
+    }
+    if (this.mList().length < this.total_items) {
+      await this.loadPage(this.page + 1, false);
+      return;
+    }
+    control.complete();
+    this.mInfiniteDisabled.set(true);
+    void this.config.showToast(this.msg.NoMoreDataMsg, 'bottom', 3000, true, 'Ok', true);
+  }
+
+  protected manageNoData(): void {
+    this.showNoTextMsg.set(this.mList().length === 0);
+  }
+
+  /** Loads one page into the list; resolves when the answer has been taken or dropped. */
+  protected async loadPage(target: number, overlay: boolean): Promise<void> {
+    this.completeRefresher();
+    if (!this.canLoad()) return;
+
+    const generation = this.listGeneration;
+    const firstPage = target === 1;
+    if (firstPage) this.firstPageLoading = true;
+    else this.morePageLoading = true;
+
+    const answer = await this.request.run(() => this.fetchPage(target), {
+      loading: overlay,
+      failure: this.listFailure,
+    });
+
+    this.completeInfiniteScroll();
+    if (generation !== this.listGeneration) return;
+    if (firstPage) this.firstPageLoading = false;
+    else this.morePageLoading = false;
+
+    if (answer) this.append(target, this.takeAnswer(answer));
+    this.manageNoData();
+  }
+
+  /** Opens a row menu at the tapped point; only one is kept, so scrolling can close it. */
+  protected async presentRowMenu(component: Type<unknown>, event: Event | undefined, item: T): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component,
+      componentProps: { item },
+      event,
+      cssClass: 'custom-popover',
+    });
+    this.mPopoverListOption = popover;
+    popover.onDidDismiss().then(() => {
+      if (this.mPopoverListOption === popover) this.mPopoverListOption = null;
+    });
+    await popover.present();
+  }
+
+  /** Scrolling the list closes an open row menu. */
+  protected scrollPage(): void {
+    const popover = this.mPopoverListOption;
+    this.mPopoverListOption = null;
+    popover?.dismiss().catch(() => undefined);
+  }
+
+  /** Replaces one row (rows are immutable for the template); `index` is its position in the list. */
+  protected replaceRow(index: number, change: (row: T) => T): void {
+    this.mList.update((rows) => (index >= 0 && index < rows.length ? rows.map((r, i) => (i === index ? change(r) : r)) : rows));
+  }
+
+  private append(target: number, taken: PageOfRows<T>): void {
+    const total = Number(taken.total);
+    if (taken.total !== undefined && taken.total !== null && taken.total !== '' && Number.isFinite(total)) {
+      this.total_items = total;
+    }
+    this.page = target;
+    this.mList.update((rows) => rows.concat(taken.rows));
+    // A further page with no rows means the stated total was too high: stop asking instead of scrolling forever.
+    if (target > 1 && taken.rows.length === 0) this.total_items = this.mList().length;
+  }
+
+  private completeRefresher(): void {
+    this.mRefresher?.complete();
+    this.mRefresher = null;
+  }
+
+  private completeInfiniteScroll(): void {
+    this.mInfiniteScroll?.complete();
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, model, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonPopover,
+  IonToolbar,
+} from '@ionic/angular';
+
+const twoDigits = (count: number): string[] => Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
+const HOURS = twoDigits(24);
+const MINUTES = twoDigits(60);
+const TIME = /^(\d{2}):(\d{2})/;
+
+/**
+ * A spent time as "hh:mm" (24 hours): shows the chosen time, or the placeholder "00:00" while none is chosen,
+ * and on a tap opens an hour and a minute column. Nothing is chosen until Done, so 00:00 is a choice of its own.
+ */
+@Component({
+  selector: 'app-spent-time-field',
+  imports: [IonPopover, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
+  templateUrl: './spent-time-field.html',
+  styleUrl: './spent-time-field.scss',
+})
+export class SpentTimeField {
+  /** "hh:mm", or "" while nothing is chosen. */
+  readonly value = model('');
+
+  protected readonly hours = HOURS;
+  protected readonly minutes = MINUTES;
+  protected readonly open = signal(false);
+  protected readonly hour = signal('00');
+  protected readonly minute = signal('00');
+
+  protected openPicker(): void {
+    const chosen = TIME.exec(this.value());
+    this.hour.set(chosen ? chosen[1] : '00');
+    this.minute.set(chosen ? chosen[2] : '00');
+    this.open.set(true);
+  }
+
+  protected pickHour(value: unknown): void {
+    this.hour.set(String(value));
+  }
+
+  protected pickMinute(value: unknown): void {
+    this.minute.set(String(value));
+  }
+
+  protected done(): void {
+    this.value.set(`${this.hour()}:${this.minute()}`);
+    this.open.set(false);
+  }
+
+  protected cancel(): void {
+    this.open.set(false);
+  }
+}

@@ -1,0 +1,189 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { AppConfig } from '../../../core/app-config';
+import { EventBus } from '../../../core/event-bus';
+import { PageRequest } from '../../../core/page-request';
+import { Key, TASK_COUNTER_KEYS, TaskCounters } from '../../task.models';
+import { TaskService } from '../../task.service';
+import { AllPendingTaskListPage } from '../pending-task-list/all-pending-task-list.page';
+import { MyPendingTaskListPage } from '../pending-task-list/my-pending-task-list.page';
+
+export type TaskTab = 'all_pending' | 'my_pending';
+
+export interface TaskTabTitles {
+  tabTitleAllPending: string;
+  tabTitleAllCompleted: string;
+  tabTitleMyPending: string;
+  tabTitleMyCompleted: string;
+  tabTitleCreatedByMe: string;
+}
+
+export const INITIAL_TASK_COUNTERS: TaskCounters = {
+  all_pending_tasks: '0',
+  all_completed_tasks: '0',
+  my_pending_tasks: '0',
+  my_completed_tasks: '0',
+  created_by_me_count: '0',
+};
+
+/** A counter that is missing or "" leaves the tab's last figure as it was. */
+export function mergeTaskCounters(held: TaskCounters, incoming: Partial<Record<keyof TaskCounters, unknown>> | null | undefined): TaskCounters {
+  const merged = { ...held };
+  for (const key of TASK_COUNTER_KEYS) {
+    const value = incoming?.[key];
+    if (value !== undefined && value !== null && value !== '') merged[key] = String(value);
+  }
+  return merged;
+}
+
+/** The tab titles as the server's counters make them; ALL COMPLETED has two blanks before its bracket. */
+export function taskTabTitles(counts: TaskCounters): TaskTabTitles {
+  return {
+    tabTitleAllPending: `ALL PENDING (${counts.all_pending_tasks})`,
+    tabTitleAllCompleted: `ALL COMPLETED  (${counts.all_completed_tasks})`,
+    tabTitleMyPending: `MY PENDING (${counts.my_pending_tasks})`,
+    tabTitleMyCompleted: `MY COMPLETED (${counts.my_completed_tasks})`,
+    tabTitleCreatedByMe: `CREATED BY ME (${counts.created_by_me_count})`,
+  };
+}
+
+/** Events of the tab pages that must not outlive the container, whoever subscribed them. */
+const TAB_EVENTS = [
+  'task:load_counter_data',
+  'task:load_data',
+  'task:update',
+  'task:delete',
+  'task:reopen',
+  'task_complete:refresh_data',
+  'task:add_comment',
+] as const;
+
+const ENTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter'];
+const LEAVE_HOOKS = ['ionViewWillLeave', 'ionViewDidLeave'];
+
+/**
+ * The task lists: a tab bar on top, each tab with its own navigation stack. The container loads nothing itself;
+ * it owns the titles with their counters and the client scope, and starts the load of every tab that is selected.
+ * Ionic fires no page hooks when tabs switch, so the container tells each tab's active page itself.
+ */
+@Component({
+  selector: 'app-task-list',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  templateUrl: './task-list.page.html',
+  styleUrl: './task-list.page.scss',
+})
+export class TaskListPage implements OnInit {
+  /** Opened for one client: that client's tasks only. */
+  readonly client_id = input<Key | null | undefined>(undefined);
+
+  private readonly config = inject(AppConfig);
+  private readonly bus = inject(EventBus);
+  private readonly request = inject(PageRequest);
+  private readonly taskService = inject(TaskService);
+
+  protected readonly tabAllPendingTask = AllPendingTaskListPage;
+  protected readonly tabMyPendingTask = MyPendingTaskListPage;
+
+  protected mClientId = '';
+  protected readonly mCounts = signal<TaskCounters>(INITIAL_TASK_COUNTERS);
+  protected readonly titles = computed(() => taskTabTitles(this.mCounts()));
+  protected readonly taskAllPendingTasks = signal(false);
+  protected readonly taskAllCompletedTasks = signal(false);
+  protected taskCreatedByMeTasks = false;
+  /** Tabs whose stack exists: a tab's page is created when the tab is first selected. */
+  protected readonly opened = signal<ReadonlySet<TaskTab>>(new Set());
+  /** A page pushed inside the selected tab hides the tab bar. */
+  protected readonly subPageShown = signal(false);
+
+  private selected: TaskTab | null = null;
+  private active = false;
+  private readonly navs = new Map<TaskTab, HTMLIonNavElement>();
+  private readonly navReady = new Map<TaskTab, { promise: Promise<void>; resolve: () => void }>();
+  private readonly onCounters = (counters: TaskCounters): void => this.setTaskCounterData(counters);
+
+  ngOnInit(): void {
+    const clientId = this.client_id();
+    if (clientId !== undefined && clientId !== null && clientId !== '') {
+      this.mClientId = String(clientId);
+      this.taskCreatedByMeTasks = true;
+      this.taskService.setClientId(this.mClientId);
+    } else {
+      this.taskCreatedByMeTasks = false;
+      this.taskService.removeClientId();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    // The scope is dropped whenever the container is covered; a client's list must still be that client's on return.
+    if (this.mClientId) this.taskService.setClientId(this.mClientId);
+    this.bus.subscribe('task:load_counter_data', this.onCounters);
+    this.setPermissionData();
+    if (!this.active && this.selected) void this.tellActivePage(this.selected, ENTER_HOOKS);
+    this.active = true;
+  }
+
+  /** Runs before the page below subscribes, so sweeping the tab events cannot take that page's handlers. */
+  ionViewWillLeave(): void {
+    this.active = false;
+    this.taskService.removeClientId();
+    if (this.selected) void this.tellActivePage(this.selected, LEAVE_HOOKS);
+    for (const name of TAB_EVENTS) this.bus.unsubscribe(name);
+  }
+
+  protected setPermissionData(): void {
+    this.taskAllCompletedTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_completed_tasks'));
+    this.taskAllPendingTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'));
+  }
+
+  setTaskCounterData(counters: Partial<Record<keyof TaskCounters, unknown>> | null | undefined): void {
+    this.mCounts.update((held) => mergeTaskCounters(held, counters));
+  }
+
+  /** Every selection, the one the tab bar makes when it first shows included. */
+  protected onTabChange(tab: string): void {
+    const next = tab as TaskTab;
+    const previous = this.selected;
+    this.selected = next;
+    if (previous !== next) {
+      if (previous) void this.tellActivePage(previous, LEAVE_HOOKS);
+      if (this.opened().has(next)) void this.tellActivePage(next, ENTER_HOOKS);
+      else this.openTab(next);
+      void this.updateTabBar(next);
+    }
+    void this.onSelectTab(next);
+  }
+
+  /** Clears the filter and, once the tab's page is listening, asks it to load from page 1. */
+  protected async onSelectTab(tab: TaskTab): Promise<void> {
+    this.taskService.clearTaskSearch();
+    await this.navReady.get(tab)?.promise;
+    this.request.later(100, () => this.bus.publish('task:load_data'));
+  }
+
+  protected onNavChange(tab: TaskTab, event: Event): void {
+    const nav = event.target as HTMLIonNavElement;
+    this.navs.set(tab, nav);
+    this.navReady.get(tab)?.resolve();
+    if (tab === this.selected) void this.updateTabBar(tab);
+  }
+
+  private openTab(tab: TaskTab): void {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    this.navReady.set(tab, { promise, resolve });
+    this.opened.update((set) => new Set(set).add(tab));
+  }
+
+  private async updateTabBar(tab: TaskTab): Promise<void> {
+    const nav = this.navs.get(tab);
+    this.subPageShown.set(nav ? await nav.canGoBack() : false);
+  }
+
+  private async tellActivePage(tab: TaskTab, hooks: string[]): Promise<void> {
+    const nav = this.navs.get(tab);
+    const view = nav ? await nav.getActive() : undefined;
+    const page = view?.element;
+    if (!page) return;
+    for (const hook of hooks) page.dispatchEvent(new CustomEvent(hook, { bubbles: false, cancelable: false }));
+  }
+}

@@ -1,0 +1,202 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient, QueryParams } from '../core/api-client';
+import { ApiResult } from '../core/api-result';
+import {
+  Key,
+  TaskAssigneeData,
+  TaskCommentDetail,
+  TaskCompletion,
+  TaskFormData,
+  TaskListAnswer,
+  TaskListKind,
+  TaskMultipleActionBody,
+  TaskSearch,
+  TaskSearchData,
+} from './task.models';
+
+/** Ids chosen by pages go into paths as single segments, so a stray "/" or "?" cannot change the address. */
+const seg = (value: Key | null | undefined): string => encodeURIComponent(String(value ?? ''));
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== null && value !== '';
+const presentKey = (value: string | undefined): value is string => present(value) && value !== '0';
+
+/** The filter as it goes on the wire: key fields skip "0", the description is sent whenever it is not empty. */
+export function taskSearchQuery(search: TaskSearch): QueryParams {
+  const query: QueryParams = {};
+  if (presentKey(search.client_group_id)) query['client_group_id'] = search.client_group_id;
+  if (presentKey(search.client_id)) query['client_id'] = search.client_id;
+  if (presentKey(search.employee_id)) query['employee_id'] = search.employee_id;
+  if (presentKey(search.priority_id)) query['priority'] = search.priority_id;
+  if (presentKey(search.service_id)) query['service_id'] = search.service_id;
+  if (present(search.description)) query['name'] = search.description;
+  if (presentKey(search.create_user_id)) query['create_user_id'] = search.create_user_id;
+  if (present(search.created_date)) query['created_date'] = search.created_date;
+  if (present(search.overdue_date)) query['overdue_date'] = search.overdue_date;
+  return query;
+}
+
+/**
+ * The one client of the server's task endpoints. Besides the calls it keeps the two pieces of state every task
+ * screen shares for the life of the app: the client scope and the list filter.
+ */
+@Injectable({ providedIn: 'root' })
+export class TaskService {
+  private readonly api = inject(ApiClient);
+
+  private clientId = '';
+  private taskSearch: TaskSearch = {};
+
+  // --- client scope and filter -------------------------------------------------------------------------
+
+  getClientId(): string {
+    return this.clientId;
+  }
+
+  setClientId(id: Key | null | undefined): void {
+    this.clientId = id === null || id === undefined ? '' : String(id);
+  }
+
+  removeClientId(): void {
+    this.clientId = '';
+  }
+
+  /** The kept filter itself: the search page edits its fields in place. */
+  getTaskSearch(): TaskSearch {
+    return this.taskSearch;
+  }
+
+  setTaskSearch(search: TaskSearch): void {
+    this.taskSearch = search;
+  }
+
+  /** A new record with the defaults; a record handed out earlier is no longer the kept one. */
+  clearTaskSearch(): void {
+    this.taskSearch = {
+      client_group_id: '0',
+      client_id: '0',
+      employee_id: '0',
+      priority_id: '0',
+      description: '',
+      service_id: '0',
+      create_user_id: '0',
+      created_date: '',
+      overdue_date: '',
+    };
+  }
+
+  // --- lists and reads -------------------------------------------------------------------------------------
+
+  /** No screen reads it: the tabs take their counters from each list answer. */
+  getTaskCounterData(token: string): Promise<ApiResult | null> {
+    return this.api.get('v1/ca/tasks/counter', { api_token: token });
+  }
+
+  /**
+   * One page of a task list. A client scope asks the client's own address and carries no filter; otherwise the
+   * kept filter follows `page`, each field only when it filters.
+   */
+  getTaskList(token: string, is: TaskListKind, page: number): Promise<TaskListAnswer | null> {
+    if (this.clientId !== '') {
+      return this.api.get<TaskListAnswer>(`v1/ca/tasks/counter-by-client/${seg(this.clientId)}`, {
+        client_id: this.clientId,
+        is,
+        api_token: token,
+        page,
+      });
+    }
+    return this.api.get<TaskListAnswer>('v1/ca/tasks', {
+      is,
+      api_token: token,
+      page,
+      ...taskSearchQuery(this.taskSearch),
+    });
+  }
+
+  getTaskDropDown(token: string): Promise<TaskFormData | null> {
+    return this.api.get<TaskFormData>('v1/ca/tasks/create', { api_token: token });
+  }
+
+  /** `is` is the list kind of the tab the edit form came from; "" from the comment page. */
+  getTaskDetail(id: Key, is: string, token: string): Promise<TaskFormData | null> {
+    return this.api.get<TaskFormData>(`v1/ca/tasks/${seg(id)}/edit`, { is, api_token: token });
+  }
+
+  getSearchDropDown(token: string): Promise<TaskSearchData | null> {
+    return this.api.get<TaskSearchData>('v1/ca/tasks/search-dropdowns', { api_token: token });
+  }
+
+  getTaskCommentDetail(id: Key, token: string): Promise<TaskCommentDetail | null> {
+    return this.api.get<TaskCommentDetail>(`v2/ca/tasks/${seg(id)}/addcomment`, { api_token: token });
+  }
+
+  /** Employees who can take a client's task, and the client itself; each path part only when given. */
+  getTaskAssigneeList(token: string, clientKey?: Key | null, taskId?: Key | null): Promise<TaskAssigneeData | null> {
+    let path = 'v1/ca/tasks/assigntolist-by-client';
+    if (clientKey !== undefined && clientKey !== null && clientKey !== '') path += `/${seg(clientKey)}`;
+    if (taskId !== undefined && taskId !== null && taskId !== '') path += `/${seg(taskId)}`;
+    return this.api.get<TaskAssigneeData>(path, { api_token: token });
+  }
+
+  // --- changes ----------------------------------------------------------------------------------------------
+
+  addTask(body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.api.post('v1/ca/tasks', body);
+  }
+
+  /** Edit (`_method` "patch") and delete (`_method` "delete") of one task; the caller builds the body. */
+  actionTask(id: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.api.post(`v1/ca/tasks/${seg(id)}`, body);
+  }
+
+  /** The same address as `actionTask`; the row menus delete through `actionTask`. */
+  deleteTask(id: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.api.post(`v1/ca/tasks/${seg(id)}`, body);
+  }
+
+  /** Body: `api_token`, and `assign_to_client` "y" when the new assignee is the task's own client. */
+  changeTaskAssignee(
+    taskId: Key,
+    employeeKey: Key,
+    body: { api_token: string; assign_to_client: 'y' | 'n' },
+  ): Promise<ApiResult | null> {
+    return this.api.post(`v1/ca/tasks/${seg(taskId)}/change-assignee/${seg(employeeKey)}`, body);
+  }
+
+  reopenTask(id: Key, body: { api_token: string }): Promise<ApiResult | null> {
+    return this.api.post(`v1/ca/tasks/re-open/${seg(id)}`, body);
+  }
+
+  /** A one-step GET: the spent time and the comment travel in the query. */
+  taskComplete(token: string, completion: TaskCompletion): Promise<ApiResult | null> {
+    return this.api.get(
+      `v2/ca/tasks/taskComplete/${seg(completion.task_id)}/${seg(completion.task_client_service_id)}`,
+      { api_token: token, time: completion.task_time, comment: completion.task_comment },
+    );
+  }
+
+  /** The path says "task", singular, here only. The body carries no token. */
+  taskSpentTime(
+    token: string,
+    body: { task_id: Key; time: string; comment: string; user_id: Key },
+  ): Promise<ApiResult | null> {
+    return this.api.post('v2/ca/task/addspenttime', body, { api_token: token });
+  }
+
+  changeTaskStage(token: string, taskId: Key, stageKey: Key): Promise<ApiResult | null> {
+    return this.api.get(`v2/ca/tasks/changeStage/${seg(taskId)}/${seg(stageKey)}`, { api_token: token });
+  }
+
+  reopenCommentTask(token: string, taskId: Key, body: { task_id: Key }): Promise<ApiResult | null> {
+    return this.api.post(`v2/ca/tasks/re-active/${seg(taskId)}`, body, { api_token: token });
+  }
+
+  addTaskComment(token: string, taskId: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.api.post(`v2/ca/tasks/${seg(taskId)}`, body, { api_token: token });
+  }
+
+  /** Sets `tasks` on the caller's own body (an empty list when no ids are given) and posts it. */
+  multipleAction(token: string, body: TaskMultipleActionBody, taskIds?: Key[] | null): Promise<ApiResult | null> {
+    body.tasks = taskIds && taskIds.length > 0 ? taskIds : [];
+    return this.api.post('v2/ca/tasks/multi-task', body, { api_token: token });
+  }
+}
