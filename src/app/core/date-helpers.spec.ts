@@ -52,39 +52,39 @@ describe(`date helpers (zone: ${zone}, offset ${offset} min)`, () => {
     });
   });
 
-  describe.skipIf(zone !== 'india')('instants, in India', () => {
-    it.each([
-      ['2024-03-05T20:00:00Z', '06-03-2024'], // 01:30 the next morning
-      ['2024-03-05T02:00:00Z', '05-03-2024'],
-      ['2024-03-05T00:00:00+05:30', '05-03-2024'],
-    ])('transformDate(%s) = %s', (input, expected) => {
+  // Real instants fall on the local day and clock of the zone the run is in.
+  const instants = {
+    india: {
+      transformDate: [
+        ['2024-03-05T20:00:00Z', '06-03-2024'], // 01:30 the next morning
+        ['2024-03-05T02:00:00Z', '05-03-2024'],
+        ['2024-03-05T00:00:00+05:30', '05-03-2024'],
+      ],
+      wallClock: '2024-03-05T15:30:00.250',
+      chat: '05 Mar, 03:40 pm',
+    },
+    'new-york': {
+      transformDate: [
+        ['2024-03-05T20:00:00Z', '05-03-2024'], // 15:00 the same day
+        ['2024-03-05T02:00:00Z', '04-03-2024'], // 21:00 the evening before
+        ['2024-03-05T00:00:00-05:00', '05-03-2024'],
+      ],
+      wallClock: '2024-03-05T05:00:00.250',
+      chat: '05 Mar, 05:10 am',
+    },
+  }[zone as 'india' | 'new-york'];
+
+  describe.skipIf(!instants)(`instants (${zone})`, () => {
+    it.each(instants?.transformDate ?? [])('transformDate(%s) = %s', (input, expected) => {
       expect(transformDate(input)).toBe(expected);
     });
 
     it('getDateTimeISOTimeZone reads the local wall clock', () => {
-      expect(getDateTimeISOTimeZone(new Date('2024-03-05T10:00:00.250Z'))).toBe('2024-03-05T15:30:00.250');
+      expect(getDateTimeISOTimeZone(new Date('2024-03-05T10:00:00.250Z'))).toBe(instants?.wallClock);
     });
 
     it('getChatDate shows local time', () => {
-      expect(getChatDate('2024-03-05T10:10:00Z')).toBe('05 Mar, 03:40 pm');
-    });
-  });
-
-  describe.skipIf(zone !== 'new-york')('instants, in New York', () => {
-    it.each([
-      ['2024-03-05T20:00:00Z', '05-03-2024'], // 15:00 the same day
-      ['2024-03-05T02:00:00Z', '04-03-2024'], // 21:00 the evening before
-      ['2024-03-05T00:00:00-05:00', '05-03-2024'],
-    ])('transformDate(%s) = %s', (input, expected) => {
-      expect(transformDate(input)).toBe(expected);
-    });
-
-    it('getDateTimeISOTimeZone reads the local wall clock', () => {
-      expect(getDateTimeISOTimeZone(new Date('2024-03-05T10:00:00.250Z'))).toBe('2024-03-05T05:00:00.250');
-    });
-
-    it('getChatDate shows local time', () => {
-      expect(getChatDate('2024-03-05T10:10:00Z')).toBe('05 Mar, 05:10 am');
+      expect(getChatDate('2024-03-05T10:10:00Z')).toBe(instants?.chat);
     });
   });
 

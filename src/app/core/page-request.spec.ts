@@ -53,6 +53,7 @@ describe('PageRequest', () => {
     const cases: [string, () => Promise<ApiResult | null | undefined>, RunOptions, Shown, boolean][] = [
       ['no envelope', async () => null, {}, { toast: 'Network Error.' }, false],
       ['no envelope, quiet', async () => undefined, { quietNoBody: true }, {}, false],
+      ['a bare JSON value is no envelope', async () => 'OK' as unknown as ApiResult, {}, { toast: 'Network Error.' }, false],
       ['success with a text', async () => ({ success: true }), { success: 'Task status change successfully.' }, { toast: 'Task status change successfully.' }, true],
       ['success of a load', async () => ({ success: 1, tasks: [] }), {}, {}, true],
       ['error text', async () => ({ success: false, error: 'Task is locked.' }), { success: 'x' }, { alert: ['Error', 'Task is locked.'] }, false],

@@ -109,7 +109,8 @@ export class PageRequest {
   }
 
   private outcome<T extends ApiResult>(result: T | null | undefined, opts: RunOptions): T | null {
-    if (!result) {
+    // A bare JSON value (true, a number, a text, a list) carries no envelope either.
+    if (!result || typeof result !== 'object' || Array.isArray(result)) {
       if (!opts.quietNoBody) this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
       return null;
     }
