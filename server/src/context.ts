@@ -1,34 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import type { Request, Response } from 'express';
+import type { UserData } from '../../src/app/core/user-data.models';
 
-/** One permission of a module's list, as the login answer carries it. */
-export interface FixturePermission {
-  permission_name: string;
-  permission_value: unknown;
-}
-
-/** A seeded user: the login record the app stores, plus the password only the server knows. */
-export interface FixtureUser {
-  password: string;
-  user: {
-    id: number | string;
-    first_name: string;
-    last_name: string;
-    email: string;
-    api_token: string;
-    sessionId: string;
-    alpha_id: string;
-    roles: Array<{
-      type: string;
-      permissions: Record<string, FixturePermission[]>;
-      client_permissions: Record<string, unknown>;
-      [key: string]: unknown;
-    }>;
-    [key: string]: unknown;
-  };
-  [key: string]: unknown;
-}
+/** A seeded user: the login record the app stores (the app's own type), plus the password only the server knows. */
+export type FixtureUser = UserData & { password: string };
 
 /** One practice that serves a client user, as the practice list answers it, with the link's own ids. */
 export interface FixturePractice {
