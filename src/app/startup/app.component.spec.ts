@@ -1,9 +1,82 @@
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppConfig } from '../core/app-config';
+import { EventBus } from '../core/event-bus';
+import { providePlatformFakes } from '../core/platform/testing';
 import { AppComponent } from './app.component';
+import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({}), provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+  });
+  const app = TestBed.inject(AppConfig);
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  return { app, fixture, el: fixture.nativeElement as HTMLElement };
+}
+
+function signIn(app: AppConfig, type: string, name: string, email: string) {
+  app.isUserLoggedIn = true;
+  app.mUserType = type;
+  app.mUserName = name;
+  app.mUserNameChar = name.charAt(0);
+  app.mUserEmail = email;
+}
 
 describe('AppComponent', () => {
-  it('creates', () => {
-    const fixture = TestBed.createComponent(AppComponent);
-    expect(fixture.componentInstance).toBeTruthy();
+  it('registers its navigation stack as the root stack', () => {
+    const { app, fixture } = setUp();
+    fixture.detectChanges();
+    expect(app.rootNav()).not.toBeNull();
+  });
+
+  it('shows the signed-in user in the header, and nothing once signed out and reopened', async () => {
+    const { app, fixture, el } = setUp();
+    signIn(app, 'administrator', 'asha Mehta', 'asha@practice.test');
+    TestBed.inject(EventBus).publish('menu:update');
+    fixture.detectChanges();
+    const badge = el.querySelector('.menu-user .initial')!;
+    expect(badge.textContent).toBe('a');
+    expect(badge.classList).toContain('text_bg_a');
+    expect(el.querySelector('.menu-user-name')!.textContent).toBe('asha Mehta');
+    expect(el.querySelector('.menu-user-email')!.textContent).toBe('asha@practice.test');
+
+    app.clearUserData();
+    el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(badge.textContent).toBe('');
+    expect([...badge.classList]).toEqual(['initial', 'text_bg_']);
+    expect(el.querySelector('.menu-user-name')!.textContent).toBe('');
+  });
+
+  it('brings its entries up to date on "menu:update", with Logout always last', () => {
+    const { app, fixture, el } = setUp();
+    // Ionic patches textContent of its elements; the markup is what the user sees.
+    const labels = () =>
+      [...el.querySelectorAll('ion-menu ion-item ion-label')].map((l) => l.innerHTML.replace(/<!--.*?-->/g, '').trim());
+    expect(labels()).toEqual(['LOGOUT']);
+
+    signIn(app, 'client', 'Neel Shah', 'neel@client.test');
+    app.clientId = '501';
+    app.clientAccountId = '101';
+    TestBed.inject(EventBus).publish('menu:update');
+    fixture.detectChanges();
+    expect(labels()).toEqual(['DASHBOARD', 'LOGOUT']);
+  });
+});
+
+describe('menu entries', () => {
+  const cases: [string, Partial<AppConfig>, number[]][] = [
+    ['nobody signed in', { isUserLoggedIn: false, mUserType: '' }, []],
+    ['staff', { isUserLoggedIn: true, mUserType: 'administrator' }, [0]],
+    ['a client before choosing a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '', clientAccountId: '' }, []],
+    ['a client with a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '501', clientAccountId: '101' }, [1]],
+  ];
+
+  it.each(cases)('%s', (_name, app, expected) => {
+    expect(menuEntriesFor(app as AppConfig)).toEqual(expected.map((i) => MENU_ENTRIES[i]));
   });
 });

@@ -1,14 +1,88 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { AppConfig } from '../core/app-config';
+import { EventBus } from '../core/event-bus';
+import { KeyboardAdapter } from '../core/platform/keyboard';
+import { PlatformInfo } from '../core/platform/platform-info';
+import { SplashScreenAdapter } from '../core/platform/splash-screen';
+import { StatusBarAdapter } from '../core/platform/status-bar';
+import { InitialBadge } from './initial-badge/initial-badge.component';
+import { MenuEntry, menuEntriesFor } from './menu/menu-entries';
+import { SplashPage } from './pages/splash/splash.page';
+import { SessionService } from './session.service';
+import './startup.models';
 
+/** The root view: the side menu beside the root navigation stack, whose first page is the splash page. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-app>
-      <ion-header><ion-toolbar><ion-title>Back Office</ion-title></ion-toolbar></ion-header>
-      <ion-content class="ion-padding">Starting…</ion-content>
-    </ion-app>
-  `,
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, InitialBadge, UpperCasePipe],
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit, OnDestroy {
+  private readonly app = inject(AppConfig);
+  private readonly events = inject(EventBus);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly session = inject(SessionService);
+  private readonly nav = viewChild.required(IonNav);
+
+  protected readonly rootPage = SplashPage;
+  protected readonly pages = signal<MenuEntry[]>([]);
+  /** The header's copy of the signed-in user; AppConfig's fields are plain members that tell nobody when they change. */
+  protected readonly user = signal({ initial: '', name: '', email: '' });
+  private readonly onMenuUpdate = (): void => this.refreshMenu();
+
+  constructor() {
+    this.events.subscribe('menu:update', this.onMenuUpdate);
+    void this.platform.ready().then(() => this.preparePlatform());
+  }
+
+  ngAfterViewInit(): void {
+    this.app.registerRootNav(this.nav());
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('menu:update', this.onMenuUpdate);
+  }
+
+  /** Header and entries follow the signed-in user: brought up to date on "menu:update" and whenever the menu opens. */
+  protected refreshMenu(): void {
+    this.user.set({ initial: this.app.mUserNameChar, name: this.app.mUserName, email: this.app.mUserEmail });
+    this.pages.set(menuEntriesFor(this.app));
+  }
+
+  protected async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    const page = await entry.page();
+    const nav = this.app.rootNav();
+    if (!nav) return;
+    await (entry.asRoot ? nav.setRoot(page) : nav.push(page));
+  }
+
+  protected async doLogout(): Promise<void> {
+    await this.menu.close();
+    await this.session.signOut();
+  }
+
+  private preparePlatform(): void {
+    this.statusBar.styleDefault().catch(() => undefined);
+    this.splashScreen.hide().catch(() => undefined);
+    this.keyboard.setAccessoryBarVisible(false).catch(() => undefined);
+  }
+}

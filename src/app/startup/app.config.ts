@@ -2,12 +2,22 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
 
+/**
+ * The app's one injector. Every service is `providedIn: 'root'`, so each is created on first use and the
+ * same instance serves every page for the life of the app. There is no router and so no deep links: pages
+ * are reached only through the root ion-nav and the stacks inside it.
+ *
+ * Tab bars sit on top (`slot="top"` on each ion-tab-bar) and the selected tab is highlighted by Ionic
+ * itself; those are template choices in this Ionic version, not settings of the framework.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular({
+      // Page parameters (nav.push, modal componentProps) arrive as signal inputs.
       useSetInputAPI: true,
+      // Alerts show catalogue and server text as sanitised HTML ("<br />" breaks a line).
       innerHTMLTemplatesEnabled: true,
       backButtonText: '',
       backButtonIcon: 'arrow-back',

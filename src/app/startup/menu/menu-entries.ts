@@ -1,0 +1,47 @@
+import { Type } from '@angular/core';
+import { AppConfig } from '../../core/app-config';
+
+/** One line of the side menu. */
+export interface MenuEntry {
+  /** Shown in capitals. */
+  title: string;
+  /** A picture under assets/icon/menu/. */
+  iconSrc: string;
+  /** The page the line opens, without parameters; loaded on the tap so each area keeps its own chunk. */
+  page: () => Promise<Type<unknown>>;
+  /** Whether the signed-in user gets this line. */
+  shownFor: (app: AppConfig) => boolean;
+  /** Landing pages replace the whole stack; list pages are pushed above the current one. */
+  asRoot?: boolean;
+}
+
+const isStaff = (app: AppConfig): boolean => app.isUserLoggedIn && app.mUserType !== 'client';
+/** A client user has a dashboard only once a practice is chosen. */
+const isClientWithPractice = (app: AppConfig): boolean =>
+  app.isUserLoggedIn && app.mUserType === 'client' && !!app.clientId && !!app.clientAccountId;
+
+/**
+ * Every destination of the side menu, in menu order. Logout is not here: the menu always shows it last.
+ * The list pages of the other areas take their place here as they become part of the app.
+ */
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    title: 'Dashboard',
+    iconSrc: 'assets/icon/menu/dashboard.png',
+    page: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+    shownFor: isStaff,
+    asRoot: true,
+  },
+  {
+    title: 'Dashboard',
+    iconSrc: 'assets/icon/menu/dashboard.png',
+    page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
+    shownFor: isClientWithPractice,
+    asRoot: true,
+  },
+];
+
+/** The lines the signed-in user gets, in menu order. */
+export function menuEntriesFor(app: AppConfig, entries: readonly MenuEntry[] = MENU_ENTRIES): MenuEntry[] {
+  return entries.filter((entry) => entry.shownFor(app));
+}

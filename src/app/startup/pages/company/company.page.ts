@@ -1,0 +1,96 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppConfig } from '../../../core/app-config';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageRequest } from '../../../core/page-request';
+import { InitialBadge } from '../../initial-badge/initial-badge.component';
+import { SessionService } from '../../session.service';
+import { CompanyRecord } from '../../startup.models';
+import { UserServiceProvider } from '../../user-service.provider';
+
+/** Lists the practices that serve the signed-in client user and lets him choose the one he works with. */
+@Component({
+  selector: 'app-company',
+  templateUrl: './company.page.html',
+  styleUrl: './company.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+    InitialBadge,
+  ],
+})
+export class CompanyPage implements OnInit {
+  private readonly app = inject(AppConfig);
+  private readonly msg = inject(AppMsgConfig);
+  private readonly users = inject(UserServiceProvider);
+  private readonly request = inject(PageRequest);
+  private readonly session = inject(SessionService);
+
+  protected readonly companyList = signal<CompanyRecord[]>([]);
+  private busy = false;
+
+  ngOnInit(): void {
+    void this.loadList();
+  }
+
+  protected async doRefresh(event: Event): Promise<void> {
+    await this.loadList();
+    await (event.target as HTMLIonRefresherElement).complete();
+  }
+
+  protected async doSelect(company: CompanyRecord, accountId: string | number): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const answer = await this.request.run(() => this.users.getClientPermissions(company.client_id), { failure: 'read' });
+      if (!answer) return;
+      const stored = await this.session.choosePractice({ ...company, account_id: accountId }, answer.permissions ?? {});
+      if (!stored) {
+        void this.app.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
+        return;
+      }
+      await this.session.land('client');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected doLogout(): Promise<void> {
+    return this.session.signOut();
+  }
+
+  /** " (address)" after the practice's name, when it has one. */
+  protected addressSuffix(company: CompanyRecord): string {
+    return company.address ? ` (${company.address})` : '';
+  }
+
+  private async loadList(): Promise<void> {
+    const answer = await this.request.run(() => this.users.getCACompanyList(this.app.mToken), { failure: 'read' });
+    if (answer) this.companyList.set(Array.isArray(answer.data) ? answer.data : []);
+  }
+}

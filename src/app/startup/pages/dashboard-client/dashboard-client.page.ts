@@ -1,0 +1,185 @@
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppConfig } from '../../../core/app-config';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { EventBus } from '../../../core/event-bus';
+import { PlatformInfo } from '../../../core/platform/platform-info';
+import { AppUpdateService } from '../../app-update.service';
+import { DashboardService } from '../../dashboard.service';
+import { InitialBadge } from '../../initial-badge/initial-badge.component';
+import { CLIENT_DOCUMENTS_PAGE } from './client-documents-link';
+import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../startup.models';
+
+/**
+ * The client user's landing page for the practice he chose: the server is told which practice link is now
+ * selected, and its answer fills the card, the amounts and the detail list.
+ */
+@Component({
+  selector: 'app-dashboard-client',
+  templateUrl: './dashboard-client.page.html',
+  styleUrl: './dashboard-client.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    InitialBadge,
+  ],
+})
+export class DashboardClientPage implements OnDestroy {
+  private readonly app = inject(AppConfig);
+  private readonly msg = inject(AppMsgConfig);
+  private readonly dashboards = inject(DashboardService);
+  private readonly update = inject(AppUpdateService);
+  private readonly events = inject(EventBus);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly platform = inject(Platform);
+
+  protected readonly mClientId = this.app.clientId;
+  protected readonly mClientAccountId = this.app.clientAccountId;
+  protected readonly clientInfo = signal<ClientDashboardInfo>({});
+  protected readonly clientLabels = signal<ClientDashboardLabels>({});
+  protected readonly showNoTextMsg = signal(false);
+  protected readonly isShow = signal(false);
+  protected readonly clientDocView = signal(false);
+  private mRefresher: HTMLIonRefresherElement | null = null;
+  private resumeSubscription: Subscription | null = null;
+  private covered = false;
+
+  constructor() {
+    this.events.publish('menu:update');
+    // The version check follows returns to the foreground until another page first covers this one.
+    this.platformInfo.ready().then(() => {
+      if (this.covered) return;
+      this.resumeSubscription = this.platform.resume.subscribe(() => void this.update.checkAppVersion());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.setPermissionData();
+    void this.getSelectedCompany(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopVersionCheck();
+  }
+
+  ngOnDestroy(): void {
+    this.stopVersionCheck();
+  }
+
+  protected setPermissionData(): void {
+    this.clientDocView.set(!!CLIENT_DOCUMENTS_PAGE && !!this.app.hasUserPermissionByName('client_documents', 'view'));
+  }
+
+  protected async getSelectedCompany(withLoading: boolean): Promise<void> {
+    if (this.mRefresher) {
+      void this.mRefresher.complete();
+      this.mRefresher = null;
+    }
+    if (!this.app.hasConnection()) {
+      this.showNoTextMsg.set(true);
+      void this.app.showAlertMsg(this.msg.InternetConnection, this.msg.NoInternetMsg);
+      return;
+    }
+    if (withLoading) void this.app.showLoading(this.msg.Loading);
+    try {
+      const answer = await this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
+        api_token: this.app.mToken,
+        account_id: this.mClientAccountId,
+        client_id: this.mClientId,
+      });
+      this.app.hideLoading();
+      if (!answer) {
+        this.failedLoad();
+        return;
+      }
+      const info = answer.info;
+      if (answer.success && info && typeof info === 'object') {
+        this.showNoTextMsg.set(false);
+        this.clientInfo.set(info);
+        if (info.labels && typeof info.labels === 'object') this.clientLabels.set(info.labels);
+      } else {
+        // The server's refusal text is not shown here; the page just has nothing to show.
+        this.showNoTextMsg.set(true);
+      }
+    } catch {
+      this.app.hideLoading();
+      this.failedLoad();
+    }
+  }
+
+  protected async onClientDocumentClick(): Promise<void> {
+    if (!this.app.hasConnection()) {
+      this.app.showNativeToast(this.msg.NoInternetMsg, 'bottom', 3000);
+      return;
+    }
+    if (!CLIENT_DOCUMENTS_PAGE) return;
+    const page = await CLIENT_DOCUMENTS_PAGE();
+    await this.app.rootNav()?.push(page, { client_id: this.mClientId });
+  }
+
+  protected showDetail(): void {
+    this.isShow.update((open) => !open);
+  }
+
+  protected doRefresh(event: Event): void {
+    this.mRefresher = event.target as HTMLIonRefresherElement;
+    this.clientInfo.set({});
+    this.clientLabels.set({});
+    this.showNoTextMsg.set(false);
+    this.isShow.set(false);
+    void this.getSelectedCompany(true);
+  }
+
+  /** Entries of the detail list, when the answer holds a list with at least one. */
+  protected detailLines(): { name: string; value: string }[] {
+    const lines = this.clientInfo().client_detail;
+    return Array.isArray(lines) ? lines : [];
+  }
+
+  protected hasLabel(key: keyof ClientDashboardLabels): boolean {
+    return key in this.clientLabels();
+  }
+
+  protected address(): string {
+    const info = this.clientInfo();
+    return `${info.address_1 ?? ''}  ${info.address_2 ?? ''}`;
+  }
+
+  private failedLoad(): void {
+    this.showNoTextMsg.set(true);
+    this.app.showNativeToast(this.msg.NetworkErrorMsg, 'bottom', 3000);
+  }
+
+  private stopVersionCheck(): void {
+    this.covered = true;
+    this.resumeSubscription?.unsubscribe();
+    this.resumeSubscription = null;
+  }
+}

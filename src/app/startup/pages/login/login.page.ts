@@ -1,0 +1,79 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { AppConfig } from '../../../core/app-config';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageRequest } from '../../../core/page-request';
+import { SessionService } from '../../session.service';
+import { LoginAnswer, LoginForm } from '../../startup.models';
+import { UserServiceProvider, isUnreadableLoginAnswer } from '../../user-service.provider';
+
+/** Raised inside the request when sign-in got no readable answer, so the frame shows "Network Error.". */
+class NoReadableAnswer extends Error {}
+
+/** Signs a user in and leads a staff user to the dashboard, a client user to practice selection. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+})
+export class LoginPage {
+  private readonly app = inject(AppConfig);
+  private readonly msg = inject(AppMsgConfig);
+  private readonly users = inject(UserServiceProvider);
+  private readonly request = inject(PageRequest);
+  private readonly session = inject(SessionService);
+
+  protected readonly user: LoginForm = { email: '', password: '' };
+  private readonly busy = signal(false);
+
+  protected async doLogin(): Promise<void> {
+    if (this.busy() || !this.checkForm()) return;
+    this.busy.set(true);
+    try {
+      const answer = await this.request.run<LoginAnswer>(async () => {
+        const result = await this.users.loginPost({ email: this.user.email, password: this.user.password });
+        if (isUnreadableLoginAnswer(result)) throw new NoReadableAnswer();
+        return result;
+      });
+      if (answer) await this.signIn(answer);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  protected async gotoForgetPassword(): Promise<void> {
+    const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
+    await this.app.rootNav()?.setRoot(ForgotPasswordPage, undefined, { animated: false });
+  }
+
+  /** Form checks stop at the first failing field. */
+  private checkForm(): boolean {
+    const email = this.user.email ?? '';
+    let message = '';
+    if (!email) message = this.msg.EmailRequiredMsg;
+    else if (!this.app.validateEmail(email)) message = this.msg.EmailValidMsg;
+    else if (!this.user.password) message = this.msg.PassowordRequiredMsg;
+    if (message) this.request.formError(message);
+    return !message;
+  }
+
+  /** The login record is stored and loaded before the next page is built, since that page reads the token at once. */
+  private async signIn(answer: LoginAnswer): Promise<void> {
+    const user = answer.user;
+    if (!user?.api_token || !(await this.app.setDataInStorage('userData', { user }))) {
+      void this.app.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
+      return;
+    }
+    await this.session.begin();
+    const type = await this.app.checkUserType();
+    if (!type) {
+      this.app.clearUserData();
+      void this.app.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
+      return;
+    }
+    this.app.showNativeToast(this.msg.LoginSuccessMsg, 'bottom', 3000);
+    await this.session.land(type === 'client' ? 'company' : 'staff');
+  }
+}

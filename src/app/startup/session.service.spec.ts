@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApiClient } from '../core/api-client';
+import { AppConfig } from '../core/app-config';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
+import { PlatformInfo } from '../core/platform/platform-info';
+import { SessionService } from './session.service';
+import { CompanyRecord } from './startup.models';
+
+describe('SessionService', () => {
+  let app: AppConfig;
+  let store: FakeKeyValueStore;
+  let http: HttpTestingController;
+  let session: SessionService;
+  let setRoot: ReturnType<typeof vi.fn>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+    });
+    app = TestBed.inject(AppConfig);
+    store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    http = TestBed.inject(HttpTestingController);
+    session = TestBed.inject(SessionService);
+    setRoot = vi.fn(async () => true);
+    app.registerRootNav({ setRoot } as never);
+    (TestBed.inject(PlatformInfo) as FakePlatformInfo).setPlatforms('desktop');
+  });
+
+  afterEach(() => http.verify());
+
+  describe('sign-out', () => {
+    beforeEach(async () => {
+      await store.set('userData', {
+        user: { id: 7, first_name: 'Neel', last_name: 'Shah', email: 'n@c.in', api_token: 'tok-7', sessionId: 's', alpha_id: 'a', roles: [{ type: 'client' }] },
+      });
+      await store.set('isCompany', { client_id: '501', account_id: '101' });
+      await store.set('companyPermisison', { data: [{ documents: 'yes' }] });
+      await app.setUserdata();
+      app.clientId = '501';
+      app.clientAccountId = '101';
+    });
+
+    it('sends the logout with the token before forgetting the user, then lands on login alone', async () => {
+      const steps: string[] = [];
+      const api = TestBed.inject(ApiClient);
+      const get = api.get.bind(api);
+      vi.spyOn(api, 'get').mockImplementation((path, query) => {
+        steps.push(`request ${path} token=${query?.['api_token']}`);
+        return get(path, query);
+      });
+      const clear = app.clearUserData.bind(app);
+      vi.spyOn(app, 'clearUserData').mockImplementation(() => {
+        steps.push('forget');
+        clear();
+      });
+      const { LoginPage } = await import('./pages/login/login.page');
+      setRoot.mockImplementation(async (page: unknown) => {
+        steps.push(`root ${page === LoginPage ? 'login' : 'other'} token=${app.mToken}`);
+        return true;
+      });
+
+      await session.signOut();
+
+      expect(steps).toEqual(['request v1/logout token=tok-7', 'forget', 'root login token=']);
+      const request = http.expectOne((r) => r.url.includes('v1/logout'));
+      expect(request.request.urlWithParams).toBe(`${app.API_URL}v1/logout?api_token=tok-7`);
+      expect(app.clientId).toBe('');
+      expect(store.data.size).toBe(0);
+      request.flush(JSON.stringify({ success: true }));
+    });
+
+    it('still signs out locally when the server never answers', async () => {
+      await session.signOut();
+      http.expectOne((r) => r.url.includes('v1/logout')).error(new ProgressEvent('error'));
+      expect(app.isUserLoggedIn).toBe(false);
+      expect(setRoot).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('chosen practice', () => {
+    const company: CompanyRecord = { company_name: 'Mehta & Associates', address: '', name: 'Neel', account_id: 101, client_id: 501 };
+
+    it('stores the choice so the next start restores the same link', async () => {
+      expect(await session.choosePractice(company, { documents: 'yes' })).toBe(true);
+      expect(app.clientId).toBe('501');
+      expect(app.clientAccountId).toBe('101');
+      expect(app.companyPermisison).toEqual({ documents: 'yes' });
+
+      // A restart: memory is empty, the store is not.
+      app.clientId = '';
+      app.clientAccountId = '';
+      app.companyPermisison = {};
+      expect(await app.checkIsCompanySelected()).toBe(true);
+      expect(await session.restoreChosenPractice()).toBe(true);
+      expect([app.clientId, app.clientAccountId]).toEqual(['501', '101']);
+      expect(app.companyPermisison).toEqual({ documents: 'yes' });
+    });
+
+    it.each([
+      ['nothing stored', undefined],
+      ['a bare truth value', true],
+      ['a link without a client id', { account_id: '101' }],
+    ])('does not restore from %s', async (_name, stored) => {
+      if (stored !== undefined) await store.set('isCompany', stored);
+      expect(await session.restoreChosenPractice()).toBe(false);
+      expect(app.clientId).toBe('');
+    });
+
+    it('refuses a practice without ids rather than reach the dashboard with an empty client id', async () => {
+      expect(await session.choosePractice({ ...company, client_id: '' }, {})).toBe(false);
+      expect(store.peek('isCompany')).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+import { AppConfig } from '../core/app-config';
+import { AppUpdateService } from './app-update.service';
+import { PushService } from './push.service';
+import { StartRoute } from './start-route';
+import { ChosenPractice, CompanyRecord } from './startup.models';
+import { UserServiceProvider } from './user-service.provider';
+
+/** The pages a start, a sign-in or a sign-out can land on. Lazy, so each sits in its own chunk. */
+const LANDING_PAGES: Record<Exclude<StartRoute, 'connection'>, () => Promise<Type<unknown>>> = {
+  login: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+  staff: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  company: () => import('./pages/company/company.page').then((m) => m.CompanyPage),
+  client: () => import('./pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
+};
+
+/**
+ * The signed-in session from start to sign-out: loading the stored login into AppConfig, the chosen
+ * practice of a client user, landing on the first page, and the one sign-out of the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly app = inject(AppConfig);
+  private readonly users = inject(UserServiceProvider);
+  private readonly push = inject(PushService);
+  private readonly update = inject(AppUpdateService);
+  private readonly menu = inject(MenuController);
+
+  /**
+   * Fills the signed-in user's fields and permissions from the stored login before any page reads the
+   * token, then starts push registration and the version check (both silent, not awaited).
+   */
+  async begin(): Promise<void> {
+    await this.app.setUserdata();
+    await this.app.setUserPermissions();
+    // The side menu is there only for a signed-in user; nobody else has anything to open from it.
+    void this.menu.enable(this.app.isUserLoggedIn, 'main').catch(() => undefined);
+    void this.push.setPushNotification();
+    void this.update.checkAppVersion();
+  }
+
+  /** Makes the landing page the only page of the root stack. */
+  async land(route: Exclude<StartRoute, 'connection'>): Promise<void> {
+    const page = await LANDING_PAGES[route]();
+    await this.app.rootNav()?.setRoot(page, undefined, { animated: false });
+  }
+
+  /**
+   * Remembers a client user's practice: the link in memory, "isCompany" (which also restores the link at
+   * the next start) and the practice's permissions under "companyPermisison".
+   */
+  async choosePractice(company: CompanyRecord, permissions: Record<string, unknown>): Promise<boolean> {
+    const chosen: ChosenPractice = { client_id: String(company.client_id ?? ''), account_id: String(company.account_id ?? '') };
+    if (!chosen.client_id || !chosen.account_id) return false;
+    this.app.clientAccountId = chosen.account_id;
+    this.app.clientId = chosen.client_id;
+    const stored =
+      (await this.app.setDataInStorage('isCompany', chosen)) &&
+      (await this.app.setDataInStorage('companyPermisison', { data: [permissions] }));
+    await this.app.setCompanyPermissions();
+    return stored;
+  }
+
+  /** Restores the chosen practice link at a start; false when what is stored cannot give it back. */
+  async restoreChosenPractice(): Promise<boolean> {
+    const chosen = await this.app.getDataFromStorage<Partial<ChosenPractice>>('isCompany');
+    if (!chosen || typeof chosen !== 'object' || !chosen.client_id || !chosen.account_id) return false;
+    await this.app.setCompanyPermissions();
+    this.app.clientId = String(chosen.client_id);
+    this.app.clientAccountId = String(chosen.account_id);
+    return true;
+  }
+
+  /**
+   * The logout request leaves first, carrying the token (and on a phone the device id); then the user is
+   * forgotten in memory and in the store; then the login page becomes the only page. The answer is not
+   * awaited: a slow or absent server must not keep a signed-out user on the old user's screens.
+   */
+  async signOut(): Promise<void> {
+    this.users.logout().catch(() => undefined);
+    this.app.clearUserData();
+    void this.menu.enable(false, 'main').catch(() => undefined);
+    await this.land('login');
+  }
+}
