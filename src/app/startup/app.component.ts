@@ -12,6 +12,8 @@ import {
   IonToolbar,
   MenuController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { KeyboardAdapter } from '../core/platform/keyboard';
@@ -49,6 +51,8 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly onMenuUpdate = (): void => this.refreshMenu();
 
   constructor() {
+    // The back button of every pushed page.
+    addIcons({ arrowBack });
     this.events.subscribe('menu:update', this.onMenuUpdate);
     void this.platform.ready().then(() => this.preparePlatform());
   }

@@ -14,6 +14,8 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { DDItem } from '../api-result';
 import { AppConfig } from '../app-config';
 import { EventBus } from '../event-bus';
@@ -62,6 +64,10 @@ export class SelectSearchPage implements OnInit {
   protected readonly marked = signal<DDItem | null>(null);
   protected readonly showSearchTextBox = signal(false);
   protected readonly showNoTextMsg = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   protected get showClear(): boolean {
     return this.show_clear() ?? true;

@@ -14,6 +14,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
@@ -53,6 +55,10 @@ export class CompanyPage implements OnInit {
 
   protected readonly companyList = signal<CompanyRecord[]>([]);
   private busy = false;
+
+  constructor() {
+    addIcons({ logOutOutline });
+  }
 
   ngOnInit(): void {
     void this.loadList();

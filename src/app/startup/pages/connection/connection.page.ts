@@ -1,5 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { wifi } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PlatformInfo } from '../../../core/platform/platform-info';
@@ -26,6 +28,10 @@ export class ConnectionPage implements OnInit, OnDestroy {
   protected readonly isAndroid = this.app.isRunOnAndroidDevice();
   private releaseBackButton: (() => void) | null = null;
   private left = false;
+
+  constructor() {
+    addIcons({ wifi });
+  }
 
   ngOnInit(): void {
     this.platform.ready().then(() => {

@@ -15,6 +15,8 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -72,6 +74,7 @@ export class DashboardClientPage implements OnDestroy {
   private covered = false;
 
   constructor() {
+    addIcons({ chevronDown, chevronForward });
     this.events.publish('menu:update');
     // The version check follows returns to the foreground until another page first covers this one.
     this.platformInfo.ready().then(() => {

@@ -1,0 +1,107 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { DDItem } from '../api-result';
+import { providePlatformFakes } from '../platform/testing';
+import { ModalSelect } from './modal-select';
+
+@Component({
+  imports: [ModalSelect],
+  template: `<input id="txtClientId" modalSelect [data]="options()" [dataIndex]="key()" [showClear]="clear()" readonly />`,
+})
+class FormHost {
+  readonly options = signal<DDItem[] | undefined>(undefined);
+  readonly key = signal<string | number | undefined>(undefined);
+  readonly clear = signal(true);
+}
+
+const CLIENTS: DDItem[] = [
+  { key: '0', value: 'Zero' },
+  { key: '5', value: 'Anand' },
+  { key: '12', value: 'Dhanraj' },
+];
+
+describe('ModalSelect', () => {
+  let modals: { create: ReturnType<typeof vi.fn> };
+
+  function setUp() {
+    modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    TestBed.configureTestingModule({
+      providers: [...providePlatformFakes(), { provide: ModalController, useValue: modals }],
+    });
+    const fixture = TestBed.createComponent(FormHost);
+    fixture.detectChanges();
+    const field = fixture.nativeElement.querySelector('#txtClientId') as HTMLInputElement;
+    return { fixture, host: fixture.componentInstance, field };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the preset text 1500 ms after list and key arrive together, matching keys loosely', () => {
+    const { fixture, host, field } = setUp();
+    host.options.set(CLIENTS);
+    host.key.set(5);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1499);
+    expect(field.value).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(field.value).toBe('Anand');
+  });
+
+  it('leaves the field empty when the list arrives later than 1500 ms after the key, until the key is set again', () => {
+    const { fixture, host, field } = setUp();
+    host.key.set('12');
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1600);
+    host.options.set(CLIENTS);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(5000);
+    expect(field.value).toBe('');
+
+    host.key.set(12);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1500);
+    expect(field.value).toBe('Dhanraj');
+  });
+
+  it.each([
+    ['"0", even with an option of key "0"', '0'],
+    ['an empty key', ''],
+    ['a key no option has', '99'],
+  ])('shows nothing for %s', (_name, key) => {
+    const { fixture, host, field } = setUp();
+    field.value = 'old text';
+    host.options.set(CLIENTS);
+    host.key.set(key);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1500);
+    expect(field.value).toBe('');
+  });
+
+  it('lets each pending timer read the key current when it fires', () => {
+    const { fixture, host, field } = setUp();
+    host.options.set(CLIENTS);
+    host.key.set('5');
+    fixture.detectChanges();
+    vi.advanceTimersByTime(1000);
+    host.key.set('12');
+    fixture.detectChanges();
+    vi.advanceTimersByTime(500);
+    expect(field.value).toBe('Dhanraj');
+  });
+
+  it('opens the option list with the field, the options, the key and the clear flag', async () => {
+    const { fixture, host, field } = setUp();
+    host.options.set(CLIENTS);
+    host.key.set('12');
+    host.clear.set(false);
+    fixture.detectChanges();
+    field.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    expect(modals.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { content: field, options: CLIENTS, index: '12', show_clear: false },
+      backdropDismiss: false,
+    });
+  });
+});

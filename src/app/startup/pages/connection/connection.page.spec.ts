@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { AppConfig } from '../../../core/app-config';
+import { NativeToast } from '../../../core/platform/native-toast';
+import { NetworkStatus } from '../../../core/platform/network';
+import { PlatformInfo } from '../../../core/platform/platform-info';
+import { FakeNativeToast, FakeNetworkStatus, FakePlatformInfo, providePlatformFakes } from '../../../core/platform/testing';
+import { ConnectionPage } from './connection.page';
+
+describe('ConnectionPage', () => {
+  let platform: FakePlatformInfo;
+  let network: FakeNetworkStatus;
+  let menu: { swipeGesture: ReturnType<typeof vi.fn> };
+  let nav: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+
+  function open(canGoBack = true) {
+    menu = { swipeGesture: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), ...providePlatformFakes(), { provide: MenuController, useValue: menu }],
+    });
+    platform = TestBed.inject(PlatformInfo) as FakePlatformInfo;
+    network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+    network.setType('none');
+    nav = { canGoBack: vi.fn(async () => canGoBack), pop: vi.fn(async () => true) };
+    TestBed.inject(AppConfig).registerRootNav(nav as never);
+    const fixture = TestBed.createComponent(ConnectionPage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('while shown, back retries and the menu cannot be swiped; leaving gives both back', async () => {
+    const fixture = open();
+    await fixture.whenStable();
+    expect(menu.swipeGesture).toHaveBeenLastCalledWith(false);
+    expect(platform.backHandlers).toHaveLength(1);
+
+    platform.pressBack();
+    platform.pressBack();
+    await fixture.whenStable();
+    expect((TestBed.inject(NativeToast) as FakeNativeToast).shown.map((t) => t.text)).toEqual([
+      'No internet connection available.',
+      'No internet connection available.',
+    ]);
+    expect(nav.pop).not.toHaveBeenCalled();
+
+    network.setType('wifi');
+    platform.pressBack();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(1));
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.destroy();
+
+    expect(platform.backHandlers).toHaveLength(0);
+    expect(menu.swipeGesture).toHaveBeenLastCalledWith(true);
+    expect(menu.swipeGesture).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a network and nothing below, retry ends the app', async () => {
+    const fixture = open(false);
+    network.setType('4g');
+    await (fixture.componentInstance as unknown as { checkInternet(): Promise<void> }).checkInternet();
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(platform.exitCalls).toBe(1);
+  });
+});
