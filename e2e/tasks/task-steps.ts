@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ASHA, loginAs } from '../support';
+
+export const MY_PENDING = 'app-my-pending-task-list';
+
+/** Starts the app signed in and waits for the staff dashboard's figures. */
+export async function openDashboard(page: Page, user: string = ASHA): Promise<void> {
+  await loginAs(page, user);
+  await page.goto('/');
+  await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
+}
+
+/** Dashboard → OPEN TASK → the MY PENDING tab with its first page shown. */
+export async function openMyPending(page: Page): Promise<Locator> {
+  await openDashboard(page);
+  await page.locator('app-dashboard .tile[data-key="open_task"]').click();
+  const tab = page.locator(MY_PENDING);
+  await expect(tab.locator('.task-row')).toHaveCount(10);
+  return tab;
+}
+
+/**
+ * Scrolls a list page to its end, which is where the infinite scroll asks for more. It moves up a little first:
+ * a list already at its end only asks again when the user scrolls there again.
+ */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate(async (el) => {
+    const content = el as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await content.scrollToBottom(0);
+  });
+}
+
+/** Picks a spent time in a modal's time field: hour and minute columns, then Done. */
+export async function pickSpentTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
+  await field.locator('.spent-time-value').click();
+  const popover = page.locator('ion-popover.spent-time-popover');
+  await expect(popover.locator('ion-picker')).toBeVisible();
+  await popover.locator('ion-picker-column.hours ion-picker-column-option', { hasText: new RegExp(`^\\s*${hour}\\s*$`) }).click();
+  await popover.locator('ion-picker-column.minutes ion-picker-column-option', { hasText: new RegExp(`^\\s*${minute}\\s*$`) }).click();
+  await popover.locator('ion-button.done').click();
+  await expect(popover).toBeHidden();
+  await expect(field.locator('.spent-time-value')).toHaveText(`${hour}:${minute}`);
+}
+
+/** The open modal page of that title. */
+export function modal(page: Page, title: string): Locator {
+  return page.locator('ion-modal', { has: page.locator('ion-title', { hasText: title }) });
+}
