@@ -28,6 +28,13 @@ import { InitialBadge } from '../../initial-badge/initial-badge.component';
 import { CLIENT_DOCUMENTS_PAGE } from './client-documents-link';
 import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../startup.models';
 
+/** The amounts the card may show, in order; each row only while the practice's answer carries its key. */
+const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: string; className: string }[] = [
+  { key: 'due_amount', label: 'Due amount', className: 'due-amount' },
+  { key: 'outstanding_amount', label: 'Outstanding amount', className: 'outstanding-amount' },
+  { key: 'expense_after_last_invoice', label: 'Expense after last invoice', className: 'expense-after-last-invoice' },
+];
+
 /**
  * The client user's landing page for the practice he chose: the server is told which practice link is now
  * selected, and its answer fills the card, the amounts and the detail list.
@@ -62,6 +69,7 @@ export class DashboardClientPage implements OnDestroy {
   private readonly platformInfo = inject(PlatformInfo);
   private readonly platform = inject(Platform);
 
+  protected readonly amountRows = AMOUNT_ROWS;
   protected readonly mClientId = this.app.clientId;
   protected readonly mClientAccountId = this.app.clientAccountId;
   protected readonly clientInfo = signal<ClientDashboardInfo>({});

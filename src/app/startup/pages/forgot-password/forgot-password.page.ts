@@ -4,6 +4,8 @@ import { Gesture, GestureController, IonButton, IonContent, IonInput, IonItem } 
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
+import { AuthFrame } from '../../auth-frame/auth-frame.component';
+import { emailProblem } from '../../auth-frame/email-check';
 import { UserServiceProvider } from '../../user-service.provider';
 
 /** How far a horizontal swipe must travel before it counts as "back to login". */
@@ -13,8 +15,7 @@ const SWIPE_BACK_DISTANCE_PX = 80;
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
-  styleUrl: '../login/login.page.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, AuthFrame],
 })
 export class ForgotPasswordPage implements AfterViewInit, OnDestroy {
   private readonly app = inject(AppConfig);
@@ -69,9 +70,7 @@ export class ForgotPasswordPage implements AfterViewInit, OnDestroy {
   }
 
   private checkForm(): boolean {
-    let message = '';
-    if (!this.email) message = this.msg.EmailRequiredMsg;
-    else if (!this.app.validateEmail(this.email)) message = this.msg.EmailValidMsg;
+    const message = emailProblem(this.app, this.msg, this.email);
     if (message) this.request.formError(message);
     return !message;
   }

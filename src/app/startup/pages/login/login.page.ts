@@ -1,9 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
+import { AuthFrame } from '../../auth-frame/auth-frame.component';
+import { emailProblem } from '../../auth-frame/email-check';
 import { SessionService } from '../../session.service';
 import { LoginAnswer, LoginForm } from '../../startup.models';
 import { UserServiceProvider, isUnreadableLoginAnswer } from '../../user-service.provider';
@@ -15,8 +17,7 @@ class NoReadableAnswer extends Error {}
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, AuthFrame],
 })
 export class LoginPage {
   private readonly app = inject(AppConfig);
@@ -26,11 +27,11 @@ export class LoginPage {
   private readonly session = inject(SessionService);
 
   protected readonly user: LoginForm = { email: '', password: '' };
-  private readonly busy = signal(false);
+  private busy = false;
 
   protected async doLogin(): Promise<void> {
-    if (this.busy() || !this.checkForm()) return;
-    this.busy.set(true);
+    if (this.busy || !this.checkForm()) return;
+    this.busy = true;
     try {
       const answer = await this.request.run<LoginAnswer>(async () => {
         const result = await this.users.loginPost({ email: this.user.email, password: this.user.password });
@@ -39,7 +40,7 @@ export class LoginPage {
       });
       if (answer) await this.signIn(answer);
     } finally {
-      this.busy.set(false);
+      this.busy = false;
     }
   }
 
@@ -50,11 +51,7 @@ export class LoginPage {
 
   /** Form checks stop at the first failing field. */
   private checkForm(): boolean {
-    const email = this.user.email ?? '';
-    let message = '';
-    if (!email) message = this.msg.EmailRequiredMsg;
-    else if (!this.app.validateEmail(email)) message = this.msg.EmailValidMsg;
-    else if (!this.user.password) message = this.msg.PassowordRequiredMsg;
+    const message = emailProblem(this.app, this.msg, this.user.email) || (this.user.password ? '' : this.msg.PassowordRequiredMsg);
     if (message) this.request.formError(message);
     return !message;
   }
