@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -12,17 +12,10 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
+import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
-import { TaskService } from '../../task.service';
 
 /**
  * Marks one task as done, with the time spent and a closing comment, or hands it to the document upload page,
@@ -37,27 +30,10 @@ import { TaskService } from '../../task.service';
   templateUrl: './task-complete.page.html',
   styleUrl: './task-complete.page.scss',
 })
-export class TaskCompletePage {
+export class TaskCompletePage extends SpentTimeModal {
   /** What the opener wants back when the task is not completed here (a row position, or a stage key). */
   readonly index = input<number | string | null | undefined>(undefined);
   readonly item = input.required<TaskToComplete>();
-
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly taskService = inject(TaskService);
-
-  private readonly token = this.config.mUserData?.user?.api_token ?? this.config.mToken;
-  protected readonly task_time = signal('');
-  protected readonly task_comment = signal('');
-  /** Set once the task is done or handed over: the modal is closing and takes no second tap. */
-  private closing = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   protected get mItemIndex(): number | string | null | undefined {
     return this.index();
@@ -76,24 +52,17 @@ export class TaskCompletePage {
     };
   }
 
-  protected async onSubmit(): Promise<void> {
-    if (this.closing) return;
-    const answer = await this.request.run(() => this.taskService.taskComplete(this.token, this.getPostParamData()), {
-      success: this.msg.TaskCompleteSuccess,
-      key: 'task-complete',
-    });
-    if (!answer || this.closing) return;
-    this.closing = true;
-    // The toast shows first; the opener starts its reload before it learns that the modal closed.
-    this.request.later(500, () => {
+  /** The opener starts its reload before it learns that the modal closed. */
+  protected onSubmit(): Promise<void> {
+    return this.send(() => this.taskService.taskComplete(this.token, this.getPostParamData()), this.msg.TaskCompleteSuccess, 'task-complete', () => {
       this.bus.publish('task_complete:refresh_data');
       void this.modalCtrl.dismiss(null);
     });
   }
 
+  /** No request here: the upload page completes the task together with its document. */
   protected onClickUploadDoc(): void {
-    if (this.closing) return;
-    this.closing = true;
+    if (!this.startClosing()) return;
     this.request.later(500, () => {
       const handOver = this.handOverData();
       this.close();
@@ -102,9 +71,7 @@ export class TaskCompletePage {
   }
 
   protected dismiss(): void {
-    if (this.closing) return;
-    this.closing = true;
-    this.close();
+    if (this.startClosing()) this.close();
   }
 
   private close(): void {

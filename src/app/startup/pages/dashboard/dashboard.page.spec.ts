@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { ChatService } from '../../../chat/chat.service';
+import { ApiResult } from '../../../core/api-result';
+import { AppConfig } from '../../../core/app-config';
+import { PageRequest } from '../../../core/page-request';
+import { TaskService } from '../../../tasks/task.service';
+import { AppUpdateService } from '../../app-update.service';
+import { DashboardService } from '../../dashboard.service';
+import { StaffDashboardAnswer } from './dashboard.models';
+import { DashboardPage } from './dashboard.page';
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}` }));
+
+describe('DashboardPage', () => {
+  let answers: ((a: StaffDashboardAnswer) => void)[];
+  let permissions: string[];
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let page: any;
+
+  function open(granted: string[]) {
+    answers = [];
+    permissions = granted;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AppConfig,
+          useValue: {
+            mToken: 'token-asha-0001',
+            hasConnection: () => true,
+            hasUserPermissionByName: (m: string, a: string) => permissions.includes(`${m}.${a}`),
+          },
+        },
+        { provide: DashboardService, useValue: { getDashboardData: () => new Promise((r) => answers.push(r)) } },
+        { provide: ChatService, useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) } },
+        { provide: TaskService, useValue: {} },
+        { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
+        { provide: ModalController, useValue: {} },
+        { provide: Platform, useValue: { resume: new Subject<void>() } },
+        {
+          provide: PageRequest,
+          useValue: {
+            run: async (call: () => Promise<ApiResult | null>) => {
+              const answer = await call();
+              return answer?.success ? answer : null;
+            },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
+    page = TestBed.createComponent(DashboardPage).componentInstance;
+  }
+
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('offers ALL only with its permission, and shows MY otherwise', async () => {
+    open(['tasks.view']);
+    page.ionViewWillEnter();
+    answers[0]({ success: true, my_tasks: rows('mine', 2), all_tasks: rows('all', 5), my_tasks_count: 2, all_tasks_count: 9 });
+    await flush();
+    page.doChangeListType('all');
+    expect(page.shownList().map((r: { name: string }) => r.name)).toEqual(['mine 1', 'mine 2']);
+    expect(page.showMoreBtn()).toBe(false);
+
+    permissions.push('tasks.all_pending_tasks');
+    page.setPermissionData();
+    expect(page.shownList()).toHaveLength(5);
+    expect(page.showMoreBtn()).toBe(true);
+  });
+
+  it('keeps the newest answer when a pull-to-refresh overlaps the load on entering', async () => {
+    open(['tasks.view']);
+    page.ionViewWillEnter();
+    page.doRefresh({ complete: () => undefined });
+    answers[1]({ success: true, open_tasks_count: 32, my_tasks: rows('new', 1) });
+    await flush();
+    answers[0]({ success: true, open_tasks_count: 33, my_tasks: rows('old', 3) });
+    await flush();
+    expect(page.mCountOpenTask()).toBe(32);
+    expect(page.shownList().map((r: { name: string }) => r.name)).toEqual(['new 1']);
+    expect(page.mCountUserWiseUnreadMsgCounter()).toBe(2);
+  });
+
+  it('shows the no-task text when the chosen list is empty', async () => {
+    open(['tasks.view']);
+    page.ionViewWillEnter();
+    answers[0]({ success: true, my_tasks: [], all_tasks: rows('all', 1) });
+    await flush();
+    expect(page.showNoTextMsg()).toBe(true);
+  });
+});
