@@ -1,5 +1,11 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiClient } from '../../../core/api-client';
+import { AppConfig } from '../../../core/app-config';
+import { EventBus } from '../../../core/event-bus';
+import { PageRequest } from '../../../core/page-request';
 import { TaskCounters, taskCountersOf } from '../../task.models';
-import { INITIAL_TASK_COUNTERS, mergeTaskCounters, taskTabTitles } from './task-list.page';
+import { TaskService } from '../../task.service';
+import { INITIAL_TASK_COUNTERS, TaskListPage, mergeTaskCounters, taskTabTitles } from './task-list.page';
 
 describe('task tab titles', () => {
   it('start at (0), with two blanks before the bracket of ALL COMPLETED only', () => {
@@ -45,5 +51,90 @@ describe('task tab titles', () => {
       'MY COMPLETED (0)',
       'CREATED BY ME (0)',
     ]);
+  });
+});
+
+describe('TaskListPage', () => {
+  let bus: EventBus;
+  let tasks: TaskService;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let page: any;
+
+  function open(clientId?: string) {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppConfig, useValue: { hasUserPermissionByName: () => true } },
+        { provide: ApiClient, useValue: {} },
+        { provide: PageRequest, useValue: { later: (ms: number, fn: () => void) => setTimeout(fn, ms) } },
+      ],
+    });
+    TestBed.overrideComponent(TaskListPage, { set: { template: '', imports: [] } });
+    bus = TestBed.inject(EventBus);
+    tasks = TestBed.inject(TaskService);
+    tasks.setClientId('999');
+    const fixture = TestBed.createComponent(TaskListPage);
+    if (clientId !== undefined) fixture.componentRef.setInput('client_id', clientId);
+    fixture.detectChanges();
+    page = fixture.componentInstance;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['without a client', undefined],
+    ['with an empty client', ''],
+  ])('opened %s drops a scope left from before', (_label, clientId) => {
+    open(clientId);
+    expect(tasks.getClientId()).toBe('');
+  });
+
+  it('in client mode scopes the lists to the client, drops the scope when left and takes it up again on return', () => {
+    open('204');
+    expect(tasks.getClientId()).toBe('204');
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    expect(tasks.getClientId()).toBe('');
+    page.ionViewWillEnter();
+    expect(tasks.getClientId()).toBe('204');
+  });
+
+  it('shows the counters the tabs publish while it is the active page', () => {
+    open();
+    page.ionViewWillEnter();
+    bus.publish('task:load_counter_data', { ...INITIAL_TASK_COUNTERS, all_completed_tasks: '12', my_pending_tasks: '25' });
+    expect(page.titles().tabTitleAllCompleted).toBe('ALL COMPLETED  (12)');
+    expect(page.titles().tabTitleMyPending).toBe('MY PENDING (25)');
+  });
+
+  it('a tab selection clears the filter and asks the tabs to load 100 ms later', async () => {
+    open();
+    tasks.setTaskSearch({ description: 'gst' });
+    const loads = vi.fn();
+    bus.subscribe('task:load_data', loads);
+    await page.onSelectTab('my_pending');
+    expect(tasks.getTaskSearch().description).toBe('');
+    await vi.advanceTimersByTimeAsync(99);
+    expect(loads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toHaveBeenCalledOnce();
+  });
+
+  it('when left, removes every handler of the tab events, whoever made it, and no other', () => {
+    open();
+    page.ionViewWillEnter();
+    const tabHandler = vi.fn();
+    const handOver = vi.fn();
+    bus.subscribe('task:load_data', tabHandler);
+    bus.subscribe('task_complete:refresh_data', tabHandler);
+    bus.subscribe('task_complete:upload_document', handOver);
+    page.ionViewWillLeave();
+    bus.publish('task:load_data');
+    bus.publish('task_complete:refresh_data');
+    bus.publish('task:load_counter_data', { ...INITIAL_TASK_COUNTERS, my_pending_tasks: '3' });
+    bus.publish('task_complete:upload_document', { task_id: 1, task_client_service_id: 2, task_time: '', task_comment: '', client_id: '' });
+    expect(tabHandler).not.toHaveBeenCalled();
+    expect(page.titles().tabTitleMyPending).toBe('MY PENDING (0)');
+    expect(handOver).toHaveBeenCalledOnce();
   });
 });
