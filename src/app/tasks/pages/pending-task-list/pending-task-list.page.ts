@@ -81,7 +81,6 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
   protected readonly perms = signal<PendingTaskPermissions>(NO_PERMISSIONS);
   protected readonly mTabTitle = signal('');
   protected readonly mClientId = signal('');
-  protected readonly mShowSearch = signal(false);
   /** Ids of the rows selected by long press, in the order they were selected. */
   protected readonly mTaskMultpleSelectIdList = signal<Key[]>([]);
   /** Employees from the last answer that carried them: the base of every row's assignee choices. */
@@ -102,7 +101,6 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
     const clientId = this.taskService.getClientId();
     this.mClientId.set(clientId);
     this.mTabTitle.set(clientId ? 'CLIENT TASK' : 'TASK');
-    this.mShowSearch.set(!clientId);
     if (this.active) return;
     this.active = true;
     this.bus.subscribe('task:load_data', this.onReload);

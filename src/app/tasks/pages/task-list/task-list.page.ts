@@ -84,12 +84,10 @@ export class TaskListPage implements OnInit {
   protected readonly tabAllPendingTask = AllPendingTaskListPage;
   protected readonly tabMyPendingTask = MyPendingTaskListPage;
 
-  protected mClientId = '';
+  private mClientId = '';
   protected readonly mCounts = signal<TaskCounters>(INITIAL_TASK_COUNTERS);
   protected readonly titles = computed(() => taskTabTitles(this.mCounts()));
   protected readonly taskAllPendingTasks = signal(false);
-  protected readonly taskAllCompletedTasks = signal(false);
-  protected taskCreatedByMeTasks = false;
   /** Tabs whose stack exists: a tab's page is created when the tab is first selected. */
   protected readonly opened = signal<ReadonlySet<TaskTab>>(new Set());
   /** A page pushed inside the selected tab hides the tab bar. */
@@ -105,10 +103,8 @@ export class TaskListPage implements OnInit {
     const clientId = this.client_id();
     if (clientId !== undefined && clientId !== null && clientId !== '') {
       this.mClientId = String(clientId);
-      this.taskCreatedByMeTasks = true;
       this.taskService.setClientId(this.mClientId);
     } else {
-      this.taskCreatedByMeTasks = false;
       this.taskService.removeClientId();
     }
   }
@@ -131,7 +127,6 @@ export class TaskListPage implements OnInit {
   }
 
   protected setPermissionData(): void {
-    this.taskAllCompletedTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_completed_tasks'));
     this.taskAllPendingTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'));
   }
 
