@@ -172,4 +172,22 @@ test.describe('row actions', () => {
     await expect(page.locator('ion-tab-button[tab="my_pending"]')).toHaveText('MY PENDING (24)');
     expect((await server.requests({ method: 'POST', path: 'v1/ca/tasks/*' }))[0].body).toEqual({ api_token: TOKEN, _method: 'delete' });
   });
+
+  test('a long press selects a row without opening its menu, and a second one drops it', async ({ page }) => {
+    const tab = await openMyPending(page);
+    const row = tab.locator('.task-row').nth(1);
+    const holdOn = async () => {
+      const box = (await row.locator('.task-name').boundingBox())!;
+      await page.mouse.move(box.x + 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+    };
+    await holdOn();
+    await expect(row).toHaveClass(/selected/);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+    await holdOn();
+    await expect(row).not.toHaveClass(/selected/);
+  });
 });
