@@ -32,22 +32,19 @@ export class LongPressDirective {
       e.stopPropagation();
     };
     const menu = (e: Event) => e.preventDefault(); // the browser's own long-press menu
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-    el.addEventListener('pointerleave', up);
-    el.addEventListener('click', click, true);
-    el.addEventListener('contextmenu', menu);
+    const listeners: [string, (e: never) => void, boolean][] = [
+      ['pointerdown', down, false],
+      ['pointermove', move, false],
+      ['pointerup', up, false],
+      ['pointercancel', up, false],
+      ['pointerleave', up, false],
+      ['click', click, true],
+      ['contextmenu', menu, false],
+    ];
+    for (const [name, handler, capture] of listeners) el.addEventListener(name, handler as EventListener, capture);
     inject(DestroyRef).onDestroy(() => {
       this.cancel();
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-      el.removeEventListener('pointerleave', up);
-      el.removeEventListener('click', click, true);
-      el.removeEventListener('contextmenu', menu);
+      for (const [name, handler, capture] of listeners) el.removeEventListener(name, handler as EventListener, capture);
     });
   }
 
