@@ -69,14 +69,19 @@ describe('AppComponent', () => {
 });
 
 describe('menu entries', () => {
-  const cases: [string, Partial<AppConfig>, number[]][] = [
+  const may = (granted: boolean) => () => granted;
+  const cases: [string, Partial<AppConfig>, string[]][] = [
     ['nobody signed in', { isUserLoggedIn: false, mUserType: '' }, []],
-    ['staff', { isUserLoggedIn: true, mUserType: 'administrator' }, [0]],
+    ['staff', { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) }, ['Dashboard', 'Tasks']],
+    ['staff without tasks.view', { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) }, ['Dashboard']],
     ['a client before choosing a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '', clientAccountId: '' }, []],
-    ['a client with a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '501', clientAccountId: '101' }, [1]],
+    ['a client with a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '501', clientAccountId: '101', hasUserPermissionByName: may(true) }, ['Dashboard']],
   ];
 
   it.each(cases)('%s', (_name, app, expected) => {
-    expect(menuEntriesFor(app as AppConfig)).toEqual(expected.map((i) => MENU_ENTRIES[i]));
+    const entries = menuEntriesFor(app as AppConfig);
+    expect(entries.map((e) => e.title)).toEqual(expected);
+    // The client's dashboard line is its own entry, not the staff one.
+    if (app.mUserType === 'client' && entries.length) expect(entries[0]).toBe(MENU_ENTRIES[MENU_ENTRIES.length - 1]);
   });
 });

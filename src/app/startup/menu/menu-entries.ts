@@ -33,6 +33,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     asRoot: true,
   },
   {
+    title: 'Tasks',
+    iconSrc: 'assets/icon/menu/task.png',
+    page: () => import('../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),

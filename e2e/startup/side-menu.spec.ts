@@ -1,0 +1,31 @@
+import { expect, test } from '../fixtures';
+import { RAVI } from '../support';
+import { MY_PENDING, openDashboard } from '../tasks/task-steps';
+
+test.describe('side menu', () => {
+  async function openMenu(page: import('@playwright/test').Page) {
+    await page.locator('app-dashboard ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('.menu-entry').first()).toBeVisible();
+    return menu;
+  }
+
+  test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
+    await openDashboard(page);
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'LOGOUT']);
+    for (const img of await menu.locator('img.menu-icon').all()) {
+      expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+
+    await menu.locator('.menu-entry', { hasText: 'TASKS' }).click();
+    await expect(page.locator(MY_PENDING).locator('.task-row')).toHaveCount(10);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a user without tasks.view gets no task line', async ({ page }) => {
+    await openDashboard(page, RAVI);
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'LOGOUT']);
+  });
+});
