@@ -25,7 +25,12 @@ export async function openMyPending(page: Page): Promise<Locator> {
  */
 export async function scrollToEnd(list: Locator): Promise<void> {
   await list.locator('ion-content').evaluate(async (el) => {
-    const content = el as HTMLIonContentElement;
+    // ion-content's scrolling methods (the e2e build doesn't see Ionic's element types).
+    const content = el as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
     const scroller = await content.getScrollElement();
     await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
     await new Promise((r) => setTimeout(r, 50));
