@@ -444,6 +444,37 @@ describe('AppConfig', () => {
     });
   });
 
+  describe('framework toast', () => {
+    /** A nav that is not the root one (a tab's), announcing a page change as Ionic does: without bubbling. */
+    function tabNavChanges(): void {
+      const nav = document.body.appendChild(document.createElement('div'));
+      nav.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: false, composed: true }));
+      nav.remove();
+    }
+
+    it.each([
+      ['closes when any stack changes page', true, 0],
+      ['stays for its duration otherwise', false, 1],
+    ])('with dismissOnPageChange %s', async (_name, dismissOnPageChange, shownAfter) => {
+      await config.showToast('No more data available.', 'bottom', 3000, true, 'Ok', dismissOnPageChange);
+      expect(toasts.created[0].opts).toMatchObject({ buttons: [{ text: 'Ok', role: 'cancel' }] });
+      expect(toasts.shown.length).toBe(1);
+      tabNavChanges();
+      await flush();
+      expect(toasts.shown.length).toBe(shownAfter);
+    });
+
+    it('a closed toast no longer listens for page changes', async () => {
+      await config.showToast('Network Error.', 'bottom', 3000, false, 'Ok', true);
+      const [toast] = toasts.created;
+      expect(toast.opts['buttons']).toBeUndefined();
+      await toast.dismiss();
+      await flush();
+      tabNavChanges();
+      expect(toast.dismissCalls).toBe(1);
+    });
+  });
+
   describe('loading overlay', () => {
     it('closes by itself after 30 s when nobody closes it', async () => {
       vi.useFakeTimers();

@@ -338,7 +338,10 @@ export class AppConfig {
     this.overlays.clear();
   }
 
-  /** The framework's toast; with `dismissOnPageChange` it closes as soon as the root stack changes page. */
+  /**
+   * The framework's toast; with `dismissOnPageChange` it closes as soon as any navigation stack (the root
+   * one or a tab's) starts changing page. Ionic's nav events do not bubble, so they are caught on the way down.
+   */
   async showToast(
     message: string,
     position: string,
@@ -353,9 +356,10 @@ export class AppConfig {
       duration,
       ...(showCloseButton ? { buttons: [{ text: closeButtonText, role: 'cancel' }] } : {}),
     });
-    if (dismissOnPageChange && this.nav) {
-      const sub = this.nav.ionNavWillChange.subscribe(() => toast.dismiss().catch(noop));
-      toast.onDidDismiss().then(() => sub.unsubscribe(), noop);
+    if (dismissOnPageChange) {
+      const close = (): void => void toast.dismiss().catch(noop);
+      document.addEventListener('ionNavWillChange', close, { capture: true });
+      toast.onDidDismiss().then(() => document.removeEventListener('ionNavWillChange', close, { capture: true }), noop);
     }
     await toast.present().catch(noop);
   }
@@ -446,15 +450,15 @@ export class AppConfig {
     return dates.getDateTimeISOTimeZone();
   }
 
-  compareTwoTime(a: string, b: string): boolean {
+  compareTwoTime(a: string | null | undefined, b: string | null | undefined): boolean {
     return dates.compareTwoTime(a, b);
   }
 
-  isCompareStrTime(a: string, b: string, mode: string): boolean {
+  isCompareStrTime(a: string | null | undefined, b: string | null | undefined, mode: string): boolean {
     return dates.isCompareStrTime(a, b, mode);
   }
 
-  totalDiffBetweenTwoTime(a: string, b: string, add = false): string {
+  totalDiffBetweenTwoTime(a: string | null | undefined, b: string | null | undefined, add = false): string {
     return dates.totalDiffBetweenTwoTime(a, b, add);
   }
 
