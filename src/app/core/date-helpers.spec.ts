@@ -147,6 +147,11 @@ describe(`date helpers (zone: ${zone}, offset ${offset} min)`, () => {
       ['00:00', '08:45', true, '08:45'],
       ['10:00', '10:05', false, '00:05'],
       ['09:30:59', '18:15:00', false, '08:45'],
+      // A missing or broken time gives no total rather than "NaN:NaN" or a crash.
+      [null, '18:15', false, ''],
+      ['09:30', undefined, true, ''],
+      ['', '18:15', false, ''],
+      ['9 am', '18:15', false, ''],
     ])('totalDiffBetweenTwoTime(%s, %s, add %s) = %s', (a, b, add, expected) => {
       expect(totalDiffBetweenTwoTime(a, b, add)).toBe(expected);
     });
@@ -155,6 +160,9 @@ describe(`date helpers (zone: ${zone}, offset ${offset} min)`, () => {
       ['10:00', '10:00', true, false, false, true],
       ['10:01', '10:00', true, true, false, false],
       ['09:59', '10:00', false, false, true, false],
+      [null, '10:00', false, false, false, false],
+      ['10:00', undefined, false, false, false, false],
+      ['', '', false, false, false, false],
     ])('%s vs %s: at-or-after %s, after %s, before %s, equal %s', (a, b, atOrAfter, after, before, equal) => {
       expect(compareTwoTime(a, b)).toBe(atOrAfter);
       expect(isCompareStrTime(a, b, 'after')).toBe(after);

@@ -128,19 +128,20 @@ export function getDateTimeISOTimeZone(now: Date = new Date()): string {
   return shifted.toISOString().slice(0, -1);
 }
 
-/** "hh:mm" → seconds; pieces after the minutes are ignored. */
-function timeSeconds(time: string): number {
+/** "hh:mm" → seconds; pieces after the minutes are ignored. NaN for a missing or unreadable time. */
+function timeSeconds(time: string | null | undefined): number {
+  if (typeof time !== 'string') return NaN;
   const [h, m] = time.split(':');
   return Number(h) * 3600 + Number(m) * 60;
 }
 
-/** True when time a is at or after time b. */
-export function compareTwoTime(a: string, b: string): boolean {
+/** True when time a is at or after time b; false when either is missing or unreadable. */
+export function compareTwoTime(a: string | null | undefined, b: string | null | undefined): boolean {
   return timeSeconds(a) >= timeSeconds(b);
 }
 
 /** "after": a later than b; "before": a earlier than b; any other mode: a equal to b. */
-export function isCompareStrTime(a: string, b: string, mode: string): boolean {
+export function isCompareStrTime(a: string | null | undefined, b: string | null | undefined, mode: string): boolean {
   const sa = timeSeconds(a);
   const sb = timeSeconds(b);
   if (mode === 'after') return sa > sb;
@@ -148,17 +149,25 @@ export function isCompareStrTime(a: string, b: string, mode: string): boolean {
   return sa === sb;
 }
 
-/** b − a (or b + a with `add`) as "hh:mm"; hours are not wrapped at 24, so day totals can be summed. */
-export function totalDiffBetweenTwoTime(a: string, b: string, add = false): string {
+/**
+ * b − a (or b + a with `add`) as "hh:mm"; hours are not wrapped at 24, so day totals can be summed.
+ * "" when either time is missing or unreadable, so a broken row never shows as "NaN:NaN".
+ */
+export function totalDiffBetweenTwoTime(
+  a: string | null | undefined,
+  b: string | null | undefined,
+  add = false,
+): string {
   const total = add ? timeSeconds(b) + timeSeconds(a) : timeSeconds(b) - timeSeconds(a);
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total - hours * 3600) / 60);
+  if (isNaN(total)) return '';
+  const hours = Math.trunc(total / 3600);
+  const minutes = Math.trunc((total - hours * 3600) / 60);
   return `${pad2(hours)}:${pad2(minutes)}`;
 }
 
 /** English day name of the date, or of today. */
 export function getCurrentDayName(date?: Date | null): string {
-  return DAY_NAMES[(date ?? new Date()).getDay()];
+  return DAY_NAMES[(date ?? new Date()).getDay()] ?? '';
 }
 
 /** "dd-mm-yyyy" → its pieces with the day and month names; null when missing. */
