@@ -1,8 +1,8 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiClient, UnreadableAnswerError, withQuery } from './api-client';
-import { AppConfig } from './app-config';
+import { provideApiTesting } from './api-client.testing';
 
 const API = 'https://office.test/api/';
 
@@ -11,13 +11,7 @@ describe('ApiClient', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AppConfig, useValue: { API_URL: API } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideApiTesting(API) });
     api = TestBed.inject(ApiClient);
     http = TestBed.inject(HttpTestingController);
   });

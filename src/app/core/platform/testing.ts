@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { AppVersion } from './app-version';
 import { CameraAdapter, PhotoFile, PhotoOptions } from './camera';
 import { DeviceIdentity } from './device';
@@ -23,6 +23,7 @@ import { SystemBrowser } from './system-browser';
  */
 
 /** In memory, JSON round trip like the real store. `failReads` / `failWrites` make calls reject. */
+@Injectable()
 export class FakeKeyValueStore extends KeyValueStore {
   readonly data = new Map<string, string>();
   failReads = false;
@@ -52,6 +53,7 @@ export class FakeKeyValueStore extends KeyValueStore {
   }
 }
 
+@Injectable()
 export class FakeDeviceIdentity extends DeviceIdentity {
   loads = 0;
 
@@ -68,6 +70,7 @@ export class FakeDeviceIdentity extends DeviceIdentity {
 }
 
 /** Online on Wi-Fi until a test calls `setType`, which also tells the listeners. */
+@Injectable()
 export class FakeNetworkStatus extends NetworkStatus {
   type: string | undefined = 'wifi';
   private readonly changes = new Listeners<string>();
@@ -87,6 +90,7 @@ export class FakeNetworkStatus extends NetworkStatus {
 }
 
 /** A phone (mobile + android) by default, not native. `pressBack()` fires the highest-priority handler. */
+@Injectable()
 export class FakePlatformInfo extends PlatformInfo {
   names = new Set<PlatformName>(['mobile', 'android']);
   native = false;
@@ -127,6 +131,7 @@ export class FakePlatformInfo extends PlatformInfo {
   }
 }
 
+@Injectable()
 export class FakeNativeToast extends NativeToast {
   readonly shown: { text: string; position: ToastPosition; durationMs: number }[] = [];
 
@@ -135,6 +140,7 @@ export class FakeNativeToast extends NativeToast {
   }
 }
 
+@Injectable()
 export class FakeAppVersion extends AppVersion {
   version: string | null = '1.0.0';
 
@@ -143,6 +149,7 @@ export class FakeAppVersion extends AppVersion {
   }
 }
 
+@Injectable()
 export class FakeNativeSettings extends NativeSettings {
   readonly opened: string[] = [];
 
@@ -151,6 +158,7 @@ export class FakeNativeSettings extends NativeSettings {
   }
 }
 
+@Injectable()
 export class FakeSystemBrowser extends SystemBrowser {
   readonly opened: string[] = [];
 
@@ -160,6 +168,7 @@ export class FakeSystemBrowser extends SystemBrowser {
 }
 
 /** Available and permitted by default; tests fire the streams with `fire…`. */
+@Injectable()
 export class FakePushNotifications extends PushNotifications {
   available = true;
   permitted = true;
@@ -207,6 +216,7 @@ export class FakePushNotifications extends PushNotifications {
 }
 
 /** Answers `photo`, or rejects with `failWith` (a cancelled picker) when that is set. */
+@Injectable()
 export class FakeCameraAdapter extends CameraAdapter {
   readonly calls: PhotoOptions[] = [];
   photo: PhotoFile = { path: 'file:///cache/photo.jpg', webPath: 'blob:photo' };
@@ -220,6 +230,7 @@ export class FakeCameraAdapter extends CameraAdapter {
 }
 
 /** Copies land at "<toDir><name>"; `failWith` makes copy and mkdir reject. */
+@Injectable()
 export class FakeFileSystemAdapter extends FileSystemAdapter {
   readonly copies: { from: string; toDir: string; name: string }[] = [];
   readonly folders: string[] = [];
@@ -250,6 +261,7 @@ export class FakeFileSystemAdapter extends FileSystemAdapter {
 }
 
 /** Uploads answer `uploadAnswer`; downloads resolve with the target path. `failWith` makes both reject. */
+@Injectable()
 export class FakeFileTransferAdapter extends FileTransferAdapter {
   readonly uploads: { url: string; file: string; options: UploadOptions }[] = [];
   readonly downloads: { url: string; toPath: string }[] = [];
@@ -269,6 +281,7 @@ export class FakeFileTransferAdapter extends FileTransferAdapter {
   }
 }
 
+@Injectable()
 export class FakeFileOpenerAdapter extends FileOpenerAdapter {
   readonly opened: { path: string; mimeType: string }[] = [];
   failWith: unknown = null;
@@ -279,6 +292,7 @@ export class FakeFileOpenerAdapter extends FileOpenerAdapter {
   }
 }
 
+@Injectable()
 export class FakeStatusBarAdapter extends StatusBarAdapter {
   calls = 0;
 
@@ -287,6 +301,7 @@ export class FakeStatusBarAdapter extends StatusBarAdapter {
   }
 }
 
+@Injectable()
 export class FakeSplashScreenAdapter extends SplashScreenAdapter {
   calls = 0;
 
@@ -295,6 +310,7 @@ export class FakeSplashScreenAdapter extends SplashScreenAdapter {
   }
 }
 
+@Injectable()
 export class FakeKeyboardAdapter extends KeyboardAdapter {
   readonly calls: boolean[] = [];
 
