@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiClient, UnreadableAnswerError, withQuery } from './api-client';
+import { ApiClient, pathSegment, UnreadableAnswerError, withQuery } from './api-client';
 import { provideApiTesting } from './api-client.testing';
 
 const API = 'https://office.test/api/';
@@ -72,6 +72,16 @@ describe('ApiClient', () => {
     expect(url.hash).toBe('');
     req.flush('{"success":true}');
     await promise;
+  });
+
+  it.each([
+    [42, '42'],
+    ['5/../../x', '5%2F..%2F..%2Fx'],
+    ['a?b#c', 'a%3Fb%23c'],
+    [null, ''],
+    [undefined, ''],
+  ])('pathSegment(%j) = %s', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
   });
 
   describe('withQuery', () => {

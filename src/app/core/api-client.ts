@@ -30,6 +30,14 @@ export function withQuery(path: string, query?: QueryParams): string {
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/**
+ * An id or value joined into a path as one segment. Encoded, so a value holding "/", "?" or "#" cannot
+ * reach another path or start a query; missing values become "".
+ */
+export function pathSegment(value: string | number | null | undefined): string {
+  return encodeURIComponent(String(value ?? ''));
+}
+
 const NOT_JSON = Symbol('not json');
 
 function parseJson(body: unknown): unknown {

@@ -45,6 +45,12 @@ describe('KeyValueStore', () => {
     expect(localStorage.getItem('unrelated')).toBe('x');
   });
 
+  it('a read started after clear() (not awaited, as at sign-out) already sees the empty store', async () => {
+    await store.set('userData', { user_id: 1 });
+    void store.clear();
+    expect(await store.get('userData')).toBeNull();
+  });
+
   it('rejects when a stored value is not JSON', async () => {
     localStorage.setItem('CapacitorStorage.userData', '{broken');
     await expect(store.get('userData')).rejects.toThrow();
