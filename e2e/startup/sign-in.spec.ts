@@ -88,8 +88,10 @@ test.describe('client user', () => {
     await expect(page.locator('app-dashboard-client')).toHaveCount(0);
     const logout = await server.requests({ method: 'GET', path: 'v1/logout' });
     expect(logout).toHaveLength(1);
-    // In a browser there is no device id to send.
-    expect(logout[0].query).toEqual({ api_token: 'token-neel-0003' });
+    // The phone profile counts as a phone: the device id follows the token, even though push registration
+    // (native only) never read it.
+    expect(Object.keys(logout[0].query)).toEqual(['api_token', 'device_id']);
+    expect(logout[0].query).toMatchObject({ api_token: 'token-neel-0003', device_id: expect.stringMatching(/\S/) });
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
     expect(stored).toEqual([]);
 

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApiClient } from '../core/api-client';
 import { AppConfig } from '../core/app-config';
+import { DeviceIdentity } from '../core/platform/device';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
@@ -70,6 +71,28 @@ describe('SessionService', () => {
       expect(app.clientId).toBe('');
       expect(store.data.size).toBe(0);
       request.flush(JSON.stringify({ success: true }));
+    });
+
+    it('on a phone names the device, read before the request even when push registration never ran', async () => {
+      (TestBed.inject(PlatformInfo) as FakePlatformInfo).setPlatforms('mobile', 'android', 'hybrid');
+      const device = TestBed.inject(DeviceIdentity);
+      device.uuid = '';
+      vi.spyOn(device, 'load').mockImplementation(async () => {
+        device.uuid = 'phone-42';
+      });
+
+      await session.signOut();
+
+      const request = http.expectOne((r) => r.url.includes('v1/logout'));
+      expect(request.request.urlWithParams).toBe(`${app.API_URL}v1/logout?api_token=tok-7&device_id=phone-42`);
+      expect(app.mToken).toBe('');
+      request.flush(JSON.stringify({ success: true }));
+    });
+
+    it('a second tap while signing out sends no second request', async () => {
+      await Promise.all([session.signOut(), session.signOut()]);
+      expect(http.match((r) => r.url.includes('v1/logout'))).toHaveLength(1);
+      expect(setRoot).toHaveBeenCalledTimes(1);
     });
 
     it('still signs out locally when the server never answers', async () => {

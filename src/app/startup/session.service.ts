@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { AppConfig } from '../core/app-config';
+import { DeviceIdentity } from '../core/platform/device';
 import { AppUpdateService } from './app-update.service';
 import { PushService } from './push.service';
 import { StartRoute } from './start-route';
@@ -26,6 +27,8 @@ export class SessionService {
   private readonly push = inject(PushService);
   private readonly update = inject(AppUpdateService);
   private readonly menu = inject(MenuController);
+  private readonly device = inject(DeviceIdentity);
+  private signingOut = false;
 
   /**
    * Fills the signed-in user's fields and permissions from the stored login before any page reads the
@@ -73,14 +76,23 @@ export class SessionService {
   }
 
   /**
-   * The logout request leaves first, carrying the token (and on a phone the device id); then the user is
-   * forgotten in memory and in the store; then the login page becomes the only page. The answer is not
-   * awaited: a slow or absent server must not keep a signed-out user on the old user's screens.
+   * The logout request leaves first, carrying the token (and on a phone the device id, so the server stops
+   * pushing this user's notifications to this phone); then the user is forgotten in memory and in the store;
+   * then the login page becomes the only page. The answer is not awaited: a slow or absent server must not
+   * keep a signed-out user on the old user's screens.
    */
   async signOut(): Promise<void> {
-    this.users.logout().catch(() => undefined);
-    this.app.clearUserData();
-    void this.menu.enable(false, 'main').catch(() => undefined);
-    await this.land('login');
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      // The phone's id is read only by push registration, which may not have run in this session.
+      if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
+      this.users.logout().catch(() => undefined);
+      this.app.clearUserData();
+      void this.menu.enable(false, 'main').catch(() => undefined);
+      await this.land('login');
+    } finally {
+      this.signingOut = false;
+    }
   }
 }
