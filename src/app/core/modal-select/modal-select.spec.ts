@@ -104,4 +104,13 @@ describe('ModalSelect', () => {
       backdropDismiss: false,
     });
   });
+
+  it('opens one list for a quick double tap', async () => {
+    const { field } = setUp();
+    field.click();
+    field.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+  });
 });

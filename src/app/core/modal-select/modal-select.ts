@@ -26,6 +26,8 @@ export class ModalSelect implements OnDestroy {
   private readonly app = inject(AppConfig);
   private key: string | number | null | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Once the list is up it covers the field; until then a second tap would open a second list. */
+  private opening = false;
 
   constructor() {
     effect(() => {
@@ -40,18 +42,24 @@ export class ModalSelect implements OnDestroy {
   }
 
   protected async open(): Promise<void> {
-    const { SelectSearchPage } = await import('../select-search/select-search.page');
-    const modal = await this.modals.create({
-      component: SelectSearchPage,
-      componentProps: {
-        content: this.field,
-        options: this.data() ?? [],
-        index: this.key,
-        show_clear: this.showClear(),
-      },
-      backdropDismiss: false,
-    });
-    await modal.present();
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const { SelectSearchPage } = await import('../select-search/select-search.page');
+      const modal = await this.modals.create({
+        component: SelectSearchPage,
+        componentProps: {
+          content: this.field,
+          options: this.data() ?? [],
+          index: this.key,
+          show_clear: this.showClear(),
+        },
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** Each new key gets its own timer; a timer reads the key and the list as they are when it fires. */
