@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Gesture, GestureController, IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { Gesture, GestureController, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
@@ -15,7 +15,7 @@ const SWIPE_BACK_DISTANCE_PX = 80;
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, AuthFrame],
+  imports: [FormsModule, IonContent, IonItem, IonInput, AuthFrame],
 })
 export class ForgotPasswordPage implements AfterViewInit, OnDestroy {
   private readonly app = inject(AppConfig);

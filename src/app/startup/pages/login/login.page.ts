@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
@@ -17,7 +17,7 @@ class NoReadableAnswer extends Error {}
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton, AuthFrame],
+  imports: [FormsModule, IonContent, IonItem, IonInput, AuthFrame],
 })
 export class LoginPage {
   private readonly app = inject(AppConfig);
