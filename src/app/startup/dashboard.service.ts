@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from '../core/api-client';
+import { ApiClient, pathSegment } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 
 /** What the client dashboard sends to make a practice link the selected one on the server. */
@@ -26,6 +26,6 @@ export class DashboardService {
 
   /** Selects a practice for a client record; no screen uses it today. */
   getSelectedCompany<T extends ApiResult = ApiResult>(body: unknown, id: string | number): Promise<T | null> {
-    return this.api.post<T>(`v1/client/${encodeURIComponent(String(id))}/set-selected-ca`, body);
+    return this.api.post<T>(`v1/client/${pathSegment(id)}/set-selected-ca`, body);
   }
 }

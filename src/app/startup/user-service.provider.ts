@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from '../core/api-client';
+import { ApiClient, pathSegment } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { AppConfig } from '../core/app-config';
 import { ClientPermissionsAnswer, CompanyListAnswer, LoginAnswer, LoginForm, PasswordResetForm } from './startup.models';
@@ -55,7 +55,7 @@ export class UserServiceProvider {
 
   getClientPermissions(clientId: string | number): Promise<ClientPermissionsAnswer | null> {
     return this.api.get<ClientPermissionsAnswer>(
-      `v2/ca/client/${encodeURIComponent(String(clientId))}/permissions?is=active`,
+      `v2/ca/client/${pathSegment(clientId)}/permissions?is=active`,
       { api_token: this.app.mToken },
     );
   }
