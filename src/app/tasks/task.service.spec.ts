@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfig } from '../core/app-config';
+import { provideApiTesting } from '../core/api-client.testing';
 import { TaskSearch } from './task.models';
 import { TaskService } from './task.service';
 
@@ -14,13 +13,7 @@ describe('TaskService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AppConfig, useValue: { API_URL: API } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideApiTesting(API) });
     service = TestBed.inject(TaskService);
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient, QueryParams } from '../core/api-client';
+import { ApiClient, QueryParams, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import {
   Key,
@@ -13,9 +13,6 @@ import {
   TaskSearch,
   TaskSearchData,
 } from './task.models';
-
-/** Ids chosen by pages go into paths as single segments, so a stray "/" or "?" cannot change the address. */
-const seg = (value: Key | null | undefined): string => encodeURIComponent(String(value ?? ''));
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== null && value !== '';
 const presentKey = (value: string | undefined): value is string => present(value) && value !== '0';
