@@ -1,5 +1,6 @@
+import { WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { TaskToComplete } from './task.models';
+import { TaskRecord, TaskToComplete } from './task.models';
 
 /**
  * Opens the completion modal for a ticked row and resolves with what it closed with: the row's `index` when the
@@ -21,4 +22,27 @@ export async function openTaskCompleteModal(
   if (data === null || data === undefined || data === '') return null;
   const position = Number(data);
   return Number.isInteger(position) ? position : null;
+}
+
+/** Ticks or clears the row at `index`; a position the list no longer holds changes nothing. */
+export function setRowChecked(rows: WritableSignal<TaskRecord[]>, index: number, checked: boolean): void {
+  rows.update((list) =>
+    index >= 0 && index < list.length ? list.map((r, i) => (i === index ? { ...r, isChecked: checked } : r)) : list,
+  );
+}
+
+/**
+ * A row's box was tapped: the row keeps the tap, the completion modal opens, and the row it hands back is unticked.
+ * A completed task stays ticked until the reload that its completion starts replaces the list.
+ */
+export async function completeFromCheckbox(
+  modalCtrl: ModalController,
+  rows: WritableSignal<TaskRecord[]>,
+  index: number,
+  row: TaskRecord,
+  checked: boolean,
+): Promise<void> {
+  setRowChecked(rows, index, checked);
+  const back = await openTaskCompleteModal(modalCtrl, index, row);
+  if (back !== null) setRowChecked(rows, back, false);
 }

@@ -1,7 +1,5 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -26,10 +24,6 @@ export abstract class SpentTimeModal {
   protected readonly task_comment = signal('');
   /** Once the modal is closing it takes no second tap. */
   private closing = false;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** Marks the modal as closing; false when it already was. */
   protected startClosing(): boolean {

@@ -3,7 +3,6 @@ import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -27,7 +26,8 @@ import { DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
 import { LongPressDirective } from '../../../core/paged-list/long-press.directive';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
-import { openTaskCompleteModal } from '../../task-complete-modal';
+import { completeFromCheckbox, setRowChecked } from '../../task-complete-modal';
+import { TaskCheck } from '../../components/task-check/task-check';
 import { Key, TaskListAnswer, TaskListKind, TaskRecord, taskCountersOf } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { PendingTaskPopoverPage } from '../pending-task-popover/pending-task-popover.page';
@@ -58,8 +58,8 @@ const NO_PERMISSIONS: PendingTaskPermissions = {
 /** What the two pending tab components render with; they share one template. */
 export const PENDING_TASK_LIST_IMPORTS = [
   IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonContent, IonRefresher,
-  IonRefresherContent, IonList, IonItem, IonCheckbox, IonLabel, IonBadge, IonSelect, IonSelectOption,
-  IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective,
+  IonRefresherContent, IonList, IonItem, IonLabel, IonBadge, IonSelect, IonSelectOption,
+  IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective, TaskCheck,
 ];
 
 const DATE_FIELDS = ['created_at', 'due_date', 'start_date', 'end_date'] as const;
@@ -129,6 +129,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
       taskDelete,
       taskAddSpentTime,
       taskChangeAssignee: can('change_assignee'),
+      // Update opens the menu once the menu offers Edit (with the edit form); until then it would open empty.
       hasPermissions: taskDelete || taskAddSpentTime,
     });
   }
@@ -202,14 +203,12 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
   }
 
   /** The tap has ticked (or cleared) the box; the completion modal decides what becomes of it. */
-  protected async openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
-    this.replaceRow(index, (r) => ({ ...r, isChecked: checked }));
-    const back = await openTaskCompleteModal(this.modalCtrl, index, row);
-    if (back !== null) this.setCheckBoxItem(back);
+  protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
+    return completeFromCheckbox(this.modalCtrl, this.mList, index, row, checked);
   }
 
   protected setCheckBoxItem(index: number): void {
-    this.replaceRow(index, (r) => ({ ...r, isChecked: false }));
+    setRowChecked(this.mList, index, false);
   }
 
   protected presentPopover(event: Event, row: TaskRecord): void {

@@ -1,18 +1,6 @@
 import { Component, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
@@ -23,10 +11,7 @@ import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.m
  */
 @Component({
   selector: 'app-task-complete',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    IonTextarea, IonFooter, SpentTimeField,
-  ],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, SpentTimeField],
   templateUrl: './task-complete.page.html',
   styleUrl: './task-complete.page.scss',
 })

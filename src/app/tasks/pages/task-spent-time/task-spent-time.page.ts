@@ -1,18 +1,6 @@
 import { Component, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ModalHeader } from '../../components/modal-header/modal-header';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { Key, TaskRecord } from '../../task.models';
@@ -27,10 +15,7 @@ export interface SpentTimeBody {
 /** Logs time spent on a task, with a comment, without completing it. */
 @Component({
   selector: 'app-task-spent-time',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    IonInput, IonFooter, SpentTimeField,
-  ],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, SpentTimeField],
   templateUrl: './task-spent-time.page.html',
   styleUrl: './task-spent-time.page.scss',
 })
