@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
-import { PageRequest } from '../../../core/page-request';
+import { EventBus } from '../../../core/event-bus';
+import { PageRequest, RunOptions } from '../../../core/page-request';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
@@ -16,11 +17,13 @@ const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => 
 describe('DashboardPage', () => {
   let answers: ((a: StaffDashboardAnswer) => void)[];
   let permissions: string[];
+  let runs: RunOptions[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let page: any;
 
   function open(granted: string[]) {
     answers = [];
+    runs = [];
     permissions = granted;
     TestBed.configureTestingModule({
       providers: [
@@ -41,7 +44,8 @@ describe('DashboardPage', () => {
         {
           provide: PageRequest,
           useValue: {
-            run: async (call: () => Promise<ApiResult | null>) => {
+            run: async (call: () => Promise<ApiResult | null>, opts: RunOptions = {}) => {
+              runs.push(opts);
               const answer = await call();
               return answer?.success ? answer : null;
             },
@@ -89,5 +93,26 @@ describe('DashboardPage', () => {
     answers[0]({ success: true, my_tasks: [], all_tasks: rows('all', 1) });
     await flush();
     expect(page.showNoTextMsg()).toBe(true);
+  });
+
+  it('pull-to-refresh loads under the overlay like every call, and lets go of the control as the request starts', async () => {
+    open(['tasks.view']);
+    page.ionViewWillEnter();
+    const refresher = { complete: vi.fn() };
+    page.doRefresh(refresher);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+    expect(answers).toHaveLength(2);
+    expect(runs.map((o) => o.loading ?? true)).toEqual([true, true]);
+  });
+
+  it('reloads on a completion only while it is in view', async () => {
+    open(['tasks.view']);
+    const bus = TestBed.inject(EventBus);
+    page.ionViewWillEnter();
+    bus.publish('task_complete:refresh_data');
+    expect(answers).toHaveLength(2);
+    page.ionViewDidLeave();
+    bus.publish('task_complete:refresh_data');
+    expect(answers).toHaveLength(2);
   });
 });

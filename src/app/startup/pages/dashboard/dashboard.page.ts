@@ -3,7 +3,6 @@ import {
   IonBadge,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
@@ -24,14 +23,15 @@ import {
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chatbubbles, clipboardOutline, trash } from 'ionicons/icons';
+import { chatbubbles, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
-import { openTaskCompleteModal } from '../../../tasks/task-complete-modal';
+import { TaskCheck } from '../../../tasks/components/task-check/task-check';
+import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
@@ -57,8 +57,8 @@ const asCount = (value: Key | null | undefined): number => {
   selector: 'app-dashboard',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonContent,
-    IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonCheckbox, IonLabel,
-    IonRadioGroup, IonRadio,
+    IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio,
+    TaskCheck,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -97,10 +97,10 @@ export class DashboardPage {
   private loadGeneration = 0;
   private active = false;
   private resumeSubscription: Subscription | null = null;
-  private readonly onCompleted = (): void => void this.loadData(true);
+  private readonly onCompleted = (): void => void this.loadData();
 
   constructor() {
-    addIcons({ chatbubbles, clipboardOutline, trash });
+    addIcons({ chatbubbles, trash });
   }
 
   ionViewWillEnter(): void {
@@ -110,7 +110,7 @@ export class DashboardPage {
       this.bus.subscribe('task_complete:refresh_data', this.onCompleted);
       this.resumeSubscription = this.platform.resume.subscribe(() => void this.appUpdate.checkAppVersion());
     }
-    void this.loadData(true);
+    void this.loadData();
   }
 
   ionViewDidLeave(): void {
@@ -135,7 +135,7 @@ export class DashboardPage {
 
   protected doRefresh(refresher: HTMLIonRefresherElement): void {
     this.mRefresher = refresher;
-    void this.loadData(false);
+    void this.loadData();
   }
 
   /** The MY/ALL choice only picks which of the two loaded lists shows. */
@@ -143,7 +143,7 @@ export class DashboardPage {
     this.taskListType.set(value === 'all' ? 'all' : 'my');
   }
 
-  protected async loadData(withOverlay: boolean): Promise<void> {
+  protected async loadData(): Promise<void> {
     const generation = ++this.loadGeneration;
     this.mRefresher?.complete();
     this.mRefresher = null;
@@ -151,7 +151,6 @@ export class DashboardPage {
     const answer = await this.request.run(() => this.dashboardService.getDashboardData<StaffDashboardAnswer>(this.config.mToken), {
       offline: 'toast',
       failure: 'read',
-      loading: withOverlay,
     });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
@@ -192,13 +191,9 @@ export class DashboardPage {
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
-  protected async openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
+  protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
-    const tick = (at: number, value: boolean) =>
-      list.update((rows) => rows.map((r, i) => (i === at ? { ...r, isChecked: value } : r)));
-    tick(index, checked);
-    const back = await openTaskCompleteModal(this.modalCtrl, index, row);
-    if (back !== null) tick(back, false);
+    return completeFromCheckbox(this.modalCtrl, list, index, row, checked);
   }
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {
@@ -207,6 +202,6 @@ export class DashboardPage {
       () => this.taskService.actionTask(row.id, { api_token: this.config.mToken, _method: 'delete' }),
       { success: this.msg.TaskDeleteSuccess, key: `dashboard-delete:${row.id}` },
     );
-    if (answer) this.request.later(500, () => void this.loadData(true));
+    if (answer) this.request.later(500, () => void this.loadData());
   }
 }
