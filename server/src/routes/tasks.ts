@@ -187,6 +187,19 @@ function findTask(data: TaskData, id: string): TaskRow | undefined {
 }
 
 export function register(router: Router, ctx: ServerContext): void {
+  /** The signed-in user and the task named by the path's `:id`; null once the request has been answered. */
+  const taskOfPath = (req: Request, res: Response): { user: FixtureUser; data: TaskData; task: TaskRow } | null => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return null;
+    const data = taskData(ctx);
+    const task = findTask(data, String(req.params['id']));
+    if (!task) {
+      ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
+      return null;
+    }
+    return { user, data, task };
+  };
+
   /** One page of a list, with the employees and the five counters every list answer carries. */
   const answerList = (req: Request, res: Response, clientId?: string) => {
     const user = ctx.requireUser(req, res);
@@ -219,11 +232,9 @@ export function register(router: Router, ctx: ServerContext): void {
   });
 
   router.post('/v1/ca/tasks/:id/change-assignee/:key', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const data = taskData(ctx);
-    const task = findTask(data, req.params['id']);
-    if (!task) return ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
+    const found = taskOfPath(req, res);
+    if (!found) return;
+    const { data, task } = found;
     const key = req.params['key'];
     const toClient = str((req.body as Record<string, unknown> | undefined)?.['assign_to_client']) === 'y';
     if (toClient) {
@@ -241,11 +252,9 @@ export function register(router: Router, ctx: ServerContext): void {
 
   // Edit and delete of one task share its address; the body's `_method` says which.
   router.post('/v1/ca/tasks/:id', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const data = taskData(ctx);
-    const task = findTask(data, req.params['id']);
-    if (!task) return ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
+    const found = taskOfPath(req, res);
+    if (!found) return;
+    const { data, task } = found;
     const method = str((req.body as Record<string, unknown> | undefined)?.['_method']).toLowerCase();
     if (method !== 'delete') return ctx.fail(res, TASK_TEXTS.badMethod, 400);
     data.tasks.splice(data.tasks.indexOf(task), 1);
@@ -253,11 +262,9 @@ export function register(router: Router, ctx: ServerContext): void {
   });
 
   router.get('/v2/ca/tasks/taskComplete/:id/:clientServiceId', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const data = taskData(ctx);
-    const task = findTask(data, req.params['id']);
-    if (!task) return ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
+    const found = taskOfPath(req, res);
+    if (!found) return;
+    const { user, data, task } = found;
     if (task.status === 'completed') return ctx.fail(res, TASK_TEXTS.alreadyCompleted);
     // The edit form completes with client service "0": the task's own service is meant.
     const csid = req.params['clientServiceId'];
