@@ -101,6 +101,18 @@ describe('SessionService', () => {
       expect(app.isUserLoggedIn).toBe(false);
       expect(setRoot).toHaveBeenCalledTimes(1);
     });
+
+    it('a start without a usable login forgets the stored practice choice and lands on login, asking the server nothing', async () => {
+      await store.set('userData', { user: { id: 7, api_token: 'tok-7' } });
+      const { LoginPage } = await import('./pages/login/login.page');
+
+      await session.startSignedOut();
+
+      expect(setRoot).toHaveBeenCalledWith(LoginPage, undefined, { animated: false });
+      expect(store.data.size).toBe(0);
+      expect([app.clientId, app.clientAccountId, app.mToken]).toEqual(['', '', '']);
+      http.expectNone(() => true);
+    });
   });
 
   describe('chosen practice', () => {

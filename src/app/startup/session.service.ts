@@ -50,6 +50,15 @@ export class SessionService {
   }
 
   /**
+   * A start without a usable login lands on login signed out: whatever the store still holds (a practice
+   * choice left with a record that no longer reads as a login) would otherwise be taken for the next user's.
+   */
+  async startSignedOut(): Promise<void> {
+    this.app.clearUserData();
+    await this.land('login');
+  }
+
+  /**
    * Remembers a client user's practice: the link in memory, "isCompany" (which also restores the link at
    * the next start) and the practice's permissions under "companyPermisison".
    */

@@ -40,7 +40,7 @@ export class SplashPage {
         return;
       }
       if (route === 'login') {
-        await this.session.land('login');
+        await this.session.startSignedOut();
         return;
       }
       await this.session.begin();
