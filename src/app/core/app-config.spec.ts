@@ -23,8 +23,14 @@ class FakeOverlay {
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((r) => (this.closed = r));
   presentGate: Promise<void> = Promise.resolve();
+  /** Taken out of the page without ever being shown. */
+  removed = false;
 
   constructor(readonly opts: Record<string, unknown>) {}
+
+  remove(): void {
+    this.removed = true;
+  }
 
   async present(): Promise<void> {
     this.presentCalls++;
@@ -516,6 +522,8 @@ describe('AppConfig', () => {
       built();
       await showing;
       expect(loading.shown.length).toBe(0);
+      // Ionic puts a created overlay into the page at once; one never shown must not stay there.
+      expect(loading.created[0].removed).toBe(true);
     });
 
     it('an overlay still presenting when hideLoading runs is closed once it is up', async () => {

@@ -323,7 +323,11 @@ export class AppConfig {
   async showLoading(text: string): Promise<void> {
     const generation = this.loadingGeneration;
     const overlay = await this.loadingCtrl.create({ message: text, duration: LOADING_LIFETIME_MS });
-    if (generation !== this.loadingGeneration) return; // hidden before it existed: never show it
+    if (generation !== this.loadingGeneration) {
+      // Hidden before it existed: never show it, and take it out of the page, where create() already put it.
+      overlay.remove();
+      return;
+    }
     this.overlays.add(overlay);
     overlay.onDidDismiss().then(() => this.overlays.delete(overlay), noop);
     await overlay.present().catch(noop);
