@@ -43,11 +43,37 @@ export async function pickSpentTime(page: Page, field: Locator, hour: string, mi
   await field.locator('.spent-time-value').click();
   const popover = page.locator('ion-popover.spent-time-popover');
   await expect(popover.locator('ion-picker')).toBeVisible();
-  await popover.locator('ion-picker-column.hours ion-picker-column-option', { hasText: new RegExp(`^\\s*${hour}\\s*$`) }).click();
-  await popover.locator('ion-picker-column.minutes ion-picker-column-option', { hasText: new RegExp(`^\\s*${minute}\\s*$`) }).click();
+  await pickInColumn(popover.locator('ion-picker-column.hours'), hour);
+  await pickInColumn(popover.locator('ion-picker-column.minutes'), minute);
   await popover.locator('ion-button.done').click();
   await expect(popover).toBeHidden();
   await expect(field.locator('.spent-time-value')).toHaveText(`${hour}:${minute}`);
+}
+
+/**
+ * Taps an option of a picker column and waits until the column has come to rest on it. A tap scrolls the option
+ * to the centre; on a busy machine the column can come to rest one option off, and the tap is then made again.
+ */
+async function pickInColumn(column: Locator, value: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${value}\\s*$`) });
+  // The column's value, once it has held still for a moment (a scroll still under way can change it).
+  const settled = () =>
+    column.evaluate(async (el) => {
+      const read = () => String((el as HTMLElement & { value?: unknown }).value ?? '');
+      const before = read();
+      await new Promise((r) => setTimeout(r, 300));
+      return read() === before ? before : 'moving';
+    });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await option.click();
+    try {
+      await expect.poll(settled, { timeout: 1500 }).toBe(value);
+      return;
+    } catch {
+      // Tap again.
+    }
+  }
+  await expect.poll(settled).toBe(value);
 }
 
 /** The open modal page of that title. */

@@ -105,6 +105,16 @@ describe('DashboardPage', () => {
     expect(runs.map((o) => o.loading ?? true)).toEqual([true, true]);
   });
 
+  it('loads as a data load: offline alert, refusals without text in the read form', () => {
+    open(['tasks.view']);
+    page.ionViewWillEnter();
+    page.doRefresh({ complete: () => undefined });
+    expect(runs.map((o) => [o.offline, o.failure])).toEqual([
+      ['alert', 'read'],
+      ['alert', 'read'],
+    ]);
+  });
+
   it('reloads on a completion only while it is in view', async () => {
     open(['tasks.view']);
     const bus = TestBed.inject(EventBus);

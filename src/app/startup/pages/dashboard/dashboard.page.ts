@@ -148,8 +148,10 @@ export class DashboardPage {
     this.mRefresher?.complete();
     this.mRefresher = null;
     void this.loadUnreadCounter(generation);
+    // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
+    // without a text reads as "Network Error.".
     const answer = await this.request.run(() => this.dashboardService.getDashboardData<StaffDashboardAnswer>(this.config.mToken), {
-      offline: 'toast',
+      offline: 'alert',
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
