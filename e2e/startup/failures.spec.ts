@@ -1,9 +1,22 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../../server/src/context';
 import { test, expect } from '../fixtures';
-import { ASHA, NEEL, fillIonInput, fixtureUser, loginAs, nativeField, topAlert, waitForAlert } from '../support';
 import { serveAppFromDisk } from './local-app';
-import { type Notice, expectNoOverlay, expectNotice, pullToRefresh, storedKeys } from './startup-steps';
+import {
+  ASHA,
+  NEEL,
+  type Notice,
+  expectNoOverlay,
+  expectNotice,
+  fillIonInput,
+  fixtureUser,
+  loginAs,
+  nativeField,
+  pullToRefresh,
+  storedKeys,
+  topAlert,
+  waitForAlert,
+} from '../support';
 
 const NETWORK_ERROR: Notice = { alert: ['Error', 'Network Error.'] };
 const OFFLINE: Notice = { alert: ['Internet Connection', 'No internet connection available.'] };

@@ -1,8 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../../server/src/context';
 import { test, expect, type ServerHandle } from '../fixtures';
-import { expectNoOverlay, expectNotice, pullToRefresh as pullContent, type Notice } from '../startup/startup-steps';
-import { dismissAlert, fillIonInput, fixtureUser, readToast, waitForAlert, ASHA } from '../support';
+import {
+  ASHA,
+  type Notice,
+  dismissAlert,
+  expectNoOverlay,
+  expectNotice,
+  fillIonInput,
+  fixtureUser,
+  pullToRefresh as pullContent,
+  readToast,
+  waitForAlert,
+} from '../support';
 import { MY_PENDING, modal, openDashboard, openMyPending, pickSpentTime, scrollToEnd } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
