@@ -40,7 +40,8 @@ async function control(base: string, method: string, path: string, body?: unknow
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!res.ok) throw new Error(`practice server: ${method} /__control/${path} answered ${res.status}: ${await res.text()}`);
+  if (!res.ok)
+    throw new Error(`practice server: ${method} /__control/${path} answered ${res.status}: ${await res.text()}`);
   return res.json();
 }
 

@@ -5,7 +5,9 @@ import type { FixtureUser } from '../server/src/context';
 
 /** The seeded users, read from the server's fixture (the server only answers with the same records). */
 export function fixtureUsers(): FixtureUser[] {
-  return JSON.parse(readFileSync(resolve(__dirname, '..', 'server', 'fixtures', 'users.json'), 'utf8')) as FixtureUser[];
+  return JSON.parse(
+    readFileSync(resolve(__dirname, '..', 'server', 'fixtures', 'users.json'), 'utf8'),
+  ) as FixtureUser[];
 }
 
 /** A seeded user by e-mail address, e.g. `fixtureUser('asha@practice.test')`. */
@@ -25,7 +27,11 @@ export const NEEL = 'neel@client.test';
  */
 export async function fillIonInput(field: Locator, value: string): Promise<void>;
 export async function fillIonInput(page: Page, selector: string, value: string): Promise<void>;
-export async function fillIonInput(target: Locator | Page, selectorOrValue: string, maybeValue?: string): Promise<void> {
+export async function fillIonInput(
+  target: Locator | Page,
+  selectorOrValue: string,
+  maybeValue?: string,
+): Promise<void> {
   const field = maybeValue === undefined ? (target as Locator) : (target as Page).locator(selectorOrValue);
   const value = maybeValue === undefined ? selectorOrValue : maybeValue;
   await nativeField(field).fill(value);
@@ -114,7 +120,11 @@ export interface LoginOptions {
  * Only the first load of the tab is seeded, so a reload after a sign-out stays signed out.
  * Call before `page.goto`.
  */
-export async function loginAs(page: Page, user: string | FixtureUser, options: LoginOptions = {}): Promise<FixtureUser> {
+export async function loginAs(
+  page: Page,
+  user: string | FixtureUser,
+  options: LoginOptions = {},
+): Promise<FixtureUser> {
   const seeded = typeof user === 'string' ? fixtureUser(user) : user;
   const entries: Record<string, string> = { userData: JSON.stringify(options.record ?? { user: seeded.user }) };
   for (const [key, value] of Object.entries(options.store ?? {})) entries[key] = JSON.stringify(value);

@@ -11,20 +11,37 @@ const glyphs = resolve(root, 'node_modules/ionicons/dist/ionicons/svg');
 const out = resolve(root, 'public/assets');
 
 const menu = {
-  dashboard: 'grid', task: 'clipboard', client: 'people', client_group: 'albums', contact: 'call',
-  invoice: 'document-text', receipt: 'receipt', expense: 'wallet', employee: 'id-card', attendence: 'calendar',
-  leave: 'airplane', docinout: 'swap-horizontal', visitorlist: 'walk', support_ticket: 'help-buoy',
-  settings: 'settings', news: 'newspaper', logout: 'log-out',
+  dashboard: 'grid',
+  task: 'clipboard',
+  client: 'people',
+  client_group: 'albums',
+  contact: 'call',
+  invoice: 'document-text',
+  receipt: 'receipt',
+  expense: 'wallet',
+  employee: 'id-card',
+  attendence: 'calendar',
+  leave: 'airplane',
+  docinout: 'swap-horizontal',
+  visitorlist: 'walk',
+  support_ticket: 'help-buoy',
+  settings: 'settings',
+  news: 'newspaper',
+  logout: 'log-out',
 };
 const tiles = {
-  dash_icon_client: ['people', '#0bb8cc'], dash_icon_document: ['document', '#3171e0'],
-  dash_icon_employee: ['id-card', '#7044ff'], dash_icon_open_task: ['clipboard', '#e0ac08'],
+  dash_icon_client: ['people', '#0bb8cc'],
+  dash_icon_document: ['document', '#3171e0'],
+  dash_icon_employee: ['id-card', '#7044ff'],
+  dash_icon_open_task: ['clipboard', '#e0ac08'],
   dash_icon_overdue: ['alarm', '#cf3c4f'],
 };
 
 function svg(name, colour) {
-  return readFileSync(resolve(glyphs, `${name}-outline.svg`), 'utf8')
-    .replace('<svg ', `<svg style="width:100%;height:100%;fill:${colour};stroke:${colour}" `);
+  return readFileSync(resolve(glyphs, `${name}-outline.svg`), 'utf8').replace(
+    '<svg ',
+    `<svg style="width:100%;height:100%;fill:${colour};stroke:${colour}" `,
+  );
 }
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -41,14 +58,24 @@ async function draw(file, size, html) {
 }
 
 for (const [file, glyph] of Object.entries(menu)) {
-  await draw(resolve(out, 'icon/menu', `${file}.png`), 64, `<div style="padding:8px;width:100%;height:100%;box-sizing:border-box">${svg(glyph, '#4a4a4a')}</div>`);
+  await draw(
+    resolve(out, 'icon/menu', `${file}.png`),
+    64,
+    `<div style="padding:8px;width:100%;height:100%;box-sizing:border-box">${svg(glyph, '#4a4a4a')}</div>`,
+  );
 }
 for (const [file, [glyph, colour]] of Object.entries(tiles)) {
-  await draw(resolve(out, `${file}.png`), 96,
-    `<div style="border-radius:50%;background:${colour};padding:22px;width:100%;height:100%;box-sizing:border-box">${svg(glyph, '#ffffff')}</div>`);
+  await draw(
+    resolve(out, `${file}.png`),
+    96,
+    `<div style="border-radius:50%;background:${colour};padding:22px;width:100%;height:100%;box-sizing:border-box">${svg(glyph, '#ffffff')}</div>`,
+  );
 }
-await draw(resolve(out, 'app_logo.png'), 192,
-  `<div style="border-radius:40px;background:#0054e9;padding:44px;width:100%;height:100%;box-sizing:border-box">${svg('briefcase', '#ffffff')}</div>`);
+await draw(
+  resolve(out, 'app_logo.png'),
+  192,
+  `<div style="border-radius:40px;background:#0054e9;padding:44px;width:100%;height:100%;box-sizing:border-box">${svg('briefcase', '#ffffff')}</div>`,
+);
 
 await browser.close();
 console.log(`pictures written under ${out}`);

@@ -41,5 +41,11 @@ const built = await run(bin('ng'), ['build', '--configuration', 'local', '--outp
 if (built !== 0 || stopping) process.exit(stopping ? 130 : built);
 
 console.log(`\nApp and local practice server: http://localhost:${PORT}  (Ctrl-C stops)\n`);
-const served = await run(bin('tsx'), [join('server', 'src', 'main.ts'), '--port', String(PORT), '--static', `${OUT}/browser`]);
+const served = await run(bin('tsx'), [
+  join('server', 'src', 'main.ts'),
+  '--port',
+  String(PORT),
+  '--static',
+  `${OUT}/browser`,
+]);
 process.exit(stopping ? 0 : served);

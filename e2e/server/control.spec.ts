@@ -24,7 +24,13 @@ test.describe('local practice server control API', () => {
   }
 
   test('a fault keeps to its method, its path and its count', async ({ server }) => {
-    await server.fault({ method: 'POST', path: 'v9/ca/*', kind: 'error500', times: 1, body: { success: false, error: 'Busy.' } });
+    await server.fault({
+      method: 'POST',
+      path: 'v9/ca/*',
+      kind: 'error500',
+      times: 1,
+      body: { success: false, error: 'Busy.' },
+    });
     const get = await fetch(api(server.url, 'v9/ca/x'));
     expect(get.status).toBe(404);
     const other = await fetch(api(server.url, 'v9/login'), { method: 'POST' });
@@ -79,7 +85,9 @@ test.describe('local practice server control API', () => {
     expect(log[0].query).toEqual({ api_token: 't', q: 'a & b#c' });
     expect(log[1].body).toEqual({ api_token: 't', asign_to: [1, 2] });
     expect(log[2].body).toEqual({ 'items[0][remark]': 'on the desk', 'items[0][uploaded_path]': 'img_1.jpg' });
-    expect(log[2].files).toEqual([{ field: 'items[0][uploaded_path]', name: 'img_1.jpg', type: 'image/jpeg', size: 4 }]);
+    expect(log[2].files).toEqual([
+      { field: 'items[0][uploaded_path]', name: 'img_1.jpg', type: 'image/jpeg', size: 4 },
+    ]);
 
     expect((await server.requests({ method: 'POST', path: 'v9/ca/client/*' })).map((r) => r.path)).toEqual([
       'v9/ca/client/upload-documents',
@@ -98,7 +106,11 @@ test.describe('local practice server control API', () => {
   test('every /api/ route and the control API allow other origins, preflight included', async ({ server }) => {
     const res = await fetch(api(server.url, 'v1/login'), {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8100', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin: 'http://localhost:8100',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');

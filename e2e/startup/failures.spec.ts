@@ -49,7 +49,10 @@ async function expectNoNotice(page: Page): Promise<void> {
 
 test.describe('practice selection', () => {
   for (const { kind, what, notice } of READ_FAILURES) {
-    test(`the practice list answering ${what} (${kind}) shows its notice and no list; a pull loads it`, async ({ page, server }) => {
+    test(`the practice list answering ${what} (${kind}) shows its notice and no list; a pull loads it`, async ({
+      page,
+      server,
+    }) => {
       // Unlimited: Chromium sends a request again once when its connection drops.
       await server.fault({ method: 'GET', path: 'v1/client/get-all-cas', kind });
       await loginAs(page, NEEL);
@@ -68,7 +71,11 @@ test.describe('practice selection', () => {
     });
   }
 
-  test('pulling to refresh offline shows the offline alert, completes the pull and keeps the list', async ({ page, context, server }) => {
+  test('pulling to refresh offline shows the offline alert, completes the pull and keeps the list', async ({
+    page,
+    context,
+    server,
+  }) => {
     await serveAppFromDisk(page);
     await loginAs(page, NEEL);
     await page.goto('/');
@@ -223,7 +230,12 @@ test.describe('forgot password', () => {
   }
 
   test('the write form lists the values of a refusal without error text', async ({ page, server }) => {
-    await server.fault({ method: 'POST', path: 'v1/password/reset', kind: 'error422', body: { email: ['The email must be a valid email address.'] } });
+    await server.fault({
+      method: 'POST',
+      path: 'v1/password/reset',
+      kind: 'error422',
+      body: { email: ['The email must be a valid email address.'] },
+    });
     await openForgotPassword(page);
     await page.locator('app-forgot-password #submit').click();
     const alert = await waitForAlert(page);
@@ -232,7 +244,11 @@ test.describe('forgot password', () => {
     await expect(nativeField(page.locator('app-forgot-password #email'))).toHaveValue(ASHA);
   });
 
-  test('offline, submitting shows the offline alert, sends nothing and keeps the address', async ({ page, context, server }) => {
+  test('offline, submitting shows the offline alert, sends nothing and keeps the address', async ({
+    page,
+    context,
+    server,
+  }) => {
     await serveAppFromDisk(page);
     await openForgotPassword(page);
     await context.setOffline(true);
@@ -274,9 +290,15 @@ test.describe('splash', () => {
     });
   }
 
-  test('what was stored with an unreadable login is forgotten: a new sign-in must choose its practice', async ({ page, server }) => {
+  test('what was stored with an unreadable login is forgotten: a new sign-in must choose its practice', async ({
+    page,
+    server,
+  }) => {
     // Another client's practice link, left behind with a login that no longer reads.
-    await loginAs(page, NEEL, { record: { user: withoutRoles }, store: { isCompany: { client_id: '900', account_id: '900' }, companyPermisison: { data: [{}] } } });
+    await loginAs(page, NEEL, {
+      record: { user: withoutRoles },
+      store: { isCompany: { client_id: '900', account_id: '900' }, companyPermisison: { data: [{}] } },
+    });
     await page.goto('/');
     await fillIonInput(page, 'app-login #email', NEEL);
     await fillIonInput(page, 'app-login #password', 'secret3');

@@ -22,7 +22,10 @@ export async function serveAppFromDisk(page: Page): Promise<void> {
     (url) => !url.pathname.startsWith('/api/') && !url.pathname.startsWith('/__control/'),
     async (route) => {
       const { pathname } = new URL(route.request().url());
-      const relative = normalize(pathname === '/' ? '/index.html' : decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+      const relative = normalize(pathname === '/' ? '/index.html' : decodeURIComponent(pathname)).replace(
+        /^(\.\.[/\\])+/,
+        '',
+      );
       try {
         const body = await readFile(join(E2E_WWW, relative));
         await route.fulfill({ body, contentType: TYPES[extname(relative)] ?? 'application/octet-stream' });

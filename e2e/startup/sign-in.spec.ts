@@ -72,7 +72,9 @@ test.describe('client user', () => {
   });
 
   test('signs out from the side menu to an empty login page that a reload keeps', async ({ page, server }) => {
-    await loginAs(page, NEEL, { store: { isCompany: { client_id: '501', account_id: '101' }, companyPermisison: { data: [{}] } } });
+    await loginAs(page, NEEL, {
+      store: { isCompany: { client_id: '501', account_id: '101' }, companyPermisison: { data: [{}] } },
+    });
     await page.goto('/');
     const dash = page.locator('app-dashboard-client');
     await expect(dash.locator('.client-name')).toHaveText('Neel Shah');
@@ -92,7 +94,9 @@ test.describe('client user', () => {
     // (native only) never read it.
     expect(Object.keys(logout[0].query)).toEqual(['api_token', 'device_id']);
     expect(logout[0].query).toMatchObject({ api_token: 'token-neel-0003', device_id: expect.stringMatching(/\S/) });
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
     expect(stored).toEqual([]);
 
     await page.reload();
@@ -165,7 +169,10 @@ test.describe('refused and failed sign-in', () => {
 });
 
 test.describe('no network at start', () => {
-  test('shows the no-network page; retry offline stays, once online retry continues the start', async ({ page, context }) => {
+  test('shows the no-network page; retry offline stays, once online retry continues the start', async ({
+    page,
+    context,
+  }) => {
     await serveAppFromDisk(page);
     await loginAs(page, ASHA);
     await context.setOffline(true);
@@ -187,7 +194,10 @@ test.describe('no network at start', () => {
     await expect(page.locator('app-connection')).toHaveCount(0);
   });
 
-  test('without a stored login, "Go To Setting" once online goes back and the start ends on login', async ({ page, context }) => {
+  test('without a stored login, "Go To Setting" once online goes back and the start ends on login', async ({
+    page,
+    context,
+  }) => {
     await serveAppFromDisk(page);
     await context.setOffline(true);
     await page.goto('/');

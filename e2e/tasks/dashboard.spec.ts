@@ -17,18 +17,28 @@ async function dashboardAnswer(base: string): Promise<DashboardAnswer> {
 const dashboard = (page: import('@playwright/test').Page) => page.locator('app-dashboard');
 
 test.describe('staff dashboard', () => {
-  test('shows the server figures, the MY and ALL lists and the unread chat badge', async ({ page, server, consoleErrors }) => {
+  test('shows the server figures, the MY and ALL lists and the unread chat badge', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await openDashboard(page);
     const expected = await dashboardAnswer(server.url);
     const view = dashboard(page);
-    await expect(view.locator('.tile[data-key="open_task"] .tile-figure')).toHaveText(String(expected.open_tasks_count));
+    await expect(view.locator('.tile[data-key="open_task"] .tile-figure')).toHaveText(
+      String(expected.open_tasks_count),
+    );
     await expect(view.locator('.chat-badge')).toHaveText('4');
     await expect(view.locator('.task-bar-label')).toHaveText('TASKS');
 
     const names = view.locator('.dashboard-task .task-name');
     await expect(names).toHaveText(expected.my_tasks.map((t) => t.name));
-    await expect(view.locator('.dashboard-task').first().locator('.task-assignee')).toHaveText(expected.my_tasks[0].assignee);
-    await expect(view.locator('.dashboard-task').first().locator('.task-datetime')).toHaveText(expected.my_tasks[0].datetime);
+    await expect(view.locator('.dashboard-task').first().locator('.task-assignee')).toHaveText(
+      expected.my_tasks[0].assignee,
+    );
+    await expect(view.locator('.dashboard-task').first().locator('.task-datetime')).toHaveText(
+      expected.my_tasks[0].datetime,
+    );
 
     await view.locator('ion-radio[value="all"]').click();
     await expect(names).toHaveText(expected.all_tasks.map((t) => t.name));

@@ -71,7 +71,11 @@ test.describe('staff dashboard failures', () => {
   const dashboard = (page: Page) => page.locator('app-dashboard');
 
   const cases: LoadCase[] = [
-    { name: 'an error text', fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } }, notice: { alert: ['Error', SERVER_TEXT] } },
+    {
+      name: 'an error text',
+      fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } },
+      notice: { alert: ['Error', SERVER_TEXT] },
+    },
     { name: 'a refusal without text (read form)', fault: { kind: 'error422' }, notice: NETWORK_ERROR_ALERT },
     { name: 'no body', fault: { kind: 'null' }, notice: NETWORK_ERROR_TOAST },
     { name: 'an unreadable answer', fault: { kind: 'html500' }, notice: NETWORK_ERROR_ALERT },
@@ -79,7 +83,10 @@ test.describe('staff dashboard failures', () => {
   ];
 
   for (const c of cases) {
-    test(`a load answering ${c.name} shows its notice, leaves nothing spinning, and pull-to-refresh recovers`, async ({ page, server }) => {
+    test(`a load answering ${c.name} shows its notice, leaves nothing spinning, and pull-to-refresh recovers`, async ({
+      page,
+      server,
+    }) => {
       await server.fault({ ...failing(c.fault), method: 'GET', path: 'v1/ca/dashboard' });
       await openDashboard(page);
       await expectNotice(page, c.notice);
@@ -98,7 +105,10 @@ test.describe('staff dashboard failures', () => {
     });
   }
 
-  test('offline: pull-to-refresh shows the offline alert and asks nothing; a tile shows the offline toast and stays', async ({ page, server }) => {
+  test('offline: pull-to-refresh shows the offline alert and asks nothing; a tile shows the offline toast and stays', async ({
+    page,
+    server,
+  }) => {
     await openDashboard(page);
     const view = dashboard(page);
     await expect(view.locator('.dashboard-task')).toHaveCount(5);
@@ -124,7 +134,11 @@ test.describe('staff dashboard failures', () => {
 
 test.describe('pending tab failures', () => {
   const cases: LoadCase[] = [
-    { name: 'an error text', fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } }, notice: { alert: ['Error', SERVER_TEXT] } },
+    {
+      name: 'an error text',
+      fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } },
+      notice: { alert: ['Error', SERVER_TEXT] },
+    },
     {
       name: 'a refusal without text (its values listed)',
       fault: { kind: 'error422', body: { is: ['The selected is is invalid.'] } },
@@ -136,7 +150,10 @@ test.describe('pending tab failures', () => {
   ];
 
   for (const c of cases) {
-    test(`a first page answering ${c.name} shows its notice and the empty list; pull-to-refresh fills it once`, async ({ page, server }) => {
+    test(`a first page answering ${c.name} shows its notice and the empty list; pull-to-refresh fills it once`, async ({
+      page,
+      server,
+    }) => {
       await openDashboard(page);
       await server.fault({ ...failing(c.fault), method: 'GET', path: 'v1/ca/tasks' });
       await page.locator('app-dashboard .tile[data-key="open_task"]').click();
@@ -154,7 +171,9 @@ test.describe('pending tab failures', () => {
       await expect(tab.getByText('There are no any task available.')).toHaveCount(0);
       await expectSettled(page, tab);
       await page.waitForTimeout(300);
-      expect((await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).slice(failed).map((r) => r.query['page'])).toEqual(['1']);
+      expect(
+        (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).slice(failed).map((r) => r.query['page']),
+      ).toEqual(['1']);
       expect(await taskNames(tab.locator('.task-name'))).toEqual(await myPendingFirstPage(server.url));
       // The infinite scroll works again after the reload.
       await scrollToEnd(tab);
@@ -162,7 +181,10 @@ test.describe('pending tab failures', () => {
     });
   }
 
-  test('offline: pull-to-refresh shows the offline alert, asks nothing, and the next pull online fills the list', async ({ page, server }) => {
+  test('offline: pull-to-refresh shows the offline alert, asks nothing, and the next pull online fills the list', async ({
+    page,
+    server,
+  }) => {
     const tab = await openMyPending(page);
     await page.context().setOffline(true);
     await pullToRefresh(page, tab);
@@ -201,7 +223,11 @@ test.describe('completion modal failures', () => {
       name: 'a refusal without text (its values listed)',
       arrange: failWith({
         kind: 'error500',
-        body: { success: false, time: ['The time does not match the format H:i.'], comment: ['The comment is too long.'] },
+        body: {
+          success: false,
+          time: ['The time does not match the format H:i.'],
+          comment: ['The comment is too long.'],
+        },
       }),
       notice: { alert: ['Error', 'false\nThe time does not match the format H:i.\nThe comment is too long.'] },
       sent: true,
@@ -210,7 +236,10 @@ test.describe('completion modal failures', () => {
   ];
 
   for (const c of cases) {
-    test(`SUBMIT meeting ${c.name}: the notice, the modal stays with its entries, and SUBMIT again completes`, async ({ page, server }) => {
+    test(`SUBMIT meeting ${c.name}: the notice, the modal stays with its entries, and SUBMIT again completes`, async ({
+      page,
+      server,
+    }) => {
       const tab = await openMyPending(page);
       const box = tab.locator('.task-row').first().locator('ion-checkbox');
       await box.click();
@@ -260,7 +289,10 @@ test.describe('spent time modal failures', () => {
     { name: 'a time but no comment', time: true, comment: '', message: 'Enter comment.' },
   ];
 
-  test('SUBMIT checks the time, then the comment, each with its own alert, and sends nothing', async ({ page, server }) => {
+  test('SUBMIT checks the time, then the comment, each with its own alert, and sends nothing', async ({
+    page,
+    server,
+  }) => {
     const spent = await openSpentTime(page);
     for (const check of checks) {
       await test.step(check.name, async () => {
@@ -276,15 +308,31 @@ test.describe('spent time modal failures', () => {
     expect(await server.requests({ method: 'POST' })).toEqual([]);
   });
 
-  const sends: { name: string; arrange: (page: Page, server: ServerHandle) => Promise<void>; notice: Notice; sent: number }[] = [
+  const sends: {
+    name: string;
+    arrange: (page: Page, server: ServerHandle) => Promise<void>;
+    notice: Notice;
+    sent: number;
+  }[] = [
     {
       name: 'a 422 refusal lists its values under "Error"',
       arrange: (_, server) =>
-        server.fault({ method: 'POST', path: 'v2/ca/task/addspenttime', kind: 'error422', times: 1, body: { time: ['The time may not be greater than 12:00.'] } }),
+        server.fault({
+          method: 'POST',
+          path: 'v2/ca/task/addspenttime',
+          kind: 'error422',
+          times: 1,
+          body: { time: ['The time may not be greater than 12:00.'] },
+        }),
       notice: { alert: ['Error', 'false\n\nThe time may not be greater than 12:00.'] },
       sent: 1,
     },
-    { name: 'offline shows the offline alert and sends nothing', arrange: (page) => page.context().setOffline(true), notice: OFFLINE_ALERT, sent: 0 },
+    {
+      name: 'offline shows the offline alert and sends nothing',
+      arrange: (page) => page.context().setOffline(true),
+      notice: OFFLINE_ALERT,
+      sent: 0,
+    },
   ];
 
   for (const c of sends) {
@@ -312,7 +360,11 @@ test.describe('spent time modal failures', () => {
 
 test.describe('row menu delete failures', () => {
   const cases: LoadCase[] = [
-    { name: 'refused with a text', fault: { kind: 'error500', body: { success: false, error: 'This task has billed time and cannot be deleted.' } }, notice: { alert: ['Error', 'This task has billed time and cannot be deleted.'] } },
+    {
+      name: 'refused with a text',
+      fault: { kind: 'error500', body: { success: false, error: 'This task has billed time and cannot be deleted.' } },
+      notice: { alert: ['Error', 'This task has billed time and cannot be deleted.'] },
+    },
     { name: 'dropped', fault: { kind: 'drop' }, notice: NETWORK_ERROR_ALERT },
   ];
 

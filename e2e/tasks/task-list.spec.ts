@@ -11,7 +11,11 @@ async function listPage(base: string, is: string, page: number): Promise<{ name:
 }
 
 test.describe('pending task lists', () => {
-  test('MY PENDING pages on scrolling to page 3, then says there is no more', async ({ page, server, consoleErrors }) => {
+  test('MY PENDING pages on scrolling to page 3, then says there is no more', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     const tab = await openMyPending(page);
     await expect(page.locator('ion-tab-button[tab="my_pending"]')).toHaveText('MY PENDING (25)');
     await expect(page.locator('ion-tab-button[tab="all_pending"]')).toHaveText('ALL PENDING (33)');
@@ -24,7 +28,10 @@ test.describe('pending task lists', () => {
     await scrollToEnd(tab);
     expect(await readToast(page)).toBe('No more data available.');
 
-    const pages = (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).map((r) => [r.query['is'], r.query['page']]);
+    const pages = (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).map((r) => [
+      r.query['is'],
+      r.query['page'],
+    ]);
     expect(pages).toEqual([
       ['my_active', '1'],
       ['my_active', '2'],
@@ -33,7 +40,10 @@ test.describe('pending task lists', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a further page that fails is asked again on the next scroll, without a gap or a stuck spinner', async ({ page, server }) => {
+  test('a further page that fails is asked again on the next scroll, without a gap or a stuck spinner', async ({
+    page,
+    server,
+  }) => {
     const tab = await openMyPending(page);
     await server.fault({ method: 'GET', path: 'v1/ca/tasks', kind: 'error500', times: 1 });
     await scrollToEnd(tab);
@@ -57,7 +67,11 @@ test.describe('pending task lists', () => {
     await page.locator('ion-tab-button[tab="all_pending"]').click();
     await expect(page.locator('app-all-pending-task-list .task-row')).toHaveCount(10);
     await expect.poll(kinds).toEqual(['my_active', 'active']);
-    expect((await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).at(-1)?.query).toMatchObject({ is: 'active', page: '1', api_token: TOKEN });
+    expect((await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).at(-1)?.query).toMatchObject({
+      is: 'active',
+      page: '1',
+      api_token: TOKEN,
+    });
 
     await page.locator('ion-tab-button[tab="my_pending"]').click();
     await expect.poll(kinds).toEqual(['my_active', 'active', 'my_active']);
@@ -67,7 +81,11 @@ test.describe('pending task lists', () => {
 });
 
 test.describe('completing a task', () => {
-  test('with time and comment: the server gets both, the toast shows and the list reloads without it', async ({ page, server, consoleErrors }) => {
+  test('with time and comment: the server gets both, the toast shows and the list reloads without it', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     const tab = await openMyPending(page);
     const first = tab.locator('.task-row').first();
     const name = (await first.locator('.task-name').textContent())!.trim();
@@ -125,7 +143,12 @@ test.describe('completing a task', () => {
 test.describe('row actions', () => {
   test('a refused assignee change puts the previous assignee back', async ({ page, server }) => {
     const tab = await openMyPending(page);
-    await server.fault({ method: 'POST', path: 'v1/ca/tasks/*/change-assignee/*', kind: 'error500', body: { success: false, error: 'The selected assignee is invalid.' } });
+    await server.fault({
+      method: 'POST',
+      path: 'v1/ca/tasks/*/change-assignee/*',
+      kind: 'error500',
+      body: { success: false, error: 'The selected assignee is invalid.' },
+    });
     const select = tab.locator('.task-row').first().locator('ion-select');
     await expect(select).toHaveText(/Asha Mehta/);
     await select.click();
@@ -165,12 +188,19 @@ test.describe('row actions', () => {
     await first.locator('ion-button.row-menu').click();
     await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
     const ask = await waitForAlert(page);
-    expect([ask.header, ask.subHeader, ask.buttons]).toEqual(['TASK', 'Are you sure you want to delete this task?', ['No', 'Yes']]);
+    expect([ask.header, ask.subHeader, ask.buttons]).toEqual([
+      'TASK',
+      'Are you sure you want to delete this task?',
+      ['No', 'Yes'],
+    ]);
     await dismissAlert(page, 'Yes');
     expect(await readToast(page)).toBe('Task deleted successfully.');
     await expect(tab.locator('.task-name', { hasText: name })).toHaveCount(0);
     await expect(page.locator('ion-tab-button[tab="my_pending"]')).toHaveText('MY PENDING (24)');
-    expect((await server.requests({ method: 'POST', path: 'v1/ca/tasks/*' }))[0].body).toEqual({ api_token: TOKEN, _method: 'delete' });
+    expect((await server.requests({ method: 'POST', path: 'v1/ca/tasks/*' }))[0].body).toEqual({
+      api_token: TOKEN,
+      _method: 'delete',
+    });
   });
 
   test('a long press selects a row without opening its menu, and a second one drops it', async ({ page }) => {

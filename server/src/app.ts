@@ -27,7 +27,8 @@ export interface PracticeServer {
 }
 
 const FAULT_KINDS: FaultKind[] = ['error500', 'error422', 'html', 'null', 'delay', 'drop', 'html500'];
-const HTML_PAGE = '<!doctype html><html><head><title>Error</title></head><body><h1>Something went wrong</h1></body></html>';
+const HTML_PAGE =
+  '<!doctype html><html><head><title>Error</title></head><body><h1>Something went wrong</h1></body></html>';
 
 /** Multipart fields come back nested from multer ("a[0][b]" → a[0].b); the log and the routes want the wire names. */
 function flattenFields(value: unknown, prefix = '', out: Record<string, unknown> = {}): Record<string, unknown> {

@@ -67,13 +67,18 @@ export const FIXTURES_DIR = join(__dirname, '..', 'fixtures');
 
 /** Turns a path pattern with "*" into an anchored regular expression. */
 export function globToRegExp(glob: string): RegExp {
-  const escaped = glob.replace(/^\/+/, '').replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  const escaped = glob
+    .replace(/^\/+/, '')
+    .replace(/[.+?^${}()|[\]\\]/g, '\\$&')
+    .replace(/\*/g, '.*');
   return new RegExp(`^${escaped}$`);
 }
 
 function loadFixtures(dir: string): SeedData {
   const data: Record<string, unknown> = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const name = basename(file, '.json');
     try {
       data[name] = JSON.parse(readFileSync(join(dir, file), 'utf8'));

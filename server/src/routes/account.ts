@@ -62,7 +62,9 @@ export function register(router: Router, ctx: ServerContext): void {
     const deviceId = text(req.query['device_id']);
     if (deviceId) {
       const devices = ctx.table<DeviceRecord[]>('devices');
-      ctx.data['devices'] = devices.filter((d) => !(d.device_id === deviceId && String(d.user_id) === String(found.user.id)));
+      ctx.data['devices'] = devices.filter(
+        (d) => !(d.device_id === deviceId && String(d.user_id) === String(found.user.id)),
+      );
     }
     ctx.ok(res, { message: ACCOUNT_TEXTS.loggedOut });
   });
@@ -103,7 +105,12 @@ export function register(router: Router, ctx: ServerContext): void {
     const deviceToken = text(body(req)['device_token']);
     if (!deviceToken) return ctx.validation(res, { device_token: [ACCOUNT_TEXTS.deviceRequired] });
     const devices = ctx.table<DeviceRecord[]>('devices').filter((d) => d.device_id !== deviceId);
-    devices.push({ user_id: found.user.id, device_id: deviceId, device_token: deviceToken, platform: text(body(req)['platform']) });
+    devices.push({
+      user_id: found.user.id,
+      device_id: deviceId,
+      device_token: deviceToken,
+      platform: text(body(req)['platform']),
+    });
     ctx.data['devices'] = devices;
     ctx.ok(res, { message: ACCOUNT_TEXTS.deviceSaved });
   });

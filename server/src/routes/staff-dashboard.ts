@@ -26,7 +26,9 @@ export function register(router: Router, ctx: ServerContext): void {
       return {
         id: t.id,
         name: t.name,
-        assignee: t.assign_to_client ? (client?.name ?? '') : (data.employees.find((e) => e.id === t.assign_id)?.name ?? ''),
+        assignee: t.assign_to_client
+          ? (client?.name ?? '')
+          : (data.employees.find((e) => e.id === t.assign_id)?.name ?? ''),
         // When the task was raised, as "dd-mm-yyyy hh:mm:ss"; the dashboard shows it as it comes.
         datetime: `${appDate(t.created_at)} ${t.created_at.slice(11, 19)}`,
         client_service_id: t.client_service_id,

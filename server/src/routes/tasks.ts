@@ -93,7 +93,8 @@ function today(): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
 
-const isMine = (t: TaskRow, user: FixtureUser): boolean => !t.assign_to_client && String(t.assign_id) === String(user.user.id);
+const isMine = (t: TaskRow, user: FixtureUser): boolean =>
+  !t.assign_to_client && String(t.assign_id) === String(user.user.id);
 
 /** The list kinds the app asks for as `is`. */
 const KINDS: Record<string, (t: TaskRow, user: FixtureUser) => boolean> = {
@@ -271,7 +272,8 @@ export function register(router: Router, ctx: ServerContext): void {
     if (csid !== '0' && csid !== String(task.client_service_id)) return ctx.fail(res, TASK_TEXTS.wrongService);
     task.status = 'completed';
     task.end_date = today();
-    task.account_service_task_category_id = data.stages.find((s) => s.name.toLowerCase() === 'complete')?.id ?? task.account_service_task_category_id;
+    task.account_service_task_category_id =
+      data.stages.find((s) => s.name.toLowerCase() === 'complete')?.id ?? task.account_service_task_category_id;
     data.completions.push({
       task_id: task.id,
       user_id: user.user.id,

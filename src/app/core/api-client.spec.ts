@@ -21,12 +21,27 @@ describe('ApiClient', () => {
   describe('settling an answer', () => {
     type Answer = { body: string; status: number } | 'network';
     const cases: [string, Answer, 'resolve' | 'reject', unknown][] = [
-      ['success + JSON envelope', { body: '{"success":true,"tasks":[1]}', status: 200 }, 'resolve', { success: true, tasks: [1] }],
+      [
+        'success + JSON envelope',
+        { body: '{"success":true,"tasks":[1]}', status: 200 },
+        'resolve',
+        { success: true, tasks: [1] },
+      ],
       ['success + JSON null', { body: 'null', status: 200 }, 'resolve', null],
       ['success + HTML', { body: '<html>Maintenance</html>', status: 200 }, 'reject', UnreadableAnswerError],
       ['success + empty body', { body: '', status: 200 }, 'reject', UnreadableAnswerError],
-      ['error status + JSON', { body: '{"success":false,"error":"Token expired"}', status: 401 }, 'resolve', { success: false, error: 'Token expired' }],
-      ['validation refusal', { body: '{"success":false,"email":["Taken."]}', status: 422 }, 'resolve', { success: false, email: ['Taken.'] }],
+      [
+        'error status + JSON',
+        { body: '{"success":false,"error":"Token expired"}', status: 401 },
+        'resolve',
+        { success: false, error: 'Token expired' },
+      ],
+      [
+        'validation refusal',
+        { body: '{"success":false,"email":["Taken."]}', status: 422 },
+        'resolve',
+        { success: false, email: ['Taken.'] },
+      ],
       ['error status + HTML', { body: '<h1>502 Bad Gateway</h1>', status: 502 }, 'reject', HttpErrorResponse],
       ['no answer at all', 'network', 'reject', HttpErrorResponse],
     ];

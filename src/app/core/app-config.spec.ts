@@ -163,9 +163,17 @@ describe('AppConfig', () => {
   });
 
   describe('hasUserPermissionByName', () => {
-    const entry = (name: string, value: unknown): PermissionEntry => ({ permission_name: name, permission_value: value });
+    const entry = (name: string, value: unknown): PermissionEntry => ({
+      permission_name: name,
+      permission_value: value,
+    });
     const perms = {
-      tasks: [entry('tasks.create', true), entry('tasks.view', false), entry('tasks.update', 1), entry('tasks.update', 0)],
+      tasks: [
+        entry('tasks.create', true),
+        entry('tasks.view', false),
+        entry('tasks.update', 1),
+        entry('tasks.update', 0),
+      ],
       client: [entry('client.view', 'yes')],
       invoice: [],
     };
@@ -205,11 +213,19 @@ describe('AppConfig', () => {
         { success: false, error: '', email: ['The email has already been taken.'], mobile_no: ['Enter mobile no.'] },
         'false<br /><br />The email has already been taken.<br />Enter mobile no.<br />',
       ],
-      ['lists, nested lists and null entries', { a: ['x', 'y'], b: [1, [2, 3], null], c: null }, 'x,y<br />1,2,3,<br />null<br />'],
+      [
+        'lists, nested lists and null entries',
+        { a: ['x', 'y'], b: [1, [2, 3], null], c: null },
+        'x,y<br />1,2,3,<br />null<br />',
+      ],
       ['numbers and booleans', { n: 1.5, t: true }, '1.5<br />true<br />'],
       ['a nested object is a placeholder', { success: false, data: { id: 3 } }, 'false<br />[object Object]<br />'],
       ['whole-number keys first, ascending', { success: false, 10: 'ten', 2: 'two' }, 'two<br />ten<br />false<br />'],
-      ['server text stays text', { error: '', msg: ['<img src=x onerror=alert(1)> & "q"'] }, '<br />&lt;img src=x onerror=alert(1)&gt; &amp; &quot;q&quot;<br />'],
+      [
+        'server text stays text',
+        { error: '', msg: ['<img src=x onerror=alert(1)> & "q"'] },
+        '<br />&lt;img src=x onerror=alert(1)&gt; &amp; &quot;q&quot;<br />',
+      ],
     ])('%s', (_name, envelope, expected) => {
       config.displayApiErrors(envelope as ApiResult);
       expect(shown).toEqual(['Error', expected]);
@@ -218,7 +234,10 @@ describe('AppConfig', () => {
 
   describe('showAlertMsg', () => {
     it('shows one "Ok" button and the message as cleaned HTML with its line breaks', async () => {
-      await config.showAlertMsg('Error', 'Line one<br />Line two<img src=x onerror="alert(1)"><script>alert(2)</script>');
+      await config.showAlertMsg(
+        'Error',
+        'Line one<br />Line two<img src=x onerror="alert(1)"><script>alert(2)</script>',
+      );
       const [alert] = alerts.created;
       expect(alert.opts['header']).toBe('Error');
       expect(alert.opts['buttons']).toEqual(['Ok']);
@@ -293,7 +312,14 @@ describe('AppConfig', () => {
       config.isPushRegistered = true;
       store.data.clear();
       await config.setUserdata();
-      expect(config).toMatchObject({ mUserData: null, mUserName: '', mToken: '', mUserId: '', isUserLoggedIn: false, isPushRegistered: false });
+      expect(config).toMatchObject({
+        mUserData: null,
+        mUserName: '',
+        mToken: '',
+        mUserId: '',
+        isUserLoggedIn: false,
+        isPushRegistered: false,
+      });
     });
 
     it('setUserdata stops at a record without a first role, keeping what it set', async () => {
@@ -316,7 +342,13 @@ describe('AppConfig', () => {
       config.clearUserData();
       await flush();
       expect(store.data.size).toBe(0);
-      expect(config).toMatchObject({ mUserData: null, mToken: '', clientId: '', userPermission: null, companyPermisison: null });
+      expect(config).toMatchObject({
+        mUserData: null,
+        mToken: '',
+        clientId: '',
+        userPermission: null,
+        companyPermisison: null,
+      });
       expect(await config.checkLogin()).toBe(false);
     });
 

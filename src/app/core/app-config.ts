@@ -12,12 +12,7 @@ import { NativeSettings } from './platform/native-settings';
 import { NativeToast, ToastPosition } from './platform/native-toast';
 import { NetworkStatus } from './platform/network';
 import { PlatformInfo } from './platform/platform-info';
-import {
-  ClientPermissionMap,
-  CompanyPermissionRecord,
-  PermissionMap,
-  UserData,
-} from './user-data.models';
+import { ClientPermissionMap, CompanyPermissionRecord, PermissionMap, UserData } from './user-data.models';
 
 type FrameworkToastPosition = 'top' | 'middle' | 'bottom';
 
@@ -133,10 +128,7 @@ export class AppConfig {
   backFromTabPage(): void {
     const nav = this.nav;
     if (!nav) return;
-    nav.canGoBack().then(
-      (can) => (can ? nav.pop() : undefined),
-      noop,
-    );
+    nav.canGoBack().then((can) => (can ? nav.pop() : undefined), noop);
   }
 
   // ---- Key-value store -------------------------------------------------------------------------

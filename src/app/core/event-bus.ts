@@ -6,7 +6,8 @@ import { Injectable } from '@angular/core';
  *
  *   declare module '../core/event-bus' { interface AppEvents { 'client:update': ClientRecord } }
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-interface
+// Empty on purpose: each area adds its events by declaration merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface AppEvents {}
 
 export type EventName = keyof AppEvents;

@@ -25,10 +25,18 @@ describe('HtmlContentPipe', () => {
 
   it.each([
     ['a script element', 'Before<script>window.pwned = 1</script> after', 'script'],
-    ['an event handler', '<img src="x.png" onerror="window.pwned = 1"><b onclick="window.pwned = 1">bold</b>', '[onerror],[onclick]'],
+    [
+      'an event handler',
+      '<img src="x.png" onerror="window.pwned = 1"><b onclick="window.pwned = 1">bold</b>',
+      '[onerror],[onclick]',
+    ],
     ['a javascript: link', '<a href="javascript:window.pwned=1">tap</a>', 'a[href]'],
     ['a vbscript: link', '<a href="vbscript:msgbox(1)">tap</a>', 'a[href]'],
-    ['an svg with a script', '<svg><script>window.pwned = 1</script><a href="javascript:alert(1)">x</a></svg>', 'script,a[href]'],
+    [
+      'an svg with a script',
+      '<svg><script>window.pwned = 1</script><a href="javascript:alert(1)">x</a></svg>',
+      'script,a[href]',
+    ],
     ['an iframe', '<iframe src="javascript:window.pwned=1"></iframe>', 'iframe'],
     ['a style element', '<style>body { display: none }</style>text', 'style'],
   ])('removes %s and keeps the rest', (_name, html, removed) => {

@@ -17,7 +17,10 @@ function configSpy(online = true) {
 
 /** An alert controller whose alerts can be answered by the test: tap(i) presses button i. */
 function alertCtrlFake() {
-  const created: { opts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => void }[] }; dismiss: () => void }[] = [];
+  const created: {
+    opts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => void }[] };
+    dismiss: () => void;
+  }[] = [];
   return {
     created,
     create: vi.fn(async (opts: (typeof created)[number]['opts']) => {
@@ -53,12 +56,36 @@ describe('PageRequest', () => {
     const cases: [string, () => Promise<ApiResult | null | undefined>, RunOptions, Shown, boolean][] = [
       ['no envelope', async () => null, {}, { toast: 'Network Error.' }, false],
       ['no envelope, quiet', async () => undefined, { quietNoBody: true }, {}, false],
-      ['a bare JSON value is no envelope', async () => 'OK' as unknown as ApiResult, {}, { toast: 'Network Error.' }, false],
-      ['success with a text', async () => ({ success: true }), { success: 'Task status change successfully.' }, { toast: 'Task status change successfully.' }, true],
+      [
+        'a bare JSON value is no envelope',
+        async () => 'OK' as unknown as ApiResult,
+        {},
+        { toast: 'Network Error.' },
+        false,
+      ],
+      [
+        'success with a text',
+        async () => ({ success: true }),
+        { success: 'Task status change successfully.' },
+        { toast: 'Task status change successfully.' },
+        true,
+      ],
       ['success of a load', async () => ({ success: 1, tasks: [] }), {}, {}, true],
-      ['error text', async () => ({ success: false, error: 'Task is locked.' }), { success: 'x' }, { alert: ['Error', 'Task is locked.'] }, false],
+      [
+        'error text',
+        async () => ({ success: false, error: 'Task is locked.' }),
+        { success: 'x' },
+        { alert: ['Error', 'Task is locked.'] },
+        false,
+      ],
       ['refused, write form', async () => refused, {}, { apiErrors: true }, false],
-      ['refused with empty error, write form', async () => ({ success: false, error: '' }), { failure: 'write' }, { apiErrors: true }, false],
+      [
+        'refused with empty error, write form',
+        async () => ({ success: false, error: '' }),
+        { failure: 'write' },
+        { apiErrors: true },
+        false,
+      ],
       ['refused, read form', async () => refused, { failure: 'read' }, { alert: ['Error', 'Network Error.'] }, false],
       ['rejected call', () => Promise.reject(new Error('offline')), {}, { alert: ['Error', 'Network Error.'] }, false],
     ];

@@ -38,10 +38,7 @@ export class PageRequest {
   private readonly inFlight = new Set<string>();
 
   /** Resolves with the envelope when `success` is truthy, otherwise with null. Never rejects. */
-  async run<T extends ApiResult>(
-    call: () => Promise<T | null | undefined>,
-    opts: RunOptions = {},
-  ): Promise<T | null> {
+  async run<T extends ApiResult>(call: () => Promise<T | null | undefined>, opts: RunOptions = {}): Promise<T | null> {
     if (opts.key !== undefined && this.inFlight.has(opts.key)) return null;
 
     if (!this.config.hasConnection()) {
@@ -82,7 +79,10 @@ export class PageRequest {
         })
         .then((alert) => {
           // Closed some other way (back button, backdrop): counts as No.
-          alert.onDidDismiss().then(() => resolve(false), () => resolve(false));
+          alert.onDidDismiss().then(
+            () => resolve(false),
+            () => resolve(false),
+          );
           return alert.present();
         })
         .catch(() => resolve(false));

@@ -33,7 +33,10 @@ describe('isUpdateAvailable', () => {
 describe('AppUpdateService', () => {
   let http: HttpTestingController;
   let platform: FakePlatformInfo;
-  let alerts: { create: ReturnType<typeof vi.fn>; made: { opts: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[] };
+  let alerts: {
+    create: ReturnType<typeof vi.fn>;
+    made: { opts: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[];
+  };
   let service: AppUpdateService;
 
   beforeEach(() => {
@@ -73,7 +76,9 @@ describe('AppUpdateService', () => {
     vi.useFakeTimers();
     const check = async () => {
       const done = service.checkAppVersion();
-      await vi.waitFor(() => http.expectOne(`${TestBed.inject(AppConfig).API_URL}v1/check-version`).flush('{"success":"1"}'));
+      await vi.waitFor(() =>
+        http.expectOne(`${TestBed.inject(AppConfig).API_URL}v1/check-version`).flush('{"success":"1"}'),
+      );
       await done;
     };
     await check();

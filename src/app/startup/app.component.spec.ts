@@ -72,10 +72,32 @@ describe('menu entries', () => {
   const may = (granted: boolean) => () => granted;
   const cases: [string, Partial<AppConfig>, string[]][] = [
     ['nobody signed in', { isUserLoggedIn: false, mUserType: '' }, []],
-    ['staff', { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) }, ['Dashboard', 'Tasks']],
-    ['staff without tasks.view', { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) }, ['Dashboard']],
-    ['a client before choosing a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '', clientAccountId: '' }, []],
-    ['a client with a practice', { isUserLoggedIn: true, mUserType: 'client', clientId: '501', clientAccountId: '101', hasUserPermissionByName: may(true) }, ['Dashboard']],
+    [
+      'staff',
+      { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
+      ['Dashboard', 'Tasks'],
+    ],
+    [
+      'staff without tasks.view',
+      { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
+      ['Dashboard'],
+    ],
+    [
+      'a client before choosing a practice',
+      { isUserLoggedIn: true, mUserType: 'client', clientId: '', clientAccountId: '' },
+      [],
+    ],
+    [
+      'a client with a practice',
+      {
+        isUserLoggedIn: true,
+        mUserType: 'client',
+        clientId: '501',
+        clientAccountId: '101',
+        hasUserPermissionByName: may(true),
+      },
+      ['Dashboard'],
+    ],
   ];
 
   it.each(cases)('%s', (_name, app, expected) => {

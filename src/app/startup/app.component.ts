@@ -31,7 +31,19 @@ import './startup.models';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, InitialBadge, UpperCasePipe],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNav,
+    InitialBadge,
+    UpperCasePipe,
+  ],
 })
 export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly app = inject(AppConfig);

@@ -20,7 +20,9 @@ export class DashboardService {
   }
 
   /** Makes the chosen practice account and client record the selected ones; the answer's `info` fills the client dashboard. */
-  getSelectedCompanyData<T extends ApiResult = ApiResult>(body: SelectedClientBody | Record<string, unknown>): Promise<T | null> {
+  getSelectedCompanyData<T extends ApiResult = ApiResult>(
+    body: SelectedClientBody | Record<string, unknown>,
+  ): Promise<T | null> {
     return this.api.post<T>('v1/client/set-selected-client', body);
   }
 

@@ -5,7 +5,12 @@ import { AppConfig } from '../core/app-config';
 import { NetworkStatus } from '../core/platform/network';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { PushNotifications } from '../core/platform/push';
-import { FakeNetworkStatus, FakePlatformInfo, FakePushNotifications, providePlatformFakes } from '../core/platform/testing';
+import {
+  FakeNetworkStatus,
+  FakePlatformInfo,
+  FakePushNotifications,
+  providePlatformFakes,
+} from '../core/platform/testing';
 import { PushService } from './push.service';
 
 describe('PushService', () => {
@@ -15,7 +20,9 @@ describe('PushService', () => {
   let service: PushService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+    });
     app = TestBed.inject(AppConfig);
     http = TestBed.inject(HttpTestingController);
     push = TestBed.inject(PushNotifications) as FakePushNotifications;
@@ -29,12 +36,16 @@ describe('PushService', () => {
 
   it('registers the device for the token signed in when the id arrives, with the platform name as reported', async () => {
     await service.setPushNotification();
-    expect(push.registerCalls).toEqual([{ android: { senderID: app.mFirebaseSenderID, sound: true, vibrate: true, forceShow: true } }]);
+    expect(push.registerCalls).toEqual([
+      { android: { senderID: app.mFirebaseSenderID, sound: true, vibrate: true, forceShow: true } },
+    ]);
     app.mToken = 'tok-2';
     push.fireRegistration('reg-id-1');
     const req = await vi.waitFor(() => http.expectOne((r) => r.url.includes('v1/ca/user/device-details')));
     expect(req.request.urlWithParams).toBe(`${app.API_URL}v1/ca/user/device-details?api_token=tok-2`);
-    expect(JSON.stringify(req.request.body)).toBe('{"device_id":"test-device-uuid","device_token":"reg-id-1","platform":"Android"}');
+    expect(JSON.stringify(req.request.body)).toBe(
+      '{"device_id":"test-device-uuid","device_token":"reg-id-1","platform":"Android"}',
+    );
     req.flush('{"success":true}');
     await vi.waitFor(() => expect(app.isPushRegistered).toBe(true));
 
@@ -53,18 +64,24 @@ describe('PushService', () => {
     push.fireNotification({ title: 'Invoice 42', body: 'secret payload', data: { token: 'abc' } });
     expect(log).toHaveBeenCalledTimes(1);
     push.fireRegistration('reg-id');
-    await vi.waitFor(() => http.expectOne((r) => r.url.includes('v1/ca/user/device-details')).flush('{"success":false}'));
+    await vi.waitFor(() =>
+      http.expectOne((r) => r.url.includes('v1/ca/user/device-details')).flush('{"success":false}'),
+    );
     expect(app.isPushRegistered).toBe(false);
     log.mockRestore();
   });
 
   it('keeps payloads, tokens and errors out of the console', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
     await service.setPushNotification();
     push.fireNotification({ title: 'Invoice 42', body: 'secret payload', data: { api_token: 'tok-1' } });
     push.fireError({ message: 'registration failed for reg-id-9' });
     push.fireRegistration('reg-id-9');
-    await vi.waitFor(() => http.expectOne((r) => r.url.includes('v1/ca/user/device-details')).flush('{"success":true,"token":"x"}'));
+    await vi.waitFor(() =>
+      http.expectOne((r) => r.url.includes('v1/ca/user/device-details')).flush('{"success":true,"token":"x"}'),
+    );
     const written = JSON.stringify(spies.flatMap((s) => s.mock.calls));
     expect(written).toContain('Received a notification');
     expect(written).not.toMatch(/Invoice 42|secret payload|tok-1|reg-id-9|"token"/);

@@ -35,7 +35,16 @@ describe('SessionService', () => {
   describe('sign-out', () => {
     beforeEach(async () => {
       await store.set('userData', {
-        user: { id: 7, first_name: 'Neel', last_name: 'Shah', email: 'n@c.in', api_token: 'tok-7', sessionId: 's', alpha_id: 'a', roles: [{ type: 'client' }] },
+        user: {
+          id: 7,
+          first_name: 'Neel',
+          last_name: 'Shah',
+          email: 'n@c.in',
+          api_token: 'tok-7',
+          sessionId: 's',
+          alpha_id: 'a',
+          roles: [{ type: 'client' }],
+        },
       });
       await store.set('isCompany', { client_id: '501', account_id: '101' });
       await store.set('companyPermisison', { data: [{ documents: 'yes' }] });
@@ -116,7 +125,13 @@ describe('SessionService', () => {
   });
 
   describe('chosen practice', () => {
-    const company: CompanyRecord = { company_name: 'Mehta & Associates', address: '', name: 'Neel', account_id: 101, client_id: 501 };
+    const company: CompanyRecord = {
+      company_name: 'Mehta & Associates',
+      address: '',
+      name: 'Neel',
+      account_id: 101,
+      client_id: 501,
+    };
 
     it('stores the choice so the next start restores the same link', async () => {
       expect(await session.choosePractice(company, { documents: 'yes' })).toBe(true);

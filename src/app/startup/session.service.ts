@@ -63,7 +63,10 @@ export class SessionService {
    * the next start) and the practice's permissions under "companyPermisison".
    */
   async choosePractice(company: CompanyRecord, permissions: Record<string, unknown>): Promise<boolean> {
-    const chosen: ChosenPractice = { client_id: String(company.client_id ?? ''), account_id: String(company.account_id ?? '') };
+    const chosen: ChosenPractice = {
+      client_id: String(company.client_id ?? ''),
+      account_id: String(company.account_id ?? ''),
+    };
     if (!chosen.client_id || !chosen.account_id) return false;
     this.app.clientAccountId = chosen.account_id;
     this.app.clientId = chosen.client_id;

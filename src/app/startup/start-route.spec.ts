@@ -21,7 +21,7 @@ function state(online: boolean, record: unknown, companyChosen: boolean): StartS
   const role = (record as Partial<UserData> | null)?.user?.roles?.[0];
   return {
     hasConnection: () => online,
-    checkLogin: async () => (record as UserData | false),
+    checkLogin: async () => record as UserData | false,
     checkUserType: async () => (role ? (role.type === 'client' ? 'client' : 'administrator') : false),
     checkIsCompanySelected: async () => companyChosen,
   };

@@ -12,7 +12,9 @@ describe('UserServiceProvider', () => {
   let users: UserServiceProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+    });
     app = TestBed.inject(AppConfig);
     http = TestBed.inject(HttpTestingController);
     users = TestBed.inject(UserServiceProvider);
@@ -28,12 +30,19 @@ describe('UserServiceProvider', () => {
       const answer = users.loginPost(body);
       const req = http.expectOne(`${app.API_URL}v1/login`);
       expect(req.request.body).toEqual(body);
-      req.flush('{"success":false,"error":"These credentials do not match our records."}', { status: 401, statusText: 'Unauthorized' });
+      req.flush('{"success":false,"error":"These credentials do not match our records."}', {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
       expect(await answer).toEqual({ success: false, error: 'These credentials do not match our records.' });
     });
 
     it.each([
-      ['an HTML error page', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html></html>', { status: 500, statusText: 'x' })],
+      [
+        'an HTML error page',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('<html></html>', { status: 500, statusText: 'x' }),
+      ],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('OK')],
       ['no answer at all', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
       ['the JSON null', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('null')],
@@ -46,7 +55,9 @@ describe('UserServiceProvider', () => {
     });
 
     it('does not take a refusal with messages for an unreadable answer', () => {
-      expect(isUnreadableLoginAnswer({ success: false, error: '', email: ['The email field is required.'] })).toBe(false);
+      expect(isUnreadableLoginAnswer({ success: false, error: '', email: ['The email field is required.'] })).toBe(
+        false,
+      );
       expect(isUnreadableLoginAnswer({ success: false, error: 'No.' })).toBe(false);
     });
   });

@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { AppConfig } from '../core/app-config';
-import { ClientPermissionsAnswer, CompanyListAnswer, LoginAnswer, LoginForm, PasswordResetForm } from './startup.models';
+import {
+  ClientPermissionsAnswer,
+  CompanyListAnswer,
+  LoginAnswer,
+  LoginForm,
+  PasswordResetForm,
+} from './startup.models';
 
 /** What sign-in yields when the server gave no readable answer. */
 export function unreadableLoginAnswer(): LoginAnswer {
@@ -54,10 +60,9 @@ export class UserServiceProvider {
   }
 
   getClientPermissions(clientId: string | number): Promise<ClientPermissionsAnswer | null> {
-    return this.api.get<ClientPermissionsAnswer>(
-      `v2/ca/client/${pathSegment(clientId)}/permissions?is=active`,
-      { api_token: this.app.mToken },
-    );
+    return this.api.get<ClientPermissionsAnswer>(`v2/ca/client/${pathSegment(clientId)}/permissions?is=active`, {
+      api_token: this.app.mToken,
+    });
   }
 
   /** The caller's body carries what the server needs; no token is added. */

@@ -57,7 +57,11 @@ describe('TaskService', () => {
         },
         '&client_group_id=11&client_id=201&employee_id=2&priority=high&service_id=6&name=gst&create_user_id=4&created_date=01-12-2025&overdue_date=31-01-2026',
       ],
-      ['a key field "0" filters nothing, a description "0" does', { client_id: '0', service_id: '0', description: '0' }, '&name=0'],
+      [
+        'a key field "0" filters nothing, a description "0" does',
+        { client_id: '0', service_id: '0', description: '0' },
+        '&name=0',
+      ],
       ['"" filters nothing', { client_id: '', description: '', created_date: '' }, ''],
       ['tasks assigned to the client', { employee_id: '-1' }, '&employee_id=-1'],
       [
@@ -93,8 +97,15 @@ describe('TaskService', () => {
       service.clearTaskSearch();
       expect(service.getTaskSearch()).not.toBe(kept);
       expect(service.getTaskSearch()).toEqual({
-        client_group_id: '0', client_id: '0', employee_id: '0', priority_id: '0', description: '',
-        service_id: '0', create_user_id: '0', created_date: '', overdue_date: '',
+        client_group_id: '0',
+        client_id: '0',
+        employee_id: '0',
+        priority_id: '0',
+        description: '',
+        service_id: '0',
+        create_user_id: '0',
+        created_date: '',
+        overdue_date: '',
       });
       expect(kept.description).toBe('audit');
     });
@@ -137,13 +148,55 @@ describe('TaskService', () => {
 
   describe('other addresses', () => {
     it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-      ['delete through actionTask', () => service.actionTask(7, { api_token: 't', _method: 'delete' }), 'POST', 'v1/ca/tasks/7', { api_token: 't', _method: 'delete' }],
-      ['assignee change', () => service.changeTaskAssignee(7, 204, { api_token: 't', assign_to_client: 'y' }), 'POST', 'v1/ca/tasks/7/change-assignee/204', { api_token: 't', assign_to_client: 'y' }],
-      ['spent time: singular path, token only in the query', () => service.taskSpentTime('t', { task_id: 7, time: '00:00', comment: ' ', user_id: 1 }), 'POST', 'v2/ca/task/addspenttime?api_token=t', { task_id: 7, time: '00:00', comment: ' ', user_id: 1 }],
-      ['assignees without a client key', () => service.getTaskAssigneeList('t', ''), 'GET', 'v1/ca/tasks/assigntolist-by-client?api_token=t', null],
-      ['assignees of a client and task', () => service.getTaskAssigneeList('t', 204, 7), 'GET', 'v1/ca/tasks/assigntolist-by-client/204/7?api_token=t', null],
-      ['edit data with the tab kind', () => service.getTaskDetail(7, 'my_active', 't'), 'GET', 'v1/ca/tasks/7/edit?is=my_active&api_token=t', null],
-      ['a path id cannot add path parts', () => service.reopenTask('7/../1', { api_token: 't' }), 'POST', 'v1/ca/tasks/re-open/7%2F..%2F1', { api_token: 't' }],
+      [
+        'delete through actionTask',
+        () => service.actionTask(7, { api_token: 't', _method: 'delete' }),
+        'POST',
+        'v1/ca/tasks/7',
+        { api_token: 't', _method: 'delete' },
+      ],
+      [
+        'assignee change',
+        () => service.changeTaskAssignee(7, 204, { api_token: 't', assign_to_client: 'y' }),
+        'POST',
+        'v1/ca/tasks/7/change-assignee/204',
+        { api_token: 't', assign_to_client: 'y' },
+      ],
+      [
+        'spent time: singular path, token only in the query',
+        () => service.taskSpentTime('t', { task_id: 7, time: '00:00', comment: ' ', user_id: 1 }),
+        'POST',
+        'v2/ca/task/addspenttime?api_token=t',
+        { task_id: 7, time: '00:00', comment: ' ', user_id: 1 },
+      ],
+      [
+        'assignees without a client key',
+        () => service.getTaskAssigneeList('t', ''),
+        'GET',
+        'v1/ca/tasks/assigntolist-by-client?api_token=t',
+        null,
+      ],
+      [
+        'assignees of a client and task',
+        () => service.getTaskAssigneeList('t', 204, 7),
+        'GET',
+        'v1/ca/tasks/assigntolist-by-client/204/7?api_token=t',
+        null,
+      ],
+      [
+        'edit data with the tab kind',
+        () => service.getTaskDetail(7, 'my_active', 't'),
+        'GET',
+        'v1/ca/tasks/7/edit?is=my_active&api_token=t',
+        null,
+      ],
+      [
+        'a path id cannot add path parts',
+        () => service.reopenTask('7/../1', { api_token: 't' }),
+        'POST',
+        'v1/ca/tasks/re-open/7%2F..%2F1',
+        { api_token: 't' },
+      ],
     ])('%s', async (_label, call, method, path, body) => {
       const req = await sent(call);
       expect([req.method, req.url, req.body]).toEqual([method, API + path, body]);
@@ -155,7 +208,9 @@ describe('TaskService', () => {
       expect(req.url).toBe(`${API}v2/ca/tasks/multi-task?api_token=t`);
       expect(req.body).toEqual({ action: 'complete', employee_id: '', priority: '', delete: '', tasks: [] });
       expect(body).toHaveProperty('tasks', []);
-      expect((await sent(() => service.multipleAction('t', { ...body }, [3, 9]))).body).toMatchObject({ tasks: [3, 9] });
+      expect((await sent(() => service.multipleAction('t', { ...body }, [3, 9]))).body).toMatchObject({
+        tasks: [3, 9],
+      });
     });
   });
 });

@@ -7,7 +7,14 @@ import { ModalSelect } from './modal-select';
 
 @Component({
   imports: [ModalSelect],
-  template: `<input id="txtClientId" modalSelect [data]="options()" [dataIndex]="key()" [showClear]="clear()" readonly />`,
+  template: `<input
+    id="txtClientId"
+    modalSelect
+    [data]="options()"
+    [dataIndex]="key()"
+    [showClear]="clear()"
+    readonly
+  />`,
 })
 class FormHost {
   readonly options = signal<DDItem[] | undefined>(undefined);

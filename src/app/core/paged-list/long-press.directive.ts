@@ -22,7 +22,11 @@ export class LongPressDirective {
     const el = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
     const down = (e: PointerEvent) => this.start(e);
     const move = (e: PointerEvent) => {
-      if (Math.abs(e.clientX - this.startX) > MOVE_TOLERANCE_PX || Math.abs(e.clientY - this.startY) > MOVE_TOLERANCE_PX) this.cancel();
+      if (
+        Math.abs(e.clientX - this.startX) > MOVE_TOLERANCE_PX ||
+        Math.abs(e.clientY - this.startY) > MOVE_TOLERANCE_PX
+      )
+        this.cancel();
     };
     const up = () => this.cancel();
     const click = (e: Event) => {

@@ -123,20 +123,23 @@ describe('PagedListPage', () => {
     ['refused', { success: false, error: 'Server error.' }],
     ['no answer', null],
     ['rejected', new Error('offline')],
-  ])('a further page that failed (%s) stops the spinner and is asked again on the next scroll', async (_label, failure) => {
-    void list.reload();
-    await answer(1, page(1, 10, 25));
-    const scroll = control();
-    void list.more(scroll);
-    await answer(2, failure);
-    expect(scroll.complete).toHaveBeenCalledOnce();
-    expect(list.disabled()).toBe(false);
+  ])(
+    'a further page that failed (%s) stops the spinner and is asked again on the next scroll',
+    async (_label, failure) => {
+      void list.reload();
+      await answer(1, page(1, 10, 25));
+      const scroll = control();
+      void list.more(scroll);
+      await answer(2, failure);
+      expect(scroll.complete).toHaveBeenCalledOnce();
+      expect(list.disabled()).toBe(false);
 
-    void list.more(scroll);
-    expect(list.asked.map((p) => p.page)).toEqual([2]);
-    await answer(2, page(11, 10, 25));
-    expect(list.rows()).toHaveLength(20);
-  });
+      void list.more(scroll);
+      expect(list.asked.map((p) => p.page)).toEqual([2]);
+      await answer(2, page(11, 10, 25));
+      expect(list.rows()).toHaveLength(20);
+    },
+  );
 
   it('shows the rows once when a pull-to-refresh overlaps a reload, whichever answers first', async () => {
     void list.reload();

@@ -157,7 +157,9 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
 
   /** Replaces one row (rows are immutable for the template); `index` is its position in the list. */
   protected replaceRow(index: number, change: (row: T) => T): void {
-    this.mList.update((rows) => (index >= 0 && index < rows.length ? rows.map((r, i) => (i === index ? change(r) : r)) : rows));
+    this.mList.update((rows) =>
+      index >= 0 && index < rows.length ? rows.map((r, i) => (i === index ? change(r) : r)) : rows,
+    );
   }
 
   private append(target: number, taken: PageOfRows<T>): void {

@@ -34,7 +34,11 @@ describe('SelectSearchPage', () => {
   function open(options: DDItem[] | undefined, index: string | number | undefined, showClear?: boolean) {
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({}), ...providePlatformFakes(), { provide: ModalController, useValue: { dismiss } }],
+      providers: [
+        provideIonicAngular({}),
+        ...providePlatformFakes(),
+        { provide: ModalController, useValue: { dismiss } },
+      ],
     });
     answers = [];
     TestBed.inject(EventBus).subscribe('search-select:refresh_value', (a) => answers.push(a));

@@ -26,7 +26,11 @@ import { clearedChoice } from '../modal-select/modal-select.models';
 export function filterOptions(options: readonly DDItem[], query: string | null | undefined): DDItem[] {
   if (!query || !query.trim()) return [...options];
   const needle = query.toLowerCase();
-  return options.filter((o) => String(o.value ?? '').toLowerCase().includes(needle));
+  return options.filter((o) =>
+    String(o.value ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 /** The searchable option list of a pick field. Its only answer is the "search-select:refresh_value" event. */

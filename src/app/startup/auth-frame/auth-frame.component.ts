@@ -15,7 +15,9 @@ import { IonButton } from '@ionic/angular';
         <ng-content></ng-content>
         <ion-button [id]="actionId()" type="submit" expand="block" class="action">{{ action() }}</ion-button>
       </form>
-      <p class="link"><a [id]="linkId()" role="button" (click)="linkTap.emit()">{{ link() }}</a></p>
+      <p class="link">
+        <a [id]="linkId()" role="button" (click)="linkTap.emit()">{{ link() }}</a>
+      </p>
     </div>
   `,
   styleUrl: './auth-frame.component.scss',

@@ -73,7 +73,9 @@ export class CompanyPage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const answer = await this.request.run(() => this.users.getClientPermissions(company.client_id), { failure: 'read' });
+      const answer = await this.request.run(() => this.users.getClientPermissions(company.client_id), {
+        failure: 'read',
+      });
       if (!answer) return;
       const stored = await this.session.choosePractice({ ...company, account_id: accountId }, answer.permissions ?? {});
       if (!stored) {

@@ -4,7 +4,12 @@ import { AppConfig } from '../../../core/app-config';
 import { NativeToast } from '../../../core/platform/native-toast';
 import { NetworkStatus } from '../../../core/platform/network';
 import { PlatformInfo } from '../../../core/platform/platform-info';
-import { FakeNativeToast, FakeNetworkStatus, FakePlatformInfo, providePlatformFakes } from '../../../core/platform/testing';
+import {
+  FakeNativeToast,
+  FakeNetworkStatus,
+  FakePlatformInfo,
+  providePlatformFakes,
+} from '../../../core/platform/testing';
 import { ConnectionPage } from './connection.page';
 
 describe('ConnectionPage', () => {

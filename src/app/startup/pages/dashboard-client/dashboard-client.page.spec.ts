@@ -26,7 +26,10 @@ describe('DashboardClientPage', () => {
       providers: [
         provideIonicAngular({}),
         ...providePlatformFakes(),
-        { provide: DashboardService, useValue: { getSelectedCompanyData: (body: unknown) => (sent.push(body), answer()) } },
+        {
+          provide: DashboardService,
+          useValue: { getSelectedCompanyData: (body: unknown) => (sent.push(body), answer()) },
+        },
       ],
     });
     app = TestBed.inject(AppConfig);
@@ -101,7 +104,10 @@ describe('DashboardClientPage', () => {
     expect(page.isShow()).toBe(true);
     const complete = vi.fn(async () => undefined);
     const completedBeforeSend: boolean[] = [];
-    answer = async () => (completedBeforeSend.push(complete.mock.calls.length === 1), { success: true, info: { name: 'X' } });
+    answer = async () => (
+      completedBeforeSend.push(complete.mock.calls.length === 1),
+      { success: true, info: { name: 'X' } }
+    );
     page.doRefresh({ target: { complete } } as unknown as Event);
     expect(page.isShow()).toBe(false);
     await vi.waitFor(() => expect(completedBeforeSend).toEqual([true]));

@@ -12,7 +12,8 @@ import { DashboardService } from '../../dashboard.service';
 import { StaffDashboardAnswer } from './dashboard.models';
 import { DashboardPage } from './dashboard.page';
 
-const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}` }));
+const rows = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}` }));
 
 describe('DashboardPage', () => {
   let answers: ((a: StaffDashboardAnswer) => void)[];
@@ -36,7 +37,10 @@ describe('DashboardPage', () => {
           },
         },
         { provide: DashboardService, useValue: { getDashboardData: () => new Promise((r) => answers.push(r)) } },
-        { provide: ChatService, useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) } },
+        {
+          provide: ChatService,
+          useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) },
+        },
         { provide: TaskService, useValue: {} },
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
@@ -62,7 +66,13 @@ describe('DashboardPage', () => {
   it('offers ALL only with its permission, and shows MY otherwise', async () => {
     open(['tasks.view']);
     page.ionViewWillEnter();
-    answers[0]({ success: true, my_tasks: rows('mine', 2), all_tasks: rows('all', 5), my_tasks_count: 2, all_tasks_count: 9 });
+    answers[0]({
+      success: true,
+      my_tasks: rows('mine', 2),
+      all_tasks: rows('all', 5),
+      my_tasks_count: 2,
+      all_tasks_count: 9,
+    });
     await flush();
     page.doChangeListType('all');
     expect(page.shownList().map((r: { name: string }) => r.name)).toEqual(['mine 1', 'mine 2']);

@@ -46,7 +46,8 @@ interface DashboardPermissions {
 
 const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
 
-const figure = (value: Key | null | undefined): Key => (value === undefined || value === null || value === '' ? 0 : value);
+const figure = (value: Key | null | undefined): Key =>
+  value === undefined || value === null || value === '' ? 0 : value;
 const asCount = (value: Key | null | undefined): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
@@ -56,8 +57,25 @@ const asCount = (value: Key | null | undefined): number => {
 @Component({
   selector: 'app-dashboard',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, IonContent,
-    IonRefresher, IonRefresherContent, IonGrid, IonRow, IonCol, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
     TaskCheck,
   ],
   templateUrl: './dashboard.page.html',
@@ -85,7 +103,9 @@ export class DashboardPage {
   private readonly mTotalAll = signal(0);
 
   /** The list of the chosen kind; ALL only for those who may see it. */
-  protected readonly shownList = computed(() => (this.shownType() === 'all' ? this.mTaskListAll() : this.mTaskListMy()));
+  protected readonly shownList = computed(() =>
+    this.shownType() === 'all' ? this.mTaskListAll() : this.mTaskListMy(),
+  );
   protected readonly showNoTextMsg = computed(() => this.shownList().length === 0);
   protected readonly showMoreBtn = computed(() => {
     const total = this.shownType() === 'all' ? this.mTotalAll() : this.mTotalMy();
@@ -150,10 +170,13 @@ export class DashboardPage {
     void this.loadUnreadCounter(generation);
     // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
     // without a text reads as "Network Error.".
-    const answer = await this.request.run(() => this.dashboardService.getDashboardData<StaffDashboardAnswer>(this.config.mToken), {
-      offline: 'alert',
-      failure: 'read',
-    });
+    const answer = await this.request.run(
+      () => this.dashboardService.getDashboardData<StaffDashboardAnswer>(this.config.mToken),
+      {
+        offline: 'alert',
+        failure: 'read',
+      },
+    );
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));

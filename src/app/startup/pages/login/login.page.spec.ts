@@ -17,7 +17,9 @@ const CLIENT = {
   api_token: 'token-neel',
   sessionId: 's',
   alpha_id: 'a',
-  roles: [{ type: 'client', permissions: { profile: [{ permission_name: 'profile.update', permission_value: true }] } }],
+  roles: [
+    { type: 'client', permissions: { profile: [{ permission_name: 'profile.update', permission_value: true }] } },
+  ],
 };
 
 describe('LoginPage', () => {
@@ -49,12 +51,19 @@ describe('LoginPage', () => {
     ]);
     app.registerRootNav({
       setRoot: async (page: unknown) => {
-        landed.push({ page: names.find(([c]) => c === page)?.[1] ?? 'other', token: app.mToken, stored: store.peek('userData') });
+        landed.push({
+          page: names.find(([c]) => c === page)?.[1] ?? 'other',
+          token: app.mToken,
+          stored: store.peek('userData'),
+        });
         return true;
       },
     } as never);
     const fixture = TestBed.createComponent(LoginPage);
-    const page = fixture.componentInstance as unknown as { user: { email: string; password: string }; doLogin(): Promise<void> };
+    const page = fixture.componentInstance as unknown as {
+      user: { email: string; password: string };
+      doLogin(): Promise<void>;
+    };
     page.user.email = email;
     page.user.password = password;
     await page.doLogin();
@@ -76,7 +85,11 @@ describe('LoginPage', () => {
 
   it.each([
     ['no readable answer', { success: false, error: '' }, ['Error', 'Network Error.']],
-    ['a refusal with a text', { success: false, error: 'These credentials do not match our records.' }, ['Error', 'These credentials do not match our records.']],
+    [
+      'a refusal with a text',
+      { success: false, error: 'These credentials do not match our records.' },
+      ['Error', 'These credentials do not match our records.'],
+    ],
     ['a success without a user', { success: true }, ['Error', 'Network Error.']],
   ] as [string, LoginAnswer, string[]][])('%s: says so, stores nothing, stays', async (_name, answer, shown) => {
     const page = await submit(answer);

@@ -51,7 +51,8 @@ export class LoginPage {
 
   /** Form checks stop at the first failing field. */
   private checkForm(): boolean {
-    const message = emailProblem(this.app, this.msg, this.user.email) || (this.user.password ? '' : this.msg.PassowordRequiredMsg);
+    const message =
+      emailProblem(this.app, this.msg, this.user.email) || (this.user.password ? '' : this.msg.PassowordRequiredMsg);
     if (message) this.request.formError(message);
     return !message;
   }

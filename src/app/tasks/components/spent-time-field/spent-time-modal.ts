@@ -40,7 +40,12 @@ export abstract class SpentTimeModal {
    * Sends through the page request frame; on success the toast shows, and 500 ms later `follow` publishes and
    * closes. Failures leave the modal open with what was entered.
    */
-  protected async send(call: () => Promise<ApiResult | null>, success: string, key: string, follow: () => void): Promise<void> {
+  protected async send(
+    call: () => Promise<ApiResult | null>,
+    success: string,
+    key: string,
+    follow: () => void,
+  ): Promise<void> {
     if (this.closing) return;
     const answer = await this.request.run(call, { success, key });
     if (!answer || !this.startClosing()) return;

@@ -131,10 +131,21 @@ describe('pending task tab', () => {
     expect(published).toEqual([]);
     await flush();
     expect(published).toEqual([
-      { all_pending_tasks: '0', all_completed_tasks: '0', my_pending_tasks: '25', my_completed_tasks: '0', created_by_me_count: '0' },
+      {
+        all_pending_tasks: '0',
+        all_completed_tasks: '0',
+        my_pending_tasks: '25',
+        my_completed_tasks: '0',
+        created_by_me_count: '0',
+      },
     ]);
     const [withClient, withoutClient] = rows();
-    expect(withClient).toMatchObject({ isChecked: false, created_at: '08-11-2025', due_date: '22-01-2026', start_date: '' });
+    expect(withClient).toMatchObject({
+      isChecked: false,
+      created_at: '08-11-2025',
+      due_date: '22-01-2026',
+      start_date: '',
+    });
     expect(withClient.mClientListDD).toEqual([
       { key: '1', value: 'Asha Mehta' },
       { key: '2', value: 'Ravi Kumar' },
@@ -151,14 +162,21 @@ describe('pending task tab', () => {
       setUp();
       await loaded();
       await view().onClientChange(0, key);
-      expect(tasks.changeTaskAssignee).toHaveBeenCalledWith(7, key, { api_token: 'token-asha-0001', assign_to_client: toClient });
+      expect(tasks.changeTaskAssignee).toHaveBeenCalledWith(7, key, {
+        api_token: 'token-asha-0001',
+        assign_to_client: toClient,
+      });
       expect(tasks.getTaskList).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(300);
       expect(tasks.getTaskList).toHaveBeenCalledTimes(2);
     });
 
     it.each<[string, () => void]>([
-      ['refused', () => tasks.changeTaskAssignee.mockResolvedValue({ success: false, error: 'The selected assignee is invalid.' })],
+      [
+        'refused',
+        () =>
+          tasks.changeTaskAssignee.mockResolvedValue({ success: false, error: 'The selected assignee is invalid.' }),
+      ],
       ['not answered', () => tasks.changeTaskAssignee.mockResolvedValue(null)],
       ['rejected', () => tasks.changeTaskAssignee.mockRejectedValue(new Error('dropped'))],
       ['offline', () => (online = false)],

@@ -57,9 +57,26 @@ const NO_PERMISSIONS: PendingTaskPermissions = {
 
 /** What the two pending tab components render with; they share one template. */
 export const PENDING_TASK_LIST_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonContent, IonRefresher,
-  IonRefresherContent, IonList, IonItem, IonLabel, IonBadge, IonSelect, IonSelectOption,
-  IonInfiniteScroll, IonInfiniteScrollContent, LongPressDirective, TaskCheck,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonMenuButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonBadge,
+  IonSelect,
+  IonSelectOption,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  LongPressDirective,
+  TaskCheck,
 ];
 
 const DATE_FIELDS = ['created_at', 'due_date', 'start_date', 'end_date'] as const;

@@ -79,8 +79,16 @@ describe('PendingTaskPopoverPage (the row menu pattern)', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['"No" sends nothing', () => (confirmed = false), ['menu closed', 'asked TASK: Are you sure you want to delete this task?']],
-    ['a refused delete publishes nothing', () => (answer = { success: false, error: 'Task not found.' }), ['menu closed', 'asked TASK: Are you sure you want to delete this task?', 'delete sent']],
+    [
+      '"No" sends nothing',
+      () => (confirmed = false),
+      ['menu closed', 'asked TASK: Are you sure you want to delete this task?'],
+    ],
+    [
+      'a refused delete publishes nothing',
+      () => (answer = { success: false, error: 'Task not found.' }),
+      ['menu closed', 'asked TASK: Are you sure you want to delete this task?', 'delete sent'],
+    ],
   ])('%s', async (_label, arrange, expected) => {
     open();
     arrange();

@@ -23,9 +23,15 @@ describe('TaskCompletePage', () => {
     taskComplete = vi.fn(async () => answer);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppConfig, useValue: { mToken: 'token-asha-0001', mUserData: { user: { api_token: 'token-asha-0001' } } } },
+        {
+          provide: AppConfig,
+          useValue: { mToken: 'token-asha-0001', mUserData: { user: { api_token: 'token-asha-0001' } } },
+        },
         { provide: TaskService, useValue: { taskComplete } },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async (data?: unknown) => steps.push(`close ${String(data)}`)) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: vi.fn(async (data?: unknown) => steps.push(`close ${String(data)}`)) },
+        },
         {
           provide: PageRequest,
           useValue: {

@@ -39,10 +39,15 @@ export class TaskCompletePage extends SpentTimeModal {
 
   /** The opener starts its reload before it learns that the modal closed. */
   protected onSubmit(): Promise<void> {
-    return this.send(() => this.taskService.taskComplete(this.token, this.getPostParamData()), this.msg.TaskCompleteSuccess, 'task-complete', () => {
-      this.bus.publish('task_complete:refresh_data');
-      void this.modalCtrl.dismiss(null);
-    });
+    return this.send(
+      () => this.taskService.taskComplete(this.token, this.getPostParamData()),
+      this.msg.TaskCompleteSuccess,
+      'task-complete',
+      () => {
+        this.bus.publish('task_complete:refresh_data');
+        void this.modalCtrl.dismiss(null);
+      },
+    );
   }
 
   /** No request here: the upload page completes the task together with its document. */

@@ -21,7 +21,13 @@ describe('task tab titles', () => {
   it('take every counter of an answer, numbers and texts alike', () => {
     const counts = mergeTaskCounters(
       INITIAL_TASK_COUNTERS,
-      taskCountersOf({ all_pending_tasks: 33, all_completed_tasks: 12, my_pending_tasks: '25', my_completed_tasks: 3, created_by_me_count: '18' }),
+      taskCountersOf({
+        all_pending_tasks: 33,
+        all_completed_tasks: 12,
+        my_pending_tasks: '25',
+        my_completed_tasks: 3,
+        created_by_me_count: '18',
+      }),
     );
     expect(Object.values(taskTabTitles(counts))).toEqual([
       'ALL PENDING (33)',
@@ -35,7 +41,11 @@ describe('task tab titles', () => {
   const held: TaskCounters = { ...INITIAL_TASK_COUNTERS, all_pending_tasks: '7', created_by_me_count: '4' };
 
   it.each<[string, Partial<Record<keyof TaskCounters, unknown>> | null, Partial<TaskCounters>]>([
-    ['a missing or "" counter keeps its title', { all_pending_tasks: '', my_pending_tasks: 2 }, { all_pending_tasks: '7', my_pending_tasks: '2', created_by_me_count: '4' }],
+    [
+      'a missing or "" counter keeps its title',
+      { all_pending_tasks: '', my_pending_tasks: 2 },
+      { all_pending_tasks: '7', my_pending_tasks: '2', created_by_me_count: '4' },
+    ],
     ['no record changes nothing', null, { all_pending_tasks: '7', created_by_me_count: '4' }],
     ['0 is a counter like any other', { all_pending_tasks: 0 }, { all_pending_tasks: '0' }],
   ])('%s', (_label, incoming, expected) => {
@@ -102,7 +112,11 @@ describe('TaskListPage', () => {
   it('shows the counters the tabs publish while it is the active page', () => {
     open();
     page.ionViewWillEnter();
-    bus.publish('task:load_counter_data', { ...INITIAL_TASK_COUNTERS, all_completed_tasks: '12', my_pending_tasks: '25' });
+    bus.publish('task:load_counter_data', {
+      ...INITIAL_TASK_COUNTERS,
+      all_completed_tasks: '12',
+      my_pending_tasks: '25',
+    });
     expect(page.titles().tabTitleAllCompleted).toBe('ALL COMPLETED  (12)');
     expect(page.titles().tabTitleMyPending).toBe('MY PENDING (25)');
   });
@@ -132,7 +146,13 @@ describe('TaskListPage', () => {
     bus.publish('task:load_data');
     bus.publish('task_complete:refresh_data');
     bus.publish('task:load_counter_data', { ...INITIAL_TASK_COUNTERS, my_pending_tasks: '3' });
-    bus.publish('task_complete:upload_document', { task_id: 1, task_client_service_id: 2, task_time: '', task_comment: '', client_id: '' });
+    bus.publish('task_complete:upload_document', {
+      task_id: 1,
+      task_client_service_id: 2,
+      task_time: '',
+      task_comment: '',
+      client_id: '',
+    });
     expect(tabHandler).not.toHaveBeenCalled();
     expect(page.titles().tabTitleMyPending).toBe('MY PENDING (0)');
     expect(handOver).toHaveBeenCalledOnce();

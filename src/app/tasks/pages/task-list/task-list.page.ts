@@ -27,7 +27,10 @@ export const INITIAL_TASK_COUNTERS: TaskCounters = {
 };
 
 /** A counter that is missing or "" leaves the tab's last figure as it was. */
-export function mergeTaskCounters(held: TaskCounters, incoming: Partial<Record<keyof TaskCounters, unknown>> | null | undefined): TaskCounters {
+export function mergeTaskCounters(
+  held: TaskCounters,
+  incoming: Partial<Record<keyof TaskCounters, unknown>> | null | undefined,
+): TaskCounters {
   const merged = { ...held };
   for (const key of TASK_COUNTER_KEYS) {
     const value = incoming?.[key];

@@ -19,7 +19,10 @@ describe('TaskSpentTimePage', () => {
     taskSpentTime = vi.fn(async (): Promise<ApiResult> => ({ success: true }));
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppConfig, useValue: { mToken: 'token-asha-0001', mUserData: { user: { id: 1, api_token: 'token-asha-0001' } } } },
+        {
+          provide: AppConfig,
+          useValue: { mToken: 'token-asha-0001', mUserData: { user: { id: 1, api_token: 'token-asha-0001' } } },
+        },
         { provide: TaskService, useValue: { taskSpentTime } },
         { provide: ModalController, useValue: { dismiss: async () => steps.push('close') } },
         {
@@ -57,7 +60,12 @@ describe('TaskSpentTimePage', () => {
     page.task_comment.set('   ');
     page.validateSubmitData();
     await vi.advanceTimersByTimeAsync(0);
-    expect(taskSpentTime).toHaveBeenCalledWith('token-asha-0001', { task_id: 7, time: '00:00', comment: '   ', user_id: 1 });
+    expect(taskSpentTime).toHaveBeenCalledWith('token-asha-0001', {
+      task_id: 7,
+      time: '00:00',
+      comment: '   ',
+      user_id: 1,
+    });
     expect(steps).toEqual([]);
     await vi.advanceTimersByTimeAsync(500);
     expect(steps).toEqual(['task:load_data', 'close']);

@@ -51,9 +51,14 @@ export class TaskSpentTimePage extends SpentTimeModal {
 
   /** After the toast the tab below reloads; the modal hands nothing back. */
   actionTaskSpentTime(body: SpentTimeBody): Promise<void> {
-    return this.send(() => this.taskService.taskSpentTime(this.token, body), this.msg.taskSpentTimeSuccess, 'task-spent-time', () => {
-      this.bus.publish('task:load_data');
-      void this.modalCtrl.dismiss();
-    });
+    return this.send(
+      () => this.taskService.taskSpentTime(this.token, body),
+      this.msg.taskSpentTimeSuccess,
+      'task-spent-time',
+      () => {
+        this.bus.publish('task:load_data');
+        void this.modalCtrl.dismiss();
+      },
+    );
   }
 }
