@@ -13,7 +13,7 @@ export interface UnreadMessageCounter extends ApiResult {
 export class ChatService {
   private readonly api = inject(ApiClient);
 
-  getUserWiseUnreadMessageCounter(token: string): Promise<UnreadMessageCounter | null> {
-    return this.api.get<UnreadMessageCounter>('v2/ca/userwise-unread-message', { api_token: token });
+  getUserWiseUnreadMessageCounter(): Promise<UnreadMessageCounter | null> {
+    return this.api.get<UnreadMessageCounter>('v2/ca/userwise-unread-message');
   }
 }

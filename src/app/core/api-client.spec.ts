@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiClient, pathSegment, UnreadableAnswerError, withQuery } from './api-client';
+import { ApiClient, pathSegment, TOKEN, UnreadableAnswerError, UnsafePathSegmentError, withQuery } from './api-client';
+import { AppConfig } from './app-config';
 import { provideApiTesting } from './api-client.testing';
 
 const API = 'https://office.test/api/';
@@ -48,7 +49,7 @@ describe('ApiClient', () => {
 
     for (const verb of ['get', 'post'] as const) {
       it.each(cases)(`${verb}: %s`, async (_name, answer, settles, expected) => {
-        const promise = verb === 'get' ? api.get('v1/x') : api.post('v1/x', { a: 1 });
+        const promise = verb === 'get' ? api.get('v1/x', {}, 'none') : api.post('v1/x', { a: 1 }, { token: 'none' });
         const req = http.expectOne(`${API}v1/x`);
         expect(req.request.method).toBe(verb.toUpperCase());
         if (answer === 'network') {
@@ -66,9 +67,9 @@ describe('ApiClient', () => {
   });
 
   it('posts the record as the body and adds no headers or credentials of its own', async () => {
-    const promise = api.post('v1/ca/tasks', { api_token: 't', name: 'GST' }, { is: 'x' });
+    const promise = api.post('v1/ca/tasks', { name: 'GST' }, { query: { is: 'x' } });
     const req = http.expectOne(`${API}v1/ca/tasks?is=x`);
-    expect(req.request.body).toEqual({ api_token: 't', name: 'GST' });
+    expect(req.request.body).toEqual({ api_token: 'tok', name: 'GST' });
     expect(req.request.headers.keys()).toEqual([]);
     expect(req.request.withCredentials).toBe(false);
     req.flush('{"success":true}');
@@ -89,8 +90,94 @@ describe('ApiClient', () => {
     await promise;
   });
 
+  describe('placing the signed-in token', () => {
+    type Sent = { url: string; body: unknown };
+    const form = () => {
+      const f = new FormData();
+      f.set('name', 'GST');
+      return f;
+    };
+    const cases: [string, () => Promise<unknown>, Sent][] = [
+      [
+        'GET: first in the query by default',
+        () => api.get('v1/x', { page: 2 }),
+        { url: 'v1/x?api_token=tok&page=2', body: null },
+      ],
+      ['GET: without parameters', () => api.get('v1/x'), { url: 'v1/x?api_token=tok', body: null }],
+      [
+        'GET: where TOKEN marks it',
+        () => api.get('v1/x', { is: 'my', api_token: TOKEN, page: 1 }),
+        { url: 'v1/x?is=my&api_token=tok&page=1', body: null },
+      ],
+      [
+        'GET: after a query the path already holds',
+        () => api.get('v2/c/5/permissions?is=active'),
+        { url: 'v2/c/5/permissions?is=active&api_token=tok', body: null },
+      ],
+      ['GET: none', () => api.get('v1/x', { page: 1 }, 'none'), { url: 'v1/x?page=1', body: null }],
+      [
+        'POST: first in the body by default',
+        () => api.post('v1/x', { _method: 'delete' }),
+        { url: 'v1/x', body: { api_token: 'tok', _method: 'delete' } },
+      ],
+      [
+        'POST: where TOKEN marks it in the body',
+        () => api.post('v1/x', { name: 'a', api_token: TOKEN, _method: 'patch' }),
+        { url: 'v1/x', body: { name: 'a', api_token: 'tok', _method: 'patch' } },
+      ],
+      [
+        'POST: in the query, body untouched',
+        () => api.post('v1/x', { task_id: 7 }, { token: 'query', query: { page: 1 } }),
+        { url: 'v1/x?api_token=tok&page=1', body: { task_id: 7 } },
+      ],
+      [
+        'POST: none, the marker dropped',
+        () => api.post('v1/login', { email: 'a@b.in', api_token: TOKEN }, { token: 'none' }),
+        { url: 'v1/login', body: { email: 'a@b.in' } },
+      ],
+    ];
+    it.each(cases)('%s', async (_label, call, expected) => {
+      const pending = call();
+      const req = http.expectOne(() => true);
+      expect({ url: req.request.urlWithParams.slice(API.length), body: req.request.body }).toEqual(expected);
+      expect(JSON.stringify(Object.keys((req.request.body as object) ?? {}))).toBe(
+        JSON.stringify(Object.keys((expected.body as object) ?? {})),
+      );
+      req.flush('{"success":true}');
+      await pending;
+    });
+
+    it('adds the token as a field of a multipart body', async () => {
+      const pending = api.post('v1/ca/upload', form());
+      const req = http.expectOne(`${API}v1/ca/upload`);
+      const body = req.request.body as FormData;
+      expect([body.get('name'), body.get('api_token')]).toEqual(['GST', 'tok']);
+      req.flush('{"success":true}');
+      await pending;
+    });
+
+    it('reads the token when the call is made, not when the service was built', async () => {
+      const config = TestBed.inject(AppConfig) as { mToken: string };
+      config.mToken = 'later';
+      const pending = api.get('v1/x');
+      http.expectOne(`${API}v1/x?api_token=later`).flush('{}');
+      await pending;
+    });
+  });
+
+  it.each([
+    ['.', UnsafePathSegmentError],
+    ['..', UnsafePathSegmentError],
+  ])('pathSegment(%j) refuses to build the address', (value, error) => {
+    expect(() => pathSegment(value)).toThrow(error);
+  });
+
   it.each([
     [42, '42'],
+    ['%2e%2e', '%252e%252e'],
+    ['a/b', 'a%2Fb'],
+    ['...', '...'],
+    ['v1.2', 'v1.2'],
     ['5/../../x', '5%2F..%2F..%2Fx'],
     ['a?b#c', 'a%3Fb%23c'],
     [null, ''],

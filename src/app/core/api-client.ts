@@ -4,8 +4,26 @@ import { firstValueFrom } from 'rxjs';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 
+/**
+ * Marks where the signed-in user's token goes in a query or a JSON body (`{ is, api_token: TOKEN, page }`), for
+ * calls whose parameters must keep their order on the wire. Without it the token goes first.
+ */
+export const TOKEN: unique symbol = Symbol('api_token');
+
 /** Query parameters in the order they go on the wire; undefined is left out, null is sent as "". */
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+export type QueryParams = Record<string, string | number | boolean | null | undefined | typeof TOKEN>;
+
+/**
+ * Where a call carries the token as `api_token`: GETs in the query unless told otherwise, POSTs in the body
+ * (a multipart body as a field of its own). "none" for the calls made before sign-in.
+ */
+export type TokenPlace = 'query' | 'body' | 'none';
+
+export interface PostOptions {
+  token?: TokenPlace;
+  /** Parameters of the address, in order; the token joins them when it travels in the query. */
+  query?: QueryParams;
+}
 
 /** Raised when an answer cannot be read as JSON (an HTML error page, an empty body, a proxy's notice). */
 export class UnreadableAnswerError extends Error {
@@ -35,7 +53,37 @@ export function withQuery(path: string, query?: QueryParams): string {
  * reach another path or start a query; missing values become "".
  */
 export function pathSegment(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = String(value ?? '');
+  // "." and ".." cannot travel as a segment: every URL parser, "%2E" spellings included, turns them into a move
+  // up the path, so the call would reach another address. No record has such an id; refuse to send it.
+  if (text === '.' || text === '..') throw new UnsafePathSegmentError(text);
+  return encodeURIComponent(text);
+}
+
+/** Raised instead of sending a request whose id would change the address it goes to. */
+export class UnsafePathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`Refused path segment "${segment}"`);
+    this.name = 'UnsafePathSegmentError';
+  }
+}
+
+/** Puts `token` under `api_token`: where the record marks it with TOKEN, otherwise first. */
+function placeToken<V>(
+  record: Record<string, V | typeof TOKEN> | undefined,
+  token: string | null,
+): Record<string, V | string> {
+  const placed: Record<string, V | string> = {};
+  const marked = !!record && Object.prototype.hasOwnProperty.call(record, 'api_token');
+  if (token !== null && !marked) placed['api_token'] = token;
+  for (const [key, value] of Object.entries(record ?? {})) {
+    if (key === 'api_token' && value === TOKEN) {
+      if (token !== null) placed[key] = token;
+    } else if (value !== TOKEN) {
+      placed[key] = value as V;
+    }
+  }
+  return placed;
 }
 
 const NOT_JSON = Symbol('not json');
@@ -59,27 +107,54 @@ export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly config = inject(AppConfig);
 
-  get<T extends ApiResult = ApiResult>(path: string, query?: QueryParams): Promise<T | null> {
-    return this.settle<T>(
-      firstValueFrom(this.http.get(this.url(path, query), { responseType: 'text', observe: 'response' })),
-    );
+  /** A read, or a one-step action; the token goes in the query unless `token` says otherwise. */
+  get<T extends ApiResult = ApiResult>(
+    path: string,
+    query?: QueryParams,
+    token: Exclude<TokenPlace, 'body'> = 'query',
+  ): Promise<T | null> {
+    return this.settle<T>(async () => {
+      const url = this.url(path, this.inQuery(query, token === 'query'));
+      return firstValueFrom(this.http.get(url, { responseType: 'text', observe: 'response' }));
+    });
   }
 
-  post<T extends ApiResult = ApiResult>(path: string, body: unknown, query?: QueryParams): Promise<T | null> {
-    return this.settle<T>(
-      firstValueFrom(this.http.post(this.url(path, query), body, { responseType: 'text', observe: 'response' })),
-    );
+  /** A write (or a read the server takes as a POST): a JSON record or a multipart form; the token in the body by default. */
+  post<T extends ApiResult = ApiResult>(
+    path: string,
+    body: Record<string, unknown> | FormData,
+    opts: PostOptions = {},
+  ): Promise<T | null> {
+    const place = opts.token ?? 'body';
+    return this.settle<T>(async () => {
+      const url = this.url(path, this.inQuery(opts.query, place === 'query'));
+      const payload = this.inBody(body, place === 'body');
+      return firstValueFrom(this.http.post(url, payload, { responseType: 'text', observe: 'response' }));
+    });
   }
 
   private url(path: string, query?: QueryParams): string {
     return this.config.API_URL + withQuery(path, query);
   }
 
-  private async settle<T>(request: Promise<{ status: number; body: string | null }>): Promise<T | null> {
+  private inQuery(query: QueryParams | undefined, withToken: boolean): QueryParams | undefined {
+    if (!withToken && !query) return undefined;
+    return placeToken(query, withToken ? this.config.mToken : null) as QueryParams;
+  }
+
+  private inBody(body: Record<string, unknown> | FormData, withToken: boolean): Record<string, unknown> | FormData {
+    if (body instanceof FormData) {
+      if (withToken) body.set('api_token', this.config.mToken);
+      return body;
+    }
+    return placeToken(body, withToken ? this.config.mToken : null);
+  }
+
+  private async settle<T>(send: () => Promise<{ status: number; body: string | null }>): Promise<T | null> {
     let status: number;
     let parsed: unknown;
     try {
-      const response = await request;
+      const response = await send();
       status = response.status;
       parsed = parseJson(response.body);
     } catch (failure) {

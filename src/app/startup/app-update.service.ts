@@ -54,7 +54,7 @@ export class AppUpdateService {
   }
 
   checkAppVersionAPI(body: VersionCheckBody): Promise<ApiResult | null> {
-    return this.api.post('v1/check-version', body);
+    return this.api.post('v1/check-version', { ...body }, { token: 'none' });
   }
 
   showUpdateAlert(): void {

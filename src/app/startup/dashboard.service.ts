@@ -4,7 +4,6 @@ import { ApiResult } from '../core/api-result';
 
 /** What the client dashboard sends to make a practice link the selected one on the server. */
 export interface SelectedClientBody {
-  api_token: string;
   account_id: string;
   client_id: string;
 }
@@ -15,19 +14,20 @@ export class DashboardService {
   private readonly api = inject(ApiClient);
 
   /** Counters and short task lists of the staff dashboard; the page names the answer's shape. */
-  getDashboardData<T extends ApiResult = ApiResult>(token: string): Promise<T | null> {
-    return this.api.get<T>('v1/ca/dashboard', { api_token: token });
+  getDashboardData<T extends ApiResult = ApiResult>(): Promise<T | null> {
+    return this.api.get<T>('v1/ca/dashboard');
   }
 
   /** Makes the chosen practice account and client record the selected ones; the answer's `info` fills the client dashboard. */
-  getSelectedCompanyData<T extends ApiResult = ApiResult>(
-    body: SelectedClientBody | Record<string, unknown>,
-  ): Promise<T | null> {
-    return this.api.post<T>('v1/client/set-selected-client', body);
+  getSelectedCompanyData<T extends ApiResult = ApiResult>(body: SelectedClientBody): Promise<T | null> {
+    return this.api.post<T>('v1/client/set-selected-client', { ...body });
   }
 
   /** Selects a practice for a client record; no screen uses it today. */
-  getSelectedCompany<T extends ApiResult = ApiResult>(body: unknown, id: string | number): Promise<T | null> {
+  getSelectedCompany<T extends ApiResult = ApiResult>(
+    body: Record<string, unknown>,
+    id: string | number,
+  ): Promise<T | null> {
     return this.api.post<T>(`v1/client/${pathSegment(id)}/set-selected-ca`, body);
   }
 }

@@ -52,8 +52,9 @@ export class PushService {
     this.push.onError((e) => this.HandleErrorPushNotification(e));
   }
 
-  registerDevice(token: string, body: DeviceDetailsBody): Promise<ApiResult | null> {
-    return this.api.post('v1/ca/user/device-details', body, { api_token: token });
+  /** The token travels in the query, the device in the body. */
+  registerDevice(body: DeviceDetailsBody): Promise<ApiResult | null> {
+    return this.api.post('v1/ca/user/device-details', { ...body }, { token: 'query' });
   }
 
   /** A notification changes nothing on screen; its content stays out of the console. */
@@ -74,7 +75,7 @@ export class PushService {
     }
     try {
       await this.device.load();
-      const answer = await this.registerDevice(this.app.mToken, {
+      const answer = await this.registerDevice({
         device_id: this.device.uuid,
         device_token: deviceToken,
         platform: this.device.platform,

@@ -58,7 +58,7 @@ describe('SessionService', () => {
       const api = TestBed.inject(ApiClient);
       const get = api.get.bind(api);
       vi.spyOn(api, 'get').mockImplementation((path, query) => {
-        steps.push(`request ${path} token=${query?.['api_token']}`);
+        steps.push(`request ${path} token=${String(app.mToken)}`);
         return get(path, query);
       });
       const clear = app.clearUserData.bind(app);

@@ -77,10 +77,8 @@ describe('UserServiceProvider', () => {
     });
   });
 
-  it('lists practices with the given token, or the signed-in one when none is given', () => {
-    void users.getCACompanyList('fresh-token');
-    void users.getCACompanyList('');
-    http.expectOne(`${app.API_URL}v1/client/get-all-cas?api_token=fresh-token`).flush('{}');
+  it('lists practices with the signed-in token', () => {
+    void users.getCACompanyList();
     http.expectOne(`${app.API_URL}v1/client/get-all-cas?api_token=tok-1`).flush('{}');
   });
 

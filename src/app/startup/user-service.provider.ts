@@ -30,7 +30,7 @@ export class UserServiceProvider {
   /** Always yields an envelope, so the login page has one road for every outcome. */
   async loginPost(body: LoginForm): Promise<LoginAnswer> {
     try {
-      return (await this.api.post<LoginAnswer>('v1/login', body)) ?? unreadableLoginAnswer();
+      return (await this.api.post<LoginAnswer>('v1/login', { ...body }, { token: 'none' })) ?? unreadableLoginAnswer();
     } catch {
       return unreadableLoginAnswer();
     }
@@ -42,30 +42,24 @@ export class UserServiceProvider {
    */
   async logout(): Promise<unknown> {
     const deviceId = this.app.getDeviceUUID();
-    const answer = await this.api.get('v1/logout', {
-      api_token: this.app.mToken,
-      device_id: deviceId ? deviceId : undefined,
-    });
+    const answer = await this.api.get('v1/logout', { device_id: deviceId ? deviceId : undefined });
     // The answer's `success` alone (false for a JSON null); an error body that parsed arrives the same way.
     return answer === null ? false : answer.success;
   }
 
   forgetPasswordPost(body: PasswordResetForm): Promise<ApiResult | null> {
-    return this.api.post('v1/password/reset', body);
+    return this.api.post('v1/password/reset', { ...body }, { token: 'none' });
   }
 
-  /** A caller may pass the token it already holds, before the signed-in user's fields are filled. */
-  getCACompanyList(token?: string | null): Promise<CompanyListAnswer | null> {
-    return this.api.get<CompanyListAnswer>('v1/client/get-all-cas', { api_token: token ? token : this.app.mToken });
+  getCACompanyList(): Promise<CompanyListAnswer | null> {
+    return this.api.get<CompanyListAnswer>('v1/client/get-all-cas');
   }
 
   getClientPermissions(clientId: string | number): Promise<ClientPermissionsAnswer | null> {
-    return this.api.get<ClientPermissionsAnswer>(`v2/ca/client/${pathSegment(clientId)}/permissions?is=active`, {
-      api_token: this.app.mToken,
-    });
+    return this.api.get<ClientPermissionsAnswer>(`v2/ca/client/${pathSegment(clientId)}/permissions?is=active`);
   }
 
-  /** The caller's body carries what the server needs; no token is added. */
+  /** The body carries the token with the passwords. */
   changePassword(body: Record<string, unknown>): Promise<ApiResult | null> {
     return this.api.post('v1/reset', body);
   }

@@ -13,7 +13,7 @@ describe('TaskService', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideApiTesting(API) });
+    TestBed.configureTestingModule({ providers: provideApiTesting(API, TOKEN) });
     service = TestBed.inject(TaskService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -30,7 +30,7 @@ describe('TaskService', () => {
     return seen;
   }
 
-  const listUrl = async (is = 'active', page = 1) => (await sent(() => service.getTaskList(TOKEN, is, page))).url;
+  const listUrl = async (is = 'active', page = 1) => (await sent(() => service.getTaskList(is, page))).url;
 
   describe('task list address', () => {
     const base = `${API}v1/ca/tasks?is=active&api_token=${ENC_TOKEN}&page=1`;
@@ -122,7 +122,7 @@ describe('TaskService', () => {
   describe('completion request', () => {
     it('is a GET with token, time and comment in that order, each encoded', async () => {
       const req = await sent(() =>
-        service.taskComplete(TOKEN, {
+        service.taskComplete({
           task_id: 7,
           task_client_service_id: 312,
           task_time: '01:30',
@@ -140,62 +140,62 @@ describe('TaskService', () => {
 
     it('sends empty time and comment as empty values', async () => {
       const req = await sent(() =>
-        service.taskComplete('t', { task_id: '9', task_client_service_id: '0', task_time: '', task_comment: '' }),
+        service.taskComplete({ task_id: '9', task_client_service_id: '0', task_time: '', task_comment: '' }),
       );
-      expect(req.url).toBe(`${API}v2/ca/tasks/taskComplete/9/0?api_token=t&time=&comment=`);
+      expect(req.url).toBe(`${API}v2/ca/tasks/taskComplete/9/0?api_token=${ENC_TOKEN}&time=&comment=`);
     });
   });
 
   describe('other addresses', () => {
     it.each<[string, () => Promise<unknown>, string, string, unknown]>([
       [
-        'delete through actionTask',
-        () => service.actionTask(7, { api_token: 't', _method: 'delete' }),
+        'delete through actionTask: the token first in the body',
+        () => service.actionTask(7, { _method: 'delete' }),
         'POST',
         'v1/ca/tasks/7',
-        { api_token: 't', _method: 'delete' },
+        { api_token: TOKEN, _method: 'delete' },
       ],
       [
         'assignee change',
-        () => service.changeTaskAssignee(7, 204, { api_token: 't', assign_to_client: 'y' }),
+        () => service.changeTaskAssignee(7, 204, { assign_to_client: 'y' }),
         'POST',
         'v1/ca/tasks/7/change-assignee/204',
-        { api_token: 't', assign_to_client: 'y' },
+        { api_token: TOKEN, assign_to_client: 'y' },
       ],
       [
         'spent time: singular path, token only in the query',
-        () => service.taskSpentTime('t', { task_id: 7, time: '00:00', comment: ' ', user_id: 1 }),
+        () => service.taskSpentTime({ task_id: 7, time: '00:00', comment: ' ', user_id: 1 }),
         'POST',
-        'v2/ca/task/addspenttime?api_token=t',
+        `v2/ca/task/addspenttime?api_token=${ENC_TOKEN}`,
         { task_id: 7, time: '00:00', comment: ' ', user_id: 1 },
       ],
       [
         'assignees without a client key',
-        () => service.getTaskAssigneeList('t', ''),
+        () => service.getTaskAssigneeList(''),
         'GET',
-        'v1/ca/tasks/assigntolist-by-client?api_token=t',
+        `v1/ca/tasks/assigntolist-by-client?api_token=${ENC_TOKEN}`,
         null,
       ],
       [
         'assignees of a client and task',
-        () => service.getTaskAssigneeList('t', 204, 7),
+        () => service.getTaskAssigneeList(204, 7),
         'GET',
-        'v1/ca/tasks/assigntolist-by-client/204/7?api_token=t',
+        `v1/ca/tasks/assigntolist-by-client/204/7?api_token=${ENC_TOKEN}`,
         null,
       ],
       [
         'edit data with the tab kind',
-        () => service.getTaskDetail(7, 'my_active', 't'),
+        () => service.getTaskDetail(7, 'my_active'),
         'GET',
-        'v1/ca/tasks/7/edit?is=my_active&api_token=t',
+        `v1/ca/tasks/7/edit?is=my_active&api_token=${ENC_TOKEN}`,
         null,
       ],
       [
         'a path id cannot add path parts',
-        () => service.reopenTask('7/../1', { api_token: 't' }),
+        () => service.reopenTask('7/../1'),
         'POST',
         'v1/ca/tasks/re-open/7%2F..%2F1',
-        { api_token: 't' },
+        { api_token: TOKEN },
       ],
     ])('%s', async (_label, call, method, path, body) => {
       const req = await sent(call);
@@ -204,11 +204,11 @@ describe('TaskService', () => {
 
     it('posts several-task actions with the ids set on the caller body, an empty list when none', async () => {
       const body = { action: 'complete' as const, employee_id: '', priority: '', delete: '' };
-      const req = await sent(() => service.multipleAction('t', body, []));
-      expect(req.url).toBe(`${API}v2/ca/tasks/multi-task?api_token=t`);
+      const req = await sent(() => service.multipleAction(body, []));
+      expect(req.url).toBe(`${API}v2/ca/tasks/multi-task?api_token=${ENC_TOKEN}`);
       expect(req.body).toEqual({ action: 'complete', employee_id: '', priority: '', delete: '', tasks: [] });
       expect(body).toHaveProperty('tasks', []);
-      expect((await sent(() => service.multipleAction('t', { ...body }, [3, 9]))).body).toMatchObject({
+      expect((await sent(() => service.multipleAction({ ...body }, [3, 9]))).body).toMatchObject({
         tasks: [3, 9],
       });
     });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient, QueryParams, pathSegment as seg } from '../core/api-client';
+import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import {
   Key,
@@ -83,55 +83,50 @@ export class TaskService {
 
   // --- lists and reads -------------------------------------------------------------------------------------
 
-  /** No screen reads it: the tabs take their counters from each list answer. */
-  getTaskCounterData(token: string): Promise<ApiResult | null> {
-    return this.api.get('v1/ca/tasks/counter', { api_token: token });
-  }
-
   /**
    * One page of a task list. A client scope asks the client's own address and carries no filter; otherwise the
    * kept filter follows `page`, each field only when it filters.
    */
-  getTaskList(token: string, is: TaskListKind, page: number): Promise<TaskListAnswer | null> {
+  getTaskList(is: TaskListKind, page: number): Promise<TaskListAnswer | null> {
     if (this.clientId !== '') {
       return this.api.get<TaskListAnswer>(`v1/ca/tasks/counter-by-client/${seg(this.clientId)}`, {
         client_id: this.clientId,
         is,
-        api_token: token,
+        api_token: TOKEN,
         page,
       });
     }
     return this.api.get<TaskListAnswer>('v1/ca/tasks', {
       is,
-      api_token: token,
+      api_token: TOKEN,
       page,
       ...taskSearchQuery(this.taskSearch),
     });
   }
 
-  getTaskDropDown(token: string): Promise<TaskFormData | null> {
-    return this.api.get<TaskFormData>('v1/ca/tasks/create', { api_token: token });
+  getTaskDropDown(): Promise<TaskFormData | null> {
+    return this.api.get<TaskFormData>('v1/ca/tasks/create');
   }
 
   /** `is` is the list kind of the tab the edit form came from; "" from the comment page. */
-  getTaskDetail(id: Key, is: string, token: string): Promise<TaskFormData | null> {
-    return this.api.get<TaskFormData>(`v1/ca/tasks/${seg(id)}/edit`, { is, api_token: token });
+  getTaskDetail(id: Key, is: string): Promise<TaskFormData | null> {
+    return this.api.get<TaskFormData>(`v1/ca/tasks/${seg(id)}/edit`, { is, api_token: TOKEN });
   }
 
-  getSearchDropDown(token: string): Promise<TaskSearchData | null> {
-    return this.api.get<TaskSearchData>('v1/ca/tasks/search-dropdowns', { api_token: token });
+  getSearchDropDown(): Promise<TaskSearchData | null> {
+    return this.api.get<TaskSearchData>('v1/ca/tasks/search-dropdowns');
   }
 
-  getTaskCommentDetail(id: Key, token: string): Promise<TaskCommentDetail | null> {
-    return this.api.get<TaskCommentDetail>(`v2/ca/tasks/${seg(id)}/addcomment`, { api_token: token });
+  getTaskCommentDetail(id: Key): Promise<TaskCommentDetail | null> {
+    return this.api.get<TaskCommentDetail>(`v2/ca/tasks/${seg(id)}/addcomment`);
   }
 
   /** Employees who can take a client's task, and the client itself; each path part only when given. */
-  getTaskAssigneeList(token: string, clientKey?: Key | null, taskId?: Key | null): Promise<TaskAssigneeData | null> {
+  getTaskAssigneeList(clientKey?: Key | null, taskId?: Key | null): Promise<TaskAssigneeData | null> {
     let path = 'v1/ca/tasks/assigntolist-by-client';
     if (clientKey !== undefined && clientKey !== null && clientKey !== '') path += `/${seg(clientKey)}`;
     if (taskId !== undefined && taskId !== null && taskId !== '') path += `/${seg(taskId)}`;
-    return this.api.get<TaskAssigneeData>(path, { api_token: token });
+    return this.api.get<TaskAssigneeData>(path);
   }
 
   // --- changes ----------------------------------------------------------------------------------------------
@@ -145,55 +140,44 @@ export class TaskService {
     return this.api.post(`v1/ca/tasks/${seg(id)}`, body);
   }
 
-  /** The same address as `actionTask`; the row menus delete through `actionTask`. */
-  deleteTask(id: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
-    return this.api.post(`v1/ca/tasks/${seg(id)}`, body);
-  }
-
   /** Body: `api_token`, and `assign_to_client` "y" when the new assignee is the task's own client. */
-  changeTaskAssignee(
-    taskId: Key,
-    employeeKey: Key,
-    body: { api_token: string; assign_to_client: 'y' | 'n' },
-  ): Promise<ApiResult | null> {
+  changeTaskAssignee(taskId: Key, employeeKey: Key, body: { assign_to_client: 'y' | 'n' }): Promise<ApiResult | null> {
     return this.api.post(`v1/ca/tasks/${seg(taskId)}/change-assignee/${seg(employeeKey)}`, body);
   }
 
-  reopenTask(id: Key, body: { api_token: string }): Promise<ApiResult | null> {
-    return this.api.post(`v1/ca/tasks/re-open/${seg(id)}`, body);
+  /** The body carries the token alone. */
+  reopenTask(id: Key): Promise<ApiResult | null> {
+    return this.api.post(`v1/ca/tasks/re-open/${seg(id)}`, {});
   }
 
   /** A one-step GET: the spent time and the comment travel in the query. */
-  taskComplete(token: string, completion: TaskCompletion): Promise<ApiResult | null> {
+  taskComplete(completion: TaskCompletion): Promise<ApiResult | null> {
     return this.api.get(
       `v2/ca/tasks/taskComplete/${seg(completion.task_id)}/${seg(completion.task_client_service_id)}`,
-      { api_token: token, time: completion.task_time, comment: completion.task_comment },
+      { time: completion.task_time, comment: completion.task_comment },
     );
   }
 
   /** The path says "task", singular, here only. The body carries no token. */
-  taskSpentTime(
-    token: string,
-    body: { task_id: Key; time: string; comment: string; user_id: Key },
-  ): Promise<ApiResult | null> {
-    return this.api.post('v2/ca/task/addspenttime', body, { api_token: token });
+  taskSpentTime(body: { task_id: Key; time: string; comment: string; user_id: Key }): Promise<ApiResult | null> {
+    return this.api.post('v2/ca/task/addspenttime', body, { token: 'query' });
   }
 
-  changeTaskStage(token: string, taskId: Key, stageKey: Key): Promise<ApiResult | null> {
-    return this.api.get(`v2/ca/tasks/changeStage/${seg(taskId)}/${seg(stageKey)}`, { api_token: token });
+  changeTaskStage(taskId: Key, stageKey: Key): Promise<ApiResult | null> {
+    return this.api.get(`v2/ca/tasks/changeStage/${seg(taskId)}/${seg(stageKey)}`);
   }
 
-  reopenCommentTask(token: string, taskId: Key, body: { task_id: Key }): Promise<ApiResult | null> {
-    return this.api.post(`v2/ca/tasks/re-active/${seg(taskId)}`, body, { api_token: token });
+  reopenCommentTask(taskId: Key, body: { task_id: Key }): Promise<ApiResult | null> {
+    return this.api.post(`v2/ca/tasks/re-active/${seg(taskId)}`, body, { token: 'query' });
   }
 
-  addTaskComment(token: string, taskId: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
-    return this.api.post(`v2/ca/tasks/${seg(taskId)}`, body, { api_token: token });
+  addTaskComment(taskId: Key, body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.api.post(`v2/ca/tasks/${seg(taskId)}`, body, { token: 'query' });
   }
 
   /** Sets `tasks` on the caller's own body (an empty list when no ids are given) and posts it. */
-  multipleAction(token: string, body: TaskMultipleActionBody, taskIds?: Key[] | null): Promise<ApiResult | null> {
+  multipleAction(body: TaskMultipleActionBody, taskIds?: Key[] | null): Promise<ApiResult | null> {
     body.tasks = taskIds && taskIds.length > 0 ? taskIds : [];
-    return this.api.post('v2/ca/tasks/multi-task', body, { api_token: token });
+    return this.api.post('v2/ca/tasks/multi-task', { ...body }, { token: 'query' });
   }
 }

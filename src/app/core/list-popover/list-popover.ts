@@ -37,9 +37,6 @@ export abstract class ListPopover<T> {
   protected readonly request = inject(PageRequest);
   private readonly popoverCtrl = inject(PopoverController);
 
-  /** The signed-in user's token, taken when the menu is built. */
-  protected readonly token = this.config.mToken;
-
   protected get itemData(): T {
     return this.item();
   }

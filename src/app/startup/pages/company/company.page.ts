@@ -98,7 +98,7 @@ export class CompanyPage implements OnInit {
   }
 
   private async loadList(): Promise<void> {
-    const answer = await this.request.run(() => this.users.getCACompanyList(this.app.mToken), { failure: 'read' });
+    const answer = await this.request.run(() => this.users.getCACompanyList(), { failure: 'read' });
     if (answer) this.companyList.set(Array.isArray(answer.data) ? answer.data : []);
   }
 }

@@ -55,12 +55,12 @@ describe('DashboardClientPage', () => {
     return { fixture, page };
   }
 
-  it('tells the menu it exists and sends the chosen practice link with the token', async () => {
+  it('tells the menu it exists and sends the chosen practice link', async () => {
     answer = async () => ({ success: true, info: INFO });
     const { page } = create();
     expect(menuUpdates).toBe(1);
     await page.getSelectedCompany(true);
-    expect(sent).toEqual([{ api_token: 'tok', account_id: '101', client_id: '501' }]);
+    expect(sent).toEqual([{ account_id: '101', client_id: '501' }]);
     expect(page.showNoTextMsg()).toBe(false);
     expect(page.clientLabels()).toEqual({ due_amount: 0 });
     expect(page.detailLines()).toHaveLength(1);

@@ -121,7 +121,6 @@ export class DashboardClientPage implements OnDestroy {
     if (withLoading) void this.app.showLoading(this.msg.Loading);
     try {
       const answer = await this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
-        api_token: this.app.mToken,
         account_id: this.mClientAccountId,
         client_id: this.mClientId,
       });

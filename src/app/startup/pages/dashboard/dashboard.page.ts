@@ -170,13 +170,10 @@ export class DashboardPage {
     void this.loadUnreadCounter(generation);
     // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
     // without a text reads as "Network Error.".
-    const answer = await this.request.run(
-      () => this.dashboardService.getDashboardData<StaffDashboardAnswer>(this.config.mToken),
-      {
-        offline: 'alert',
-        failure: 'read',
-      },
-    );
+    const answer = await this.request.run(() => this.dashboardService.getDashboardData<StaffDashboardAnswer>(), {
+      offline: 'alert',
+      failure: 'read',
+    });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
@@ -189,7 +186,7 @@ export class DashboardPage {
   private async loadUnreadCounter(generation: number): Promise<void> {
     if (!this.config.hasConnection()) return;
     try {
-      const answer = await this.chatService.getUserWiseUnreadMessageCounter(this.config.mToken);
+      const answer = await this.chatService.getUserWiseUnreadMessageCounter();
       if (answer?.success && generation === this.loadGeneration) {
         this.mCountUserWiseUnreadMsgCounter.set(figure(answer.unread_count as Key | undefined));
       }
@@ -223,10 +220,10 @@ export class DashboardPage {
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {
     if (!(await this.request.confirm(this.msg.Task, this.msg.TaskDeleteConfirm))) return;
-    const answer = await this.request.run(
-      () => this.taskService.actionTask(row.id, { api_token: this.config.mToken, _method: 'delete' }),
-      { success: this.msg.TaskDeleteSuccess, key: `dashboard-delete:${row.id}` },
-    );
+    const answer = await this.request.run(() => this.taskService.actionTask(row.id, { _method: 'delete' }), {
+      success: this.msg.TaskDeleteSuccess,
+      key: `dashboard-delete:${row.id}`,
+    });
     if (answer) this.request.later(500, () => void this.loadData());
   }
 }

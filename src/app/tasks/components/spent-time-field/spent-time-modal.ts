@@ -17,7 +17,6 @@ export abstract class SpentTimeModal {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly taskService = inject(TaskService);
 
-  protected readonly token = this.config.mUserData?.user?.api_token ?? this.config.mToken;
   /** "hh:mm", "" until picked. */
   protected readonly task_time = signal('');
   /** As typed, not trimmed. */

@@ -113,7 +113,7 @@ describe('pending task tab', () => {
   it('loads its kind from page 1 on "task:load_data" only while it is the active page', async () => {
     setUp();
     await loaded();
-    expect(tasks.getTaskList).toHaveBeenCalledWith('token-asha-0001', 'my_active', 1);
+    expect(tasks.getTaskList).toHaveBeenCalledWith('my_active', 1);
     tab.ionViewDidLeave();
     bus.publish('task:load_data');
     bus.publish('task_complete:refresh_data');
@@ -163,7 +163,6 @@ describe('pending task tab', () => {
       await loaded();
       await view().onClientChange(0, key);
       expect(tasks.changeTaskAssignee).toHaveBeenCalledWith(7, key, {
-        api_token: 'token-asha-0001',
         assign_to_client: toClient,
       });
       expect(tasks.getTaskList).toHaveBeenCalledTimes(1);

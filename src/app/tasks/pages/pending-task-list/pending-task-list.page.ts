@@ -94,7 +94,6 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
   private readonly bus = inject(EventBus);
   private readonly modalCtrl = inject(ModalController);
 
-  protected readonly api_token = this.config.mToken;
   protected readonly perms = signal<PendingTaskPermissions>(NO_PERMISSIONS);
   protected readonly mTabTitle = signal('');
   protected readonly mClientId = signal('');
@@ -156,7 +155,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
   }
 
   protected override fetchPage(page: number): Promise<TaskListAnswer | null> {
-    return this.taskService.getTaskList(this.api_token, this.status, page);
+    return this.taskService.getTaskList(this.status, page);
   }
 
   protected override refreshData(): void {
@@ -208,7 +207,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
     const changed = this.mList()[index];
     const assign_to_client = this.clientChoice(row)?.key === chosen ? 'y' : 'n';
     const answer = await this.request.run(
-      () => this.taskService.changeTaskAssignee(row.id, chosen, { api_token: this.api_token, assign_to_client }),
+      () => this.taskService.changeTaskAssignee(row.id, chosen, { assign_to_client }),
       { success: this.msg.TaskAssigneeChangeSuccess, key: `task-assignee:${row.id}` },
     );
     if (answer) {

@@ -65,7 +65,7 @@ describe('PendingTaskPopoverPage (the row menu pattern)', () => {
   it('closes, asks, deletes, confirms and tells the list 1000 ms later', async () => {
     open();
     await menu.deleteTask();
-    expect(actionTask).toHaveBeenCalledWith(7, { api_token: 'token-asha-0001', _method: 'delete' });
+    expect(actionTask).toHaveBeenCalledWith(7, { _method: 'delete' });
     await vi.advanceTimersByTimeAsync(999);
     expect(steps).not.toContain('task:delete');
     await vi.advanceTimersByTimeAsync(1);

@@ -27,7 +27,7 @@ export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
     return this.confirmAndRun({
       title: this.msg.Task,
       question: this.msg.TaskDeleteConfirm,
-      call: () => this.taskService.actionTask(id, { api_token: this.token, _method: 'delete' }),
+      call: () => this.taskService.actionTask(id, { _method: 'delete' }),
       success: this.msg.TaskDeleteSuccess,
       event: 'task:delete',
     });

@@ -59,12 +59,12 @@ describe('TaskCompletePage', () => {
 
   const task: TaskToComplete = { id: 7, client_service_id: 312, client: { id: 204, name: 'Green Leaf Foods Pvt Ltd' } };
 
-  it('sends the task, its client service, the time and the comment with the token', async () => {
+  it('sends the task, its client service, the time and the comment', async () => {
     open(task, 3);
     page.task_time.set('01:30');
     page.task_comment.set('Filed & paid');
     await page.onSubmit();
-    expect(taskComplete).toHaveBeenCalledWith('token-asha-0001', {
+    expect(taskComplete).toHaveBeenCalledWith({
       task_id: 7,
       task_client_service_id: 312,
       task_time: '01:30',

@@ -40,7 +40,7 @@ export class TaskCompletePage extends SpentTimeModal {
   /** The opener starts its reload before it learns that the modal closed. */
   protected onSubmit(): Promise<void> {
     return this.send(
-      () => this.taskService.taskComplete(this.token, this.getPostParamData()),
+      () => this.taskService.taskComplete(this.getPostParamData()),
       this.msg.TaskCompleteSuccess,
       'task-complete',
       () => {

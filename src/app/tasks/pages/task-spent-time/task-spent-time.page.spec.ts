@@ -60,7 +60,7 @@ describe('TaskSpentTimePage', () => {
     page.task_comment.set('   ');
     page.validateSubmitData();
     await vi.advanceTimersByTimeAsync(0);
-    expect(taskSpentTime).toHaveBeenCalledWith('token-asha-0001', {
+    expect(taskSpentTime).toHaveBeenCalledWith({
       task_id: 7,
       time: '00:00',
       comment: '   ',

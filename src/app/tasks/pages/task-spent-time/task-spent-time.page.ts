@@ -52,7 +52,7 @@ export class TaskSpentTimePage extends SpentTimeModal {
   /** After the toast the tab below reloads; the modal hands nothing back. */
   actionTaskSpentTime(body: SpentTimeBody): Promise<void> {
     return this.send(
-      () => this.taskService.taskSpentTime(this.token, body),
+      () => this.taskService.taskSpentTime(body),
       this.msg.taskSpentTimeSuccess,
       'task-spent-time',
       () => {
