@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+import { employeeData, fullName } from './staff-employees';
 
 // The task data of the practice: server/fixtures/tasks.json. Every change the app makes is kept in it until
 // the next reset, so a completed task leaves the pending lists and the counters follow.
@@ -66,8 +67,11 @@ export const TASK_TEXTS = {
   badMethod: 'The _method field must be patch or delete.',
 } as const;
 
+/** The task data, with the practice's employees taken from the one employee table. */
 export function taskData(ctx: ServerContext): TaskData {
-  return ctx.table<TaskData>('tasks');
+  const data = ctx.table<TaskData>('tasks');
+  const employees = employeeData(ctx).employees.map((e) => ({ id: e.id, name: fullName(e) }));
+  return { ...data, employees };
 }
 
 function can(user: FixtureUser, name: string): boolean {

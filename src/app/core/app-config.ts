@@ -4,6 +4,7 @@ import DOMPurify from 'dompurify';
 import { environment } from '../../environments/environment';
 import { ApiResult, DDItem, ddKeyEquals } from './api-result';
 import { AppMsgConfig } from './app-msg-config';
+import { SignOutReset } from './sign-out-reset';
 import * as dates from './date-helpers';
 import { AppVersion } from './platform/app-version';
 import { DeviceIdentity } from './platform/device';
@@ -70,6 +71,7 @@ export class AppConfig {
   private readonly appVersion = inject(AppVersion);
   private readonly nativeSettings = inject(NativeSettings);
   private readonly msg = inject(AppMsgConfig);
+  private readonly signOutReset = inject(SignOutReset);
 
   // Settings, fixed at build time.
   readonly appName = 'vorlix';
@@ -204,6 +206,7 @@ export class AppConfig {
     this.isUserLoggedIn = false;
     this.isPushRegistered = false;
     this.clearLocalStorage();
+    this.signOutReset.run();
   }
 
   private resetUserFields(): void {

@@ -20,6 +20,13 @@ export interface RunOptions {
    * returns null at once and makes no call. Pages pass a key for submissions (e.g. 'task-complete').
    */
   key?: string;
+  /** A failed call: the alert "Error" / "Network Error." (default), or the native toast "Network Error.". */
+  rejected?: 'alert' | 'toast';
+  /**
+   * Shows a refused envelope without `error` text the page's own way (the first message of a named field, say);
+   * answers false to leave it to `failure`.
+   */
+  refused?: (answer: ApiResult) => boolean;
 }
 
 /** Native toasts of the app always sit at the bottom for three seconds. */
@@ -55,7 +62,8 @@ export class PageRequest {
         result = await call();
       } catch {
         if (loading) this.config.hideLoading();
-        this.alertNetworkError();
+        if (opts.rejected === 'toast') this.toastNetworkError();
+        else this.alertNetworkError();
         return null;
       }
       if (loading) this.config.hideLoading();
@@ -111,7 +119,7 @@ export class PageRequest {
   private outcome<T extends ApiResult>(result: T | null | undefined, opts: RunOptions): T | null {
     // A bare JSON value (true, a number, a text, a list) carries no envelope either.
     if (!result || typeof result !== 'object' || Array.isArray(result)) {
-      if (!opts.quietNoBody) this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
+      if (!opts.quietNoBody) this.toastNetworkError();
       return null;
     }
     if (result.success) {
@@ -120,12 +128,18 @@ export class PageRequest {
     }
     if (typeof result.error === 'string' && result.error !== '') {
       void this.config.showAlertMsg(this.msg.Error, result.error);
+    } else if (opts.refused?.(result)) {
+      // Shown by the page.
     } else if ((opts.failure ?? 'write') === 'write') {
       this.config.displayApiErrors(result);
     } else {
       this.alertNetworkError();
     }
     return null;
+  }
+
+  private toastNetworkError(): void {
+    this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
   }
 
   private alertNetworkError(): void {

@@ -75,12 +75,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks'],
+      ['Dashboard', 'Tasks', 'Employees', 'Attendance'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard'],
+      ['Dashboard', 'Employees', 'Attendance'],
     ],
     [
       'a client before choosing a practice',

@@ -39,6 +39,20 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Employees',
+    iconSrc: 'assets/icon/menu/employee.png',
+    page: () => import('../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage),
+    // No right to view employees exists: the directory is open to all staff, its actions go by their own rights.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Attendance',
+    iconSrc: 'assets/icon/menu/attendence.png',
+    page: () => import('../../staff/pages/attendance-list/attendance-list.page').then((m) => m.AttendanceListPage),
+    // No right to view attendance exists: every staff user records at least his own days.
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),

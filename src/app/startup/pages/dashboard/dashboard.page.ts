@@ -39,12 +39,19 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  /** The employee directory is open to all staff (no right to view it exists). */
+  employeeView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
 }
 
-const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
+const NO_PERMISSIONS: DashboardPermissions = {
+  employeeView: false,
+  taskView: false,
+  taskAllList: false,
+  taskDelete: false,
+};
 
 const figure = (value: Key | null | undefined): Key =>
   value === undefined || value === null || value === '' ? 0 : value;
@@ -95,6 +102,7 @@ export class DashboardPage {
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountOpenTask = signal<Key>(0);
+  protected readonly mCountEmployees = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
   protected readonly mTaskListMy = signal<TaskRecord[]>([]);
@@ -143,6 +151,7 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
+      employeeView: this.config.isUserLoggedIn && this.config.mUserType !== 'client',
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -176,6 +185,7 @@ export class DashboardPage {
     });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
+    this.mCountEmployees.set(figure(answer.employees_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
     this.mTotalMy.set(asCount(answer.my_tasks_count));
@@ -199,7 +209,7 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'employees'): Promise<void> {
     if (!this.config.hasConnection()) {
       this.request.offlineNotice('toast');
       return;
@@ -209,6 +219,9 @@ export class DashboardPage {
     if (key === 'open_task') {
       const { TaskListPage } = await import('../../../tasks/pages/task-list/task-list.page');
       await nav.push(TaskListPage);
+    } else if (key === 'employees') {
+      const { EmployeeListPage } = await import('../../../staff/pages/employee-list/employee-list.page');
+      await nav.push(EmployeeListPage);
     }
   }
 

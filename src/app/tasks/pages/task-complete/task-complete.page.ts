@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
 import { ModalHeader } from '../../components/modal-header/modal-header';
-import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
+import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
 
@@ -11,7 +11,7 @@ import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.m
  */
 @Component({
   selector: 'app-task-complete',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, SpentTimeField],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, TimeField],
   templateUrl: './task-complete.page.html',
   styleUrl: './task-complete.page.scss',
 })

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { ModalHeader } from '../../components/modal-header/modal-header';
-import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
+import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { Key, TaskRecord } from '../../task.models';
 
@@ -15,7 +15,7 @@ export interface SpentTimeBody {
 /** Logs time spent on a task, with a comment, without completing it. */
 @Component({
   selector: 'app-task-spent-time',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, SpentTimeField],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, TimeField],
   templateUrl: './task-spent-time.page.html',
   styleUrl: './task-spent-time.page.scss',
 })

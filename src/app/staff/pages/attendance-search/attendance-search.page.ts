@@ -1,0 +1,124 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { DDItem } from '../../../core/api-result';
+import { AppConfig } from '../../../core/app-config';
+import { EventBus } from '../../../core/event-bus';
+import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { PageRequest } from '../../../core/page-request';
+import { AttendanceSearch } from '../../attendance.models';
+import { AttendanceService } from '../../attendance.service';
+import { BackButton } from '../../components/back-button';
+import { DateField } from '../../components/date-field/date-field';
+
+const freshFilter = (): AttendanceSearch => ({ employee_id: '', attendance_date: '' });
+
+/** Sets the attendance list's filter: one employee and one day at most. */
+@Component({
+  selector: 'app-attendance-search',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFooter,
+    ModalSelect,
+    DateField,
+    BackButton,
+  ],
+  templateUrl: './attendance-search.page.html',
+  styleUrl: '../employee-form/employee-form.page.scss',
+})
+export class AttendanceSearchPage {
+  private readonly config = inject(AppConfig);
+  private readonly request = inject(PageRequest);
+  private readonly bus = inject(EventBus);
+  private readonly attendanceService = inject(AttendanceService);
+
+  protected readonly mEmployeeDD = signal<DDItem[]>([]);
+  protected readonly mDate = signal('');
+  /** The filter being edited: once loaded, the very filter the service keeps. */
+  private mEployeeSearch: AttendanceSearch = freshFilter();
+  /** Its employee, for the pick field. */
+  protected readonly mEmployeeKey = signal('');
+  protected readonly attendanceOtherEmployee = signal(false);
+
+  private active = false;
+  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+
+  ionViewWillEnter(): void {
+    this.attendanceOtherEmployee.set(!!this.config.hasUserPermissionByName('attendance', 'other_employee_attandance'));
+    if (!this.active) {
+      this.active = true;
+      this.bus.subscribe('search-select:refresh_value', this.onPick);
+    }
+    this.mEployeeSearch = freshFilter();
+    this.mEmployeeKey.set('');
+    void this.onLoadGetCreateData();
+  }
+
+  ionViewDidLeave(): void {
+    this.active = false;
+    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
+  }
+
+  protected async onLoadGetCreateData(): Promise<void> {
+    const answer = await this.request.run(() => this.attendanceService.getCreateData(), { failure: 'read' });
+    if (!answer) return;
+    const map = answer.asign_to;
+    if (map && typeof map === 'object' && Object.keys(map).length > 0) {
+      this.mEmployeeDD.set(this.config.getFormattedArray(map));
+    }
+    const kept = this.attendanceService.getAttendaceSearch();
+    if (!this.attendanceOtherEmployee()) kept.employee_id = String(this.config.mUserId);
+    if (kept.attendance_date) this.mDate.set(this.config.stringToDateToISO(kept.attendance_date));
+    this.mEployeeSearch = kept;
+    this.mEmployeeKey.set(kept.employee_id ?? '');
+  }
+
+  protected onSearchSelectChangeValue(answer: SelectSearchResult): void {
+    if (answer.element?.id !== 'txtEmployee') return;
+    this.mEployeeSearch.employee_id = answer.data?.key ?? '';
+    this.mEmployeeKey.set(this.mEployeeSearch.employee_id);
+  }
+
+  protected onClickSearchButton(): void {
+    const filter = this.mEployeeSearch;
+    filter.attendance_date = this.config.transformDate(this.mDate());
+    if (!this.config.hasConnection()) {
+      this.request.offlineNotice('alert');
+      return;
+    }
+    const id = filter.employee_id ?? '';
+    const found = id !== '' && id !== '0' ? this.config.getItemFromDDArray(this.mEmployeeDD(), id) : null;
+    // An employee the pick list does not offer filters nothing: there is no name to ask for.
+    filter.employee_id = found ? found.key : id;
+    filter.employee_name = found ? found.value : '';
+    this.attendanceService.setAttendaceSearch(filter);
+    void this.config.rootNav()?.pop();
+  }
+
+  protected clearSearchData(): void {
+    this.attendanceService.clearAttendanceSearch();
+    this.mDate.set('');
+    this.mEployeeSearch.employee_id = '';
+    this.mEployeeSearch.employee_name = '';
+    this.mEmployeeKey.set('');
+  }
+}
