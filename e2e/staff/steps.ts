@@ -43,3 +43,20 @@ export async function pickDay(field: Locator, isoDay: string): Promise<void> {
 }
 
 export { loginAs };
+
+export const ATTENDANCE_LIST = 'app-attendance-list';
+
+/** The attendance list from the side menu, with its first page shown. */
+export async function openAttendance(page: Page, user: string = ASHA, rows = 10): Promise<Locator> {
+  await openFromMenu(page, 'ATTENDANCE', user);
+  const list = page.locator(ATTENDANCE_LIST);
+  await expect(list.locator('.attendance-row')).toHaveCount(rows);
+  return list;
+}
+
+/** "dd-mm-yyyy" of today, as the phone's calendar has it. */
+export function todayApp(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}

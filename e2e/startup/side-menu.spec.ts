@@ -13,7 +13,13 @@ test.describe('side menu', () => {
   test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
     await openDashboard(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'EMPLOYEES', 'ATTENDANCE', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'TASKS',
+      'EMPLOYEES',
+      'ATTENDANCE',
+      'LOGOUT',
+    ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }

@@ -4,10 +4,11 @@ import * as account from './account';
 import * as clientDashboard from './client-dashboard';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
+import * as staffAttendance from './staff-attendance';
 import * as staffEmployees from './staff-employees';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard, staffEmployees];
+const modules = [account, clientDashboard, tasks, staffDashboard, staffEmployees, staffAttendance];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);
