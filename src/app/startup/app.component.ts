@@ -20,7 +20,7 @@ import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SplashScreenAdapter } from '../core/platform/splash-screen';
 import { StatusBarAdapter } from '../core/platform/status-bar';
-import { InitialBadge } from './initial-badge/initial-badge.component';
+import { InitialBadge } from '../core/initial-badge/initial-badge.component';
 import { MenuEntry, menuEntriesFor } from './menu/menu-entries';
 import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';

@@ -24,7 +24,7 @@ import { EventBus } from '../../../core/event-bus';
 import { PlatformInfo } from '../../../core/platform/platform-info';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
-import { InitialBadge } from '../../initial-badge/initial-badge.component';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { CLIENT_DOCUMENTS_PAGE } from './client-documents-link';
 import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../startup.models';
 
