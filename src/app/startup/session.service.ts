@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { AppUpdateService } from './app-update.service';

@@ -1,5 +1,5 @@
 import { WritableSignal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TaskRecord, TaskToComplete } from './task.models';
 
 /**
