@@ -91,7 +91,7 @@ test.describe('document register', () => {
   test('"Download" fetches the attachment from the web origin and opens it', async ({ page }) => {
     const list = await openRegister(page, 'DOCUMENT IN/OUT');
     await list.locator('.search-open').click();
-    await fillIonInput(list.locator('.search-input'), 'Sunil');
+    await list.locator('.list-search input').fill('Sunil');
     const row = list.locator('.register-row', { hasText: 'Sunil Jain' }).filter({ has: page.locator('.row-download') });
     await expect(row.first()).toBeVisible({ timeout: 6000 });
     const fetched = page.waitForResponse((r) => r.url().includes('/uploads/documentinout/'));

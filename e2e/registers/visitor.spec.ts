@@ -87,18 +87,18 @@ test.describe('visitor register', () => {
     expect(post.body).toEqual({ api_token: 'token-asha-0001', _method: 'delete' });
   });
 
-  test('search waits for the typing to stop, sends one value, and the clear reloads everything', async ({
+  test('search waits for the typing to pause, sends one value, and the clear reloads everything', async ({
     page,
     server,
   }) => {
     const list = await openRegister(page, 'VISITOR LIST');
     await list.locator('.search-open').click();
-    await fillIonInput(list.locator('.search-input'), ' partner ');
+    await list.locator('.list-search input').fill(' partner ');
     await expect(list.locator('.register-row')).toHaveCount(9, { timeout: 6000 });
     const searches = await server.requests({ method: 'GET', path: 'v1/ca/visitorlist' });
     expect(searches.map((r) => r.query['search'])).toEqual([undefined, 'partner']);
     await list.locator('.search-clear').click();
-    await expect(list.locator('.search-input')).toHaveCount(0);
+    await expect(list.locator('.list-search')).toHaveCount(0);
     await expect(list.locator('.register-row')).toHaveCount(10);
     const last = (await server.requests({ method: 'GET', path: 'v1/ca/visitorlist' })).at(-1)!;
     expect(last.query['search']).toBeUndefined();

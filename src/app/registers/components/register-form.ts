@@ -2,8 +2,8 @@ import { Directive, inject, input } from '@angular/core';
 import { ApiResult, DDItem } from '../../core/api-result';
 import { AppConfig } from '../../core/app-config';
 import { AppMsgConfig } from '../../core/app-msg-config';
-import { EventBus } from '../../core/event-bus';
 import { SelectSearchResult } from '../../core/modal-select/modal-select.models';
+import { whileShown } from '../../core/page-events';
 import { PageRequest } from '../../core/page-request';
 import { Key } from '../register.models';
 
@@ -29,7 +29,6 @@ export abstract class RegisterForm<Data extends ApiResult> {
   protected readonly config = inject(AppConfig);
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
 
   protected abstract readonly mode: RegisterFormMode;
   /** The register's section title, over the submit question. */
@@ -45,17 +44,14 @@ export abstract class RegisterForm<Data extends ApiResult> {
   /** Sends the prepared entry; resolves with the envelope on success (the outcome already shown). */
   protected abstract send(): Promise<ApiResult | null>;
 
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  protected readonly shown = whileShown({
+    'search-select:refresh_value': (answer) => this.onSearchSelectChangeValue(answer),
+  });
 
   ionViewWillEnter(): void {
-    this.bus.subscribe('search-select:refresh_value', this.onPick);
     this.resetForm();
     const id = this.itemId();
     if (!this.mode.edit || id !== null) void this.loadFormData(id);
-  }
-
-  ionViewDidLeave(): void {
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   /** A text field's value as text. */

@@ -1,16 +1,36 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { whileShown } from '../../../core/page-events';
 import { RegisterList } from '../../components/register-list';
-import { REGISTER_LIST_IMPORTS, addRegisterListIcons } from '../../components/register-list-imports';
 import { DocumentInOutService } from '../../document-in-out.service';
 import { DocumentInOutListItem, RegisterListAnswer } from '../../register.models';
 import { DocumentInOutPopoverPage } from '../document-in-out-popover/document-in-out-popover.page';
 
+const ADD_PAGE = () => import('../document-in-out-add/document-in-out-add.page').then((m) => m.DocumentInOutAddPage);
+const EDIT_PAGE = () =>
+  import('../document-in-out-edit/document-in-out-edit.page').then((m) => m.DocumentInOutEditPage);
+
 /** DOCUMENT IN/OUT: the document register, page by page, searchable, with attachments to open. */
 @Component({
   selector: 'app-document-in-out-list',
-  imports: [...REGISTER_LIST_IMPORTS, UpperCasePipe, TitleCasePipe],
+  imports: [
+    ListFrame,
+    ListRow,
+    InitialBadge,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    UpperCasePipe,
+    TitleCasePipe,
+  ],
   templateUrl: './document-in-out-list.page.html',
   styleUrl: '../../components/register-list.scss',
 })
@@ -19,33 +39,28 @@ export class DocumentInOutListPage extends RegisterList<DocumentInOutListItem> {
   private readonly downloads = inject(DownloadAndOpen);
 
   protected readonly module = 'document_in_out';
-  protected readonly updateEvent = 'document_inout:update';
-  protected readonly deleteEvent = 'document_inout:delete';
-  protected readonly rowMenu = DocumentInOutPopoverPage;
+  protected readonly rowMenuPage = DocumentInOutPopoverPage;
+  protected readonly addPage = ADD_PAGE;
+  protected readonly editPage = EDIT_PAGE;
+  protected readonly shown = whileShown({
+    'document_inout:update': (row) => this.openEdit(row),
+    'document_inout:delete': () => void this.reloadList(),
+  });
 
   constructor() {
     super();
-    addRegisterListIcons();
+    addIcons({ ellipsisVertical });
   }
 
   protected fetch(search: string, page: number): Promise<RegisterListAnswer<DocumentInOutListItem> | null> {
     return this.service.getDocumentInOutList(search, page);
   }
 
-  protected addPage(): Promise<Type<unknown>> {
-    return import('../document-in-out-add/document-in-out-add.page').then((m) => m.DocumentInOutAddPage);
-  }
-
-  protected editPage(): Promise<Type<unknown>> {
-    return import('../document-in-out-edit/document-in-out-edit.page').then((m) => m.DocumentInOutEditPage);
-  }
-
   /** The attachment lives under the server's web address; one that would lead elsewhere is not fetched. */
   protected onActionItemDownload(row: DocumentInOutListItem): Promise<void> {
-    const address = this.downloads.webAddress(row.file_path ?? '', '/');
     return this.downloads.run({
       checks: ['phone', () => !!row.file_path, 'online'],
-      address,
+      address: this.downloads.webAddress(row.file_path ?? '', '/'),
       nameSource: row.file_path ?? '',
       folder: 'documents',
     });

@@ -1,14 +1,22 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { whileShown } from '../../../core/page-events';
 import { RegisterList } from '../../components/register-list';
-import { REGISTER_LIST_IMPORTS, addRegisterListIcons } from '../../components/register-list-imports';
 import { RegisterListAnswer, VisitorListItem } from '../../register.models';
 import { VisitorService } from '../../visitor.service';
 import { VisitorPopoverPage } from '../visitor-popover/visitor-popover.page';
 
+const ADD_PAGE = () => import('../visitor-add/visitor-add.page').then((m) => m.VisitorAddPage);
+const EDIT_PAGE = () => import('../visitor-edit/visitor-edit.page').then((m) => m.VisitorEditPage);
+
 /** VISITOR LIST: the visitor register, page by page and searchable. */
 @Component({
   selector: 'app-visitor-list',
-  imports: REGISTER_LIST_IMPORTS,
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './visitor-list.page.html',
   styleUrl: '../../components/register-list.scss',
 })
@@ -16,24 +24,20 @@ export class VisitorListPage extends RegisterList<VisitorListItem> {
   private readonly service = inject(VisitorService);
 
   protected readonly module = 'visitor_list';
-  protected readonly updateEvent = 'visitor:update';
-  protected readonly deleteEvent = 'visitor:delete';
-  protected readonly rowMenu = VisitorPopoverPage;
+  protected readonly rowMenuPage = VisitorPopoverPage;
+  protected readonly addPage = ADD_PAGE;
+  protected readonly editPage = EDIT_PAGE;
+  protected readonly shown = whileShown({
+    'visitor:update': (row) => this.openEdit(row),
+    'visitor:delete': () => void this.reloadList(),
+  });
 
   constructor() {
     super();
-    addRegisterListIcons();
+    addIcons({ ellipsisVertical });
   }
 
   protected fetch(search: string, page: number): Promise<RegisterListAnswer<VisitorListItem> | null> {
     return this.service.getVisitorList(search, page);
-  }
-
-  protected addPage(): Promise<Type<unknown>> {
-    return import('../visitor-add/visitor-add.page').then((m) => m.VisitorAddPage);
-  }
-
-  protected editPage(): Promise<Type<unknown>> {
-    return import('../visitor-edit/visitor-edit.page').then((m) => m.VisitorEditPage);
   }
 }
