@@ -1,5 +1,8 @@
 import { Component, computed, input, model, signal } from '@angular/core';
-import { IonContent, IonDatetime, IonInput, IonModal } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { transformDateTime } from '../../../core/date-helpers';
 
 /**

@@ -1,6 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { TitleCasePipe, UpperCasePipe } from '@angular/common';
-import { IonBadge, IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
