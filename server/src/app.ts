@@ -8,6 +8,7 @@ import multer from 'multer';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, TEXTS, globToRegExp, type Fault, type FaultKind, type LoggedRequest } from './context';
 import { registerRoutes } from './routes';
+import { registerFileRoutes } from './routes/registers-files';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -154,6 +155,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
     res.status(404).json({ success: false, error: TEXTS.notFound });
   });
   app.use('/api', api);
+  registerFileRoutes(app, ctx);
 
   if (options.staticDir) {
     const dir = resolve(options.staticDir);
