@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
+import { ChatService } from '../chat/chat.service';
 import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { AppUpdateService } from './app-update.service';
@@ -28,6 +29,7 @@ export class SessionService {
   private readonly update = inject(AppUpdateService);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceIdentity);
+  private readonly chat = inject(ChatService);
   private signingOut = false;
 
   /**
@@ -100,6 +102,8 @@ export class SessionService {
       // The phone's id is read only by push registration, which may not have run in this session.
       if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
       this.users.logout().catch(() => undefined);
+      // The chat connection speaks for the user who joined it.
+      this.chat.closeSocket();
       this.app.clearUserData();
       void this.menu.enable(false, 'main').catch(() => undefined);
       await this.land('login');

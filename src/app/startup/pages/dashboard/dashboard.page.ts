@@ -212,6 +212,15 @@ export class DashboardPage {
     }
   }
 
+  protected async openChatListPage(): Promise<void> {
+    if (!this.config.hasConnection()) {
+      this.request.offlineNotice('toast');
+      return;
+    }
+    const { ChatListPage } = await import('../../../chat/pages/chat-list/chat-list.page');
+    await this.config.rootNav()?.push(ChatListPage);
+  }
+
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
