@@ -95,7 +95,7 @@ test.describe('chat', () => {
       // Reading the conversation read Ravi's three; Meera's one is left.
       await page.locator('app-chat-detail ion-back-button').click();
       await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-counter')).toHaveCount(0);
-      await page.locator(`${LIST} ion-back-button`).click();
+      await page.locator(`${LIST} ion-button.back-button`).click();
       await expect(page.locator('app-dashboard .chat-badge')).toHaveText('1');
       expect(consoleErrors).toEqual([]);
     } finally {
@@ -103,15 +103,15 @@ test.describe('chat', () => {
     }
   });
 
-  test('the search asks for names 3 s after the last key, and the close icon goes back to everyone', async ({
+  test('the search asks for names once typing pauses, and the close icon goes back to everyone', async ({
     page,
     server,
   }) => {
     const list = await openChatList(page, ASHA);
     await list.locator('ion-button.search-open').click();
     await expect(list.locator('ion-title')).toHaveCount(0);
-    await list.locator('.search-input input').fill(' mee ');
-    await expect(list.locator('.chat-user')).toHaveCount(1, { timeout: 6000 });
+    await list.locator('.list-search input').fill(' mee ');
+    await expect(list.locator('.chat-user')).toHaveCount(1);
     await expect(colleague(list, 'Meera Iyer')).toBeVisible();
     await list.locator('ion-button.search-clear').click();
     await expect(list.locator('.chat-user')).toHaveCount(10);

@@ -10,6 +10,7 @@ import { FakeChatSocket, FakeKeyValueStore, FakePlatformInfo, providePlatformFak
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SessionService } from './session.service';
 import { CompanyRecord } from './startup.models';
+import { provideStartPages } from './start-pages.loaders';
 
 describe('SessionService', () => {
   let app: AppConfig;
@@ -20,7 +21,7 @@ describe('SessionService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes(), provideStartPages()],
     });
     app = TestBed.inject(AppConfig);
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
