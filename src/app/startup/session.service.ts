@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ChatService } from '../chat/chat.service';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';

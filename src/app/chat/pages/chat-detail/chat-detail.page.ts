@@ -1,24 +1,21 @@
 import { Component, inject, input, signal, viewChild } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
-import { CompletableControl } from '../../../core/paged-list/paged-list.page';
+import { CompletableControl } from '../../../core/pull-refresh/pull-refresh';
 import { ChatSocket, ChatSocketHandler } from '../../../core/platform/chat-socket';
 import { ChatHistory } from '../../chat-history';
 import { ChatMessage, ChatSocketPayload, ChatUser } from '../../chat.models';
@@ -56,7 +53,6 @@ export class ChatDetailPage {
   readonly chat_type = input<string | null | undefined>(undefined);
 
   private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
   private readonly chatService = inject(ChatService);
   private readonly content = viewChild(IonContent);
