@@ -43,6 +43,8 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
 
@@ -187,6 +189,10 @@ export class DashboardPage {
 
   protected async openPage(key: 'open_task'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
