@@ -75,12 +75,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks'],
+      ['Dashboard', 'Tasks', 'Receipts'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard'],
+      ['Dashboard', 'Receipts'],
     ],
     [
       'a client before choosing a practice',
