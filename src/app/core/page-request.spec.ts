@@ -88,6 +88,13 @@ describe('PageRequest', () => {
       ],
       ['refused, read form', async () => refused, { failure: 'read' }, { alert: ['Error', 'Network Error.'] }, false],
       ['rejected call', () => Promise.reject(new Error('offline')), {}, { alert: ['Error', 'Network Error.'] }, false],
+      [
+        'rejected call, toast form',
+        () => Promise.reject(new Error('offline')),
+        { rejected: 'toast' },
+        { toast: 'Network Error.' },
+        false,
+      ],
     ];
 
     it.each(cases)('%s', async (_name, call, opts, shown, resolvesWithEnvelope) => {

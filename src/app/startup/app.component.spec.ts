@@ -7,10 +7,17 @@ import { EventBus } from '../core/event-bus';
 import { providePlatformFakes } from '../core/platform/testing';
 import { AppComponent } from './app.component';
 import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
+import { provideStartPages } from './start-pages.loaders';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({}), provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+    providers: [
+      provideIonicAngular({}),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...providePlatformFakes(),
+      provideStartPages(),
+    ],
   });
   const app = TestBed.inject(AppConfig);
   const fixture = TestBed.createComponent(AppComponent);

@@ -16,11 +16,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
+import { Navigation } from '../core/navigation';
 import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SplashScreenAdapter } from '../core/platform/splash-screen';
 import { StatusBarAdapter } from '../core/platform/status-bar';
-import { InitialBadge } from './initial-badge/initial-badge.component';
+import { InitialBadge } from '../core/initial-badge/initial-badge.component';
 import { MenuEntry, menuEntriesFor } from './menu/menu-entries';
 import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';
@@ -54,6 +55,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly session = inject(SessionService);
+  private readonly navigation = inject(Navigation);
   private readonly nav = viewChild.required(IonNav);
 
   protected readonly rootPage = SplashPage;
@@ -85,10 +87,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   protected async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
-    const page = await entry.page();
-    const nav = this.app.rootNav();
-    if (!nav) return;
-    await (entry.asRoot ? nav.setRoot(page) : nav.push(page));
+    await this.navigation.fromMenu(entry.page);
   }
 
   protected async doLogout(): Promise<void> {

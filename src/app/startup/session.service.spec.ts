@@ -9,6 +9,7 @@ import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../co
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SessionService } from './session.service';
 import { CompanyRecord } from './startup.models';
+import { provideStartPages } from './start-pages.loaders';
 
 describe('SessionService', () => {
   let app: AppConfig;
@@ -19,7 +20,7 @@ describe('SessionService', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes()],
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...providePlatformFakes(), provideStartPages()],
     });
     app = TestBed.inject(AppConfig);
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;

@@ -1,5 +1,5 @@
-import { Type } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
+import { PageLoader } from '../../core/navigation';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -7,12 +7,13 @@ export interface MenuEntry {
   title: string;
   /** A picture under assets/icon/menu/. */
   iconSrc: string;
-  /** The page the line opens, without parameters; loaded on the tap so each area keeps its own chunk. */
-  page: () => Promise<Type<unknown>>;
+  /**
+   * The page the line opens, without parameters, as the only page of the stack (`Navigation.fromMenu`); loaded
+   * on the tap so each area keeps its own chunk.
+   */
+  page: PageLoader;
   /** Whether the signed-in user gets this line. */
   shownFor: (app: AppConfig) => boolean;
-  /** Landing pages replace the whole stack; list pages are pushed above the current one. */
-  asRoot?: boolean;
 }
 
 const isStaff = (app: AppConfig): boolean => app.isUserLoggedIn && app.mUserType !== 'client';
@@ -30,7 +31,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
     shownFor: isStaff,
-    asRoot: true,
   },
   {
     title: 'Tasks',
@@ -50,7 +50,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
     shownFor: isClientWithPractice,
-    asRoot: true,
   },
 ];
 

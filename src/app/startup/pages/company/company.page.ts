@@ -19,7 +19,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
-import { InitialBadge } from '../../initial-badge/initial-badge.component';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { SessionService } from '../../session.service';
 import { CompanyRecord } from '../../startup.models';
 import { UserServiceProvider } from '../../user-service.provider';

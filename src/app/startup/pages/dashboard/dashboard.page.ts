@@ -19,17 +19,16 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  ModalController,
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbles, trash } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
+import { Navigation, PageLoader } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
+import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { Key, TaskRecord } from '../../../tasks/task.models';
@@ -43,6 +42,9 @@ interface DashboardPermissions {
   taskAllList: boolean;
   taskDelete: boolean;
 }
+
+const TASK_LIST_PAGE: PageLoader = () =>
+  import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
 
@@ -85,8 +87,7 @@ export class DashboardPage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly dashboardService = inject(DashboardService);
   private readonly taskService = inject(TaskService);
@@ -115,9 +116,9 @@ export class DashboardPage {
   private mRefresher: HTMLIonRefresherElement | null = null;
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
-  private active = false;
-  private resumeSubscription: Subscription | null = null;
-  private readonly onCompleted = (): void => void this.loadData();
+  protected readonly shown = whileShown({
+    'task_complete:refresh_data': () => void this.loadData(),
+  }).stream(this.platform.resume, () => void this.appUpdate.checkAppVersion());
 
   constructor() {
     addIcons({ chatbubbles, trash });
@@ -125,20 +126,7 @@ export class DashboardPage {
 
   ionViewWillEnter(): void {
     this.setPermissionData();
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('task_complete:refresh_data', this.onCompleted);
-      this.resumeSubscription = this.platform.resume.subscribe(() => void this.appUpdate.checkAppVersion());
-    }
     void this.loadData();
-  }
-
-  ionViewDidLeave(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('task_complete:refresh_data', this.onCompleted);
-    this.resumeSubscription?.unsubscribe();
-    this.resumeSubscription = null;
   }
 
   protected setPermissionData(): void {
@@ -200,22 +188,13 @@ export class DashboardPage {
   }
 
   protected async openPage(key: 'open_task'): Promise<void> {
-    if (!this.config.hasConnection()) {
-      this.request.offlineNotice('toast');
-      return;
-    }
-    const nav = this.config.rootNav();
-    if (!nav) return;
-    if (key === 'open_task') {
-      const { TaskListPage } = await import('../../../tasks/pages/task-list/task-list.page');
-      await nav.push(TaskListPage);
-    }
+    if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
-    return completeFromCheckbox(this.modalCtrl, list, index, row, checked);
+    return completeFromCheckbox(this.navigation, list, index, row, checked);
   }
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {

@@ -8,6 +8,7 @@ import { FakeKeyValueStore, providePlatformFakes } from '../../../core/platform/
 import { LoginAnswer } from '../../startup.models';
 import { UserServiceProvider } from '../../user-service.provider';
 import { LoginPage } from './login.page';
+import { provideStartPages } from '../../start-pages.loaders';
 
 const CLIENT = {
   id: 3,
@@ -37,6 +38,7 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...providePlatformFakes(),
+        provideStartPages(),
         { provide: UserServiceProvider, useValue: { loginPost } },
       ],
     });
