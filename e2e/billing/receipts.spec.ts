@@ -92,7 +92,7 @@ test.describe('receipts', () => {
   }) => {
     const list = await openFromMenu(page, 'RECEIPTS', LIST);
     await list.locator('.search-open').click();
-    await list.locator('.search-input input').fill('Joshi');
+    await list.locator('.list-search input').fill('Joshi');
     await expect(list.locator('.billing-row')).toHaveCount(1);
     await list.locator('.billing-row .row-menu').click();
     await page.locator('ion-popover ion-item', { hasText: 'Edit' }).click();

@@ -1,9 +1,6 @@
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 
 /**
@@ -12,11 +9,8 @@ import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-
  * declare CUSTOM_ELEMENTS_SCHEMA and bind them as plain elements.
  */
 export function defineBillingElements(): void {
-  defineBackButton();
   defineCard();
   defineCardContent();
   defineDatetime();
-  defineFab();
-  defineFabButton();
   defineToggle();
 }

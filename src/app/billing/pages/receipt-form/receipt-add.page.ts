@@ -43,8 +43,7 @@ export class ReceiptAddPage extends ReceiptFormPage {
     if (scoped !== '') void this.onClientChange();
   }
 
-  protected override onPickField(id: string, key: string): void {
-    if (id !== 'txtClient') return;
+  protected override onPickClient(key: string): void {
     this.patch({ client_id: key });
     void this.onClientChange();
   }

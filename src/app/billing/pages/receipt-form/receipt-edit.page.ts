@@ -89,8 +89,8 @@ export class ReceiptEditPage extends ReceiptFormPage {
     });
   }
 
-  protected override onPickField(): void {
-    // The client of a stored receipt cannot change; only the payment method is picked here.
+  protected override onPickClient(): void {
+    // The client of a stored receipt cannot change.
   }
 
   protected override send(data: ReceiptRecord): Promise<ApiResult | null> {

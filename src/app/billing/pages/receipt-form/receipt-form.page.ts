@@ -3,8 +3,7 @@ import { ApiResult, DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
-import { EventBus } from '../../../core/event-bus';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { PlatformInfo } from '../../../core/platform/platform-info';
 import {
@@ -34,7 +33,6 @@ export abstract class ReceiptFormPage {
   protected readonly config = inject(AppConfig);
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
-  protected readonly bus = inject(EventBus);
   protected readonly receiptService = inject(ReceiptService);
   private readonly platform = inject(PlatformInfo);
 
@@ -59,11 +57,19 @@ export abstract class ReceiptFormPage {
   private partTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set from CREATE/UPDATE until the answer (or the close after success): further taps do nothing. */
   private submitting = false;
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  /** The pick lists answer while the form is shown (they open over it without making it leave). */
+  protected readonly pickEvents = whileShown().picks({
+    txtPaymentMethod: (choice) => {
+      this.patch({ payment_method: choice?.key ?? '' });
+      this.resetPaymentData();
+    },
+    txtClient: (choice) => this.onPickClient(choice?.key ?? ''),
+  });
 
   /** Loads what the form starts from: the create data, or the stored receipt. */
   protected abstract loadData(): void;
-  protected abstract onPickField(id: string, key: string): void;
+  /** The client picker exists on the add page only. */
+  protected abstract onPickClient(key: string): void;
   protected abstract send(data: ReceiptRecord): Promise<ApiResult | null>;
   protected abstract readonly successText: string;
 
@@ -72,7 +78,6 @@ export abstract class ReceiptFormPage {
       this.stopBackButton?.();
       this.stopBackButton = this.platform.onBackButton(101, () => this.onChangeTabFromBackButton());
     });
-    this.bus.subscribe('search-select:refresh_value', this.onPick);
     this.mPaymentDate.set(this.mTodayDate);
     this.mChequeDate.set(this.mTodayDate);
     this.mTransactionDate.set(this.mTodayDate);
@@ -81,9 +86,8 @@ export abstract class ReceiptFormPage {
     this.loadData();
   }
 
-  // The back button acts for whatever page is shown next, so it goes with the page.
+  // The back button would act for whatever page is shown next, so its action goes with the page.
   ionViewWillLeave(): void {
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
     this.stopBackButton?.();
     this.stopBackButton = null;
     if (this.partTimer) clearTimeout(this.partTimer);
@@ -131,17 +135,6 @@ export abstract class ReceiptFormPage {
     if (part === 'part_3') this.onClickSetTab('part_2');
     else if (part === 'part_2') this.onClickSetTab('part_1');
     else void this.config.rootNav()?.pop();
-  }
-
-  private onSearchSelectChangeValue(answer: SelectSearchResult): void {
-    const key = answer?.data?.key ?? '';
-    const id = answer?.element?.id ?? '';
-    if (id === 'txtPaymentMethod') {
-      this.patch({ payment_method: key });
-      this.resetPaymentData();
-    } else {
-      this.onPickField(id, key);
-    }
   }
 
   protected resetPaymentData(): void {

@@ -1,45 +1,24 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { whileShown } from '../../../core/page-events';
 import { PageOfRows } from '../../../core/paged-list/paged-list.page';
-import { InitialBadge } from '../../../startup/initial-badge/initial-badge.component';
 import { BillingListPage } from '../../billing-list.page';
 import { isBlankValue } from '../../billing-numbers';
-import { SearchHeader } from '../../components/search-header/search-header';
 import { ReceiptListAnswer, ReceiptListItem } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
 import { ReceiptPopoverPage } from '../receipt-popover/receipt-popover.page';
 
+const RECEIPT_ADD = () => import('../receipt-form/receipt-add.page').then((m) => m.ReceiptAddPage);
+const RECEIPT_EDIT = () => import('../receipt-form/receipt-edit.page').then((m) => m.ReceiptEditPage);
+
 /** The practice's receipts, or one client's when opened with `client_id`. */
 @Component({
   selector: 'app-receipt-list',
-  imports: [
-    SearchHeader,
-    InitialBadge,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonButton,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './receipt-list.page.html',
   styleUrl: '../billing-list.scss',
 })
@@ -50,9 +29,14 @@ export class ReceiptListPage extends BillingListPage<ReceiptListItem, ReceiptLis
   protected readonly mTabTitle = 'Receipts';
   protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
 
+  protected readonly events = whileShown({
+    'receipt:update': (row) => this.open(RECEIPT_EDIT, { item_id: row.id }),
+    'receipt:delete': () => void this.reloadList(),
+  });
+
   constructor() {
     super();
-    addIcons({ add, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   // No receipts.create or receipts.view right exists: who may change receipts may also record them.
@@ -63,24 +47,15 @@ export class ReceiptListPage extends BillingListPage<ReceiptListItem, ReceiptLis
     this.hasPermissions.set(update || remove);
   }
 
-  protected override listenToEvents(): void {
-    this.listen('receipt:update', (row) =>
-      this.pushPage(() => import('../receipt-form/receipt-edit.page').then((m) => m.ReceiptEditPage), {
-        item_id: row.id,
-      }),
-    );
-    this.listen('receipt:delete', () => void this.reloadList());
-  }
-
   protected override fetchPage(page: number): Promise<ReceiptListAnswer | null> {
-    return this.receiptService.getReceiptList(this.searchText(), page);
+    return this.receiptService.getReceiptList(this.search.searchText(), page);
   }
 
   protected override takeAnswer(answer: ReceiptListAnswer): PageOfRows<ReceiptListItem> {
     return { rows: answer.receipt_list ?? [], total: answer.totalitems };
   }
 
-  protected onAddClick(): Promise<void> {
-    return this.pushPage(() => import('../receipt-form/receipt-add.page').then((m) => m.ReceiptAddPage));
+  protected onAddClick(): void {
+    this.open(RECEIPT_ADD);
   }
 }
