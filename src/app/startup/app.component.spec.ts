@@ -97,12 +97,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Tasks', 'Receipts', 'Document In/Out', 'Visitor List'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List'],
     ],
     [
       'a client before choosing a practice',

@@ -39,6 +39,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Receipts',
+    iconSrc: 'assets/icon/menu/receipt.png',
+    page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
     title: 'Document In/Out',
     iconSrc: 'assets/icon/menu/docinout.png',
     page: () =>
