@@ -36,12 +36,12 @@ test.describe('employee list', () => {
     expect(await readToast(page)).toBe('No more data available.');
 
     await list.locator('.search-open').click();
-    await list.locator('.search-input').fill('a&b');
+    await list.locator('ion-searchbar.list-search input').fill('a&b');
     await expect
       .poll(async () => (await server.requests({ path: 'v1/ca/employees' })).at(-1)?.query['search'])
       .toBe('a&b');
     await expect(list.locator('.no-text-msg')).toHaveText('No employees available.');
-    await list.locator('.search-input').fill('mehta');
+    await list.locator('ion-searchbar.list-search input').fill('mehta');
     await expect(list.locator('.employee-row')).toHaveCount(1);
     expect(consoleErrors).toEqual([]);
   });
@@ -175,7 +175,7 @@ test.describe('employee form', () => {
     });
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await list.locator('.search-open').click();
-    await list.locator('.search-input').fill('nikhil');
+    await list.locator('ion-searchbar.list-search input').fill('nikhil');
     await expect(list.locator('.employee-row')).toHaveCount(1);
     await expect(list.locator('.employee-row .status')).toHaveText('Deactive');
   });

@@ -60,3 +60,13 @@ export function todayApp(): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
+
+export const LEAVE_LIST = 'app-leave-list';
+
+/** The leave list from the side menu, with its first page shown. */
+export async function openLeaves(page: Page, user: string = ASHA, rows = 10): Promise<Locator> {
+  await openFromMenu(page, 'LEAVE', user);
+  const list = page.locator(LEAVE_LIST);
+  await expect(list.locator('.leave-row')).toHaveCount(rows);
+  return list;
+}

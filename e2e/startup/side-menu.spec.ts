@@ -16,8 +16,12 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'TASKS',
+      'RECEIPTS',
       'EMPLOYEES',
       'ATTENDANCE',
+      'LEAVE',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -29,9 +33,18 @@ test.describe('side menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view gets no task line', async ({ page }) => {
+  test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'EMPLOYEES', 'ATTENDANCE', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'RECEIPTS',
+      'EMPLOYEES',
+      'ATTENDANCE',
+      'LEAVE',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
+      'LOGOUT',
+    ]);
   });
 });

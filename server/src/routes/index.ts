@@ -1,14 +1,29 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import * as account from './account';
+import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
+import * as registers from './registers';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
+import * as chat from './chat';
 import * as staffAttendance from './staff-attendance';
 import * as staffEmployees from './staff-employees';
+import * as staffLeaves from './staff-leaves';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard, staffEmployees, staffAttendance];
+const modules = [
+  account,
+  clientDashboard,
+  tasks,
+  staffDashboard,
+  registers,
+  chat,
+  billingReceipts,
+  staffEmployees,
+  staffAttendance,
+  staffLeaves,
+];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);

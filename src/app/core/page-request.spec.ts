@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { PageRequest, RunOptions } from './page-request';
@@ -90,7 +90,7 @@ describe('PageRequest', () => {
       ['rejected call', () => Promise.reject(new Error('offline')), {}, { alert: ['Error', 'Network Error.'] }, false],
       [
         'rejected call, toast form',
-        () => Promise.reject(new Error('x')),
+        () => Promise.reject(new Error('offline')),
         { rejected: 'toast' },
         { toast: 'Network Error.' },
         false,

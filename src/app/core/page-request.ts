@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';
@@ -9,6 +9,8 @@ export interface RunOptions {
   offline?: 'alert' | 'toast';
   /** A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read'). */
   failure?: 'write' | 'read';
+  /** A call that fails outright: the alert "Error" / "Network Error." (default), or the native toast "Network Error." */
+  rejected?: 'alert' | 'toast';
   /** Native toast shown when `success` is truthy. */
   success?: string;
   /** Cover the screen while the call runs (default true). */
@@ -20,8 +22,6 @@ export interface RunOptions {
    * returns null at once and makes no call. Pages pass a key for submissions (e.g. 'task-complete').
    */
   key?: string;
-  /** A failed call: the alert "Error" / "Network Error." (default), or the native toast "Network Error.". */
-  rejected?: 'alert' | 'toast';
   /**
    * Shows a refused envelope without `error` text the page's own way (the first message of a named field, say);
    * answers false to leave it to `failure`.

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideApiTesting } from '../core/api-client.testing';
+import { requestRecorder } from './staff-testing';
 import { EmployeeService } from './employee.service';
 
 const API = 'https://office.example/api/';
@@ -19,14 +20,7 @@ describe('EmployeeService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = requestRecorder(() => http);
 
   const list = `${API}v1/ca/employees?api_token=${ENC_TOKEN}&page=2`;
 

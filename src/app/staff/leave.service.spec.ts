@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideApiTesting } from '../core/api-client.testing';
+import { requestRecorder } from './staff-testing';
 import { SignOutReset } from '../core/sign-out-reset';
 import { TaskService } from '../tasks/task.service';
 import { LeaveSearch } from './leave.models';
@@ -21,14 +22,7 @@ describe('LeaveService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = requestRecorder(() => http);
 
   const list = `${API}v2/ca/leaves?api_token=${TOKEN}`;
 

@@ -1,11 +1,12 @@
 import { Component } from '@angular/core';
-import { ATTENDANCE_FORM_IMPORTS } from './attendance-form-imports';
+import { TimeField } from '../../../core/time-field/time-field';
+import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
 import { AttendanceFormPage } from './attendance-form';
 
 /** Records one day's attendance: the signed-in user's, or with the right anyone's. */
 @Component({
   selector: 'app-attendance-add',
-  imports: ATTENDANCE_FORM_IMPORTS,
+  imports: [...STAFF_FORM_IMPORTS, TimeField],
   templateUrl: './attendance-form.html',
   styleUrl: './attendance-form.scss',
 })

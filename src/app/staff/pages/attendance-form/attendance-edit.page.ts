@@ -2,7 +2,8 @@ import { Component, input } from '@angular/core';
 import { entriesFromStored, dayTotal, withoutSeconds } from '../../attendance-entries';
 import { AttendanceEditData } from '../../attendance.models';
 import { Key } from '../../employee.models';
-import { ATTENDANCE_FORM_IMPORTS } from './attendance-form-imports';
+import { TimeField } from '../../../core/time-field/time-field';
+import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
 import { AttendanceFormPage } from './attendance-form';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -10,7 +11,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Corrects one stored day, given as `item_id`: the pick list first, then the day. */
 @Component({
   selector: 'app-attendance-edit',
-  imports: ATTENDANCE_FORM_IMPORTS,
+  imports: [...STAFF_FORM_IMPORTS, TimeField],
   templateUrl: './attendance-form.html',
   styleUrl: './attendance-form.scss',
 })

@@ -2,8 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { addEntryMessage, dayTotal, newEntry, recheckEntries, submitMessage } from '../../attendance-entries';
 import { AttendanceCreateData, AttendanceRecord, AttendanceTimeEntry } from '../../attendance.models';
@@ -31,7 +30,6 @@ export abstract class AttendanceFormPage {
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
   protected readonly attendanceService = inject(AttendanceService);
-  private readonly bus = inject(EventBus);
 
   protected abstract readonly title: string;
   protected abstract readonly submitText: string;
@@ -45,26 +43,18 @@ export abstract class AttendanceFormPage {
 
   /** Set once a save went through: the page is closing and takes no second save. */
   protected saved = false;
-  private active = false;
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  protected readonly pickEvents = whileShown().picks({
+    txtEmployee: (choice) => this.patch({ employee_id: choice.key ?? '' }),
+  });
 
   constructor() {
     this.attendanceService.clearAttendanceSearch();
   }
 
   ionViewWillEnter(): void {
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('search-select:refresh_value', this.onPick);
-    }
     this.setPermissionData();
     this.initAttendanceData();
     this.load();
-  }
-
-  ionViewDidLeave(): void {
-    this.active = false;
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   protected abstract load(): void;
@@ -83,11 +73,6 @@ export abstract class AttendanceFormPage {
     if (map && typeof map === 'object' && Object.keys(map).length > 0) {
       this.mEmployeeDD.set(this.config.getFormattedArray(map));
     }
-  }
-
-  protected onSearchSelectChangeValue(answer: SelectSearchResult): void {
-    if (answer.element?.id !== 'txtEmployee') return;
-    this.patch({ employee_id: answer.data?.key ?? '' });
   }
 
   protected patch(change: Partial<AttendanceRecord>): void {

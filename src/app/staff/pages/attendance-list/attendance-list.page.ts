@@ -1,97 +1,60 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add, ellipsisVertical, search } from 'ionicons/icons';
-import { EventBus } from '../../../core/event-bus';
+import { ellipsisVertical, search } from 'ionicons/icons';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { Navigation } from '../../../core/navigation';
+import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
-import { InitialBadge } from '../../../startup/initial-badge/initial-badge.component';
 import { AttendanceListAnswer, AttendanceListItem } from '../../attendance.models';
 import { AttendanceService } from '../../attendance.service';
-import { pushPage } from '../../staff-nav';
+import { hasText } from '../../staff-text';
 import { AttendancePopoverPage } from '../attendance-popover/attendance-popover.page';
 
-const loadEdit = () => import('../attendance-form/attendance-edit.page').then((m) => m.AttendanceEditPage);
-const loadAdd = () => import('../attendance-form/attendance-add.page').then((m) => m.AttendanceAddPage);
-const loadSearch = () => import('../attendance-search/attendance-search.page').then((m) => m.AttendanceSearchPage);
+const ATTENDANCE_EDIT = () => import('../attendance-form/attendance-edit.page').then((m) => m.AttendanceEditPage);
+const ATTENDANCE_ADD = () => import('../attendance-form/attendance-add.page').then((m) => m.AttendanceAddPage);
+const ATTENDANCE_SEARCH = () =>
+  import('../attendance-search/attendance-search.page').then((m) => m.AttendanceSearchPage);
 
 /** The recorded days, one card per employee and day, under the filter the service keeps. */
 @Component({
   selector: 'app-attendance-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    InitialBadge,
-  ],
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './attendance-list.page.html',
   styleUrl: '../employee-list/employee-list.page.scss',
 })
 export class AttendanceListPage extends PagedListPage<AttendanceListItem, AttendanceListAnswer> {
   private readonly attendanceService = inject(AttendanceService);
-  private readonly bus = inject(EventBus);
+  private readonly navigation = inject(Navigation);
 
   protected readonly mTabTitle = 'ATTENDANCE';
   protected readonly hasPermissions = signal(false);
   protected readonly attendanceCreate = signal(false);
+  protected readonly hasText = hasText;
 
-  private active = false;
-  private readonly onUpdate = (row: AttendanceListItem): void =>
-    void pushPage(this.config, this.request, loadEdit, { item_id: row.id });
-  private readonly onReload = (): void => void this.reloadList();
+  protected readonly events = whileShown({
+    'attendance:update': (row) => void this.navigation.push(ATTENDANCE_EDIT, { item_id: row.id }),
+    'attendance:delete': () => void this.reloadList(),
+  });
 
   constructor() {
     super();
-    addIcons({ add, ellipsisVertical, search });
+    addIcons({ ellipsisVertical, search });
     // Opened from the side menu: the practice's days, not one client's.
     this.attendanceService.removeClientId();
   }
 
+  /** Every time the list is shown (the search or a form closed above it) it starts again from page 1. */
   ionViewWillEnter(): void {
     const can = (action: string) => !!this.config.hasUserPermissionByName('attendance', action);
     // No create right exists: whoever may change a day may record one.
     this.attendanceCreate.set(can('update'));
     this.hasPermissions.set(can('update') || can('delete'));
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('attendance:update', this.onUpdate);
-      this.bus.subscribe('attendance:delete', this.onReload);
-    }
     void this.reloadList();
-  }
-
-  ionViewDidLeave(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('attendance:update', this.onUpdate);
-    this.bus.unsubscribe('attendance:delete', this.onReload);
   }
 
   protected override fetchPage(page: number): Promise<AttendanceListAnswer | null> {
@@ -108,14 +71,10 @@ export class AttendanceListPage extends PagedListPage<AttendanceListItem, Attend
   }
 
   protected onClickSearchIcon(): void {
-    void pushPage(this.config, this.request, loadSearch);
+    void this.navigation.push(ATTENDANCE_SEARCH);
   }
 
   protected onAddClick(): void {
-    void pushPage(this.config, this.request, loadAdd);
-  }
-
-  protected hasText(value: unknown): boolean {
-    return value !== undefined && value !== null && value !== '';
+    void this.navigation.push(ATTENDANCE_ADD);
   }
 }

@@ -1,54 +1,24 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 import { DDItem } from '../../../core/api-result';
+import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
 import { AppConfig } from '../../../core/app-config';
-import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { AttendanceSearch } from '../../attendance.models';
 import { AttendanceService } from '../../attendance.service';
-import { BackButton } from '../../components/back-button';
-import { DateField } from '../../components/date-field/date-field';
 
 const freshFilter = (): AttendanceSearch => ({ employee_id: '', attendance_date: '' });
 
 /** Sets the attendance list's filter: one employee and one day at most. */
 @Component({
   selector: 'app-attendance-search',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFooter,
-    ModalSelect,
-    DateField,
-    BackButton,
-  ],
+  imports: [...STAFF_FORM_IMPORTS],
   templateUrl: './attendance-search.page.html',
   styleUrl: '../employee-form/employee-form.page.scss',
 })
 export class AttendanceSearchPage {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
   private readonly attendanceService = inject(AttendanceService);
 
   protected readonly mEmployeeDD = signal<DDItem[]>([]);
@@ -59,23 +29,18 @@ export class AttendanceSearchPage {
   protected readonly mEmployeeKey = signal('');
   protected readonly attendanceOtherEmployee = signal(false);
 
-  private active = false;
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  protected readonly pickEvents = whileShown().picks({
+    txtEmployee: (choice) => {
+      this.mEployeeSearch.employee_id = choice.key ?? '';
+      this.mEmployeeKey.set(this.mEployeeSearch.employee_id);
+    },
+  });
 
   ionViewWillEnter(): void {
     this.attendanceOtherEmployee.set(!!this.config.hasUserPermissionByName('attendance', 'other_employee_attandance'));
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('search-select:refresh_value', this.onPick);
-    }
     this.mEployeeSearch = freshFilter();
     this.mEmployeeKey.set('');
     void this.onLoadGetCreateData();
-  }
-
-  ionViewDidLeave(): void {
-    this.active = false;
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   protected async onLoadGetCreateData(): Promise<void> {
@@ -90,12 +55,6 @@ export class AttendanceSearchPage {
     if (kept.attendance_date) this.mDate.set(this.config.stringToDateToISO(kept.attendance_date));
     this.mEployeeSearch = kept;
     this.mEmployeeKey.set(kept.employee_id ?? '');
-  }
-
-  protected onSearchSelectChangeValue(answer: SelectSearchResult): void {
-    if (answer.element?.id !== 'txtEmployee') return;
-    this.mEployeeSearch.employee_id = answer.data?.key ?? '';
-    this.mEmployeeKey.set(this.mEployeeSearch.employee_id);
   }
 
   protected onClickSearchButton(): void {

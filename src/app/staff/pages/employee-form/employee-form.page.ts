@@ -1,27 +1,12 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ApiResult, DDItem } from '../../../core/api-result';
+import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest, RunOptions } from '../../../core/page-request';
-import { BackButton } from '../../components/back-button';
-import { DateField } from '../../components/date-field/date-field';
 import { employeeCheckMessage, fillFromStored, newEmployeeRecord } from '../../employee-form';
 import { EmployeeFormData, EmployeeRecord, EmployeeSaveAnswer, Key } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';
@@ -43,23 +28,7 @@ const firstMessage = (list: unknown): string | null =>
 /** Adds an employee, or edits the one given as `item_id`; closes itself after a save. */
 @Component({
   selector: 'app-employee-form',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonToggle,
-    IonFooter,
-    IonButton,
-    ModalSelect,
-    DateField,
-    BackButton,
-  ],
+  imports: [...STAFF_FORM_IMPORTS, IonInput, IonToggle],
   templateUrl: './employee-form.page.html',
   styleUrl: './employee-form.page.scss',
 })
@@ -69,7 +38,6 @@ export class EmployeeFormPage implements OnInit {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
   private readonly employeeService = inject(EmployeeService);
 
   protected readonly isEdit = computed(() => {
@@ -89,27 +57,19 @@ export class EmployeeFormPage implements OnInit {
   protected readonly is_active = signal(false);
   protected readonly employee = signal<EmployeeRecord>(newEmployeeRecord());
 
-  private active = false;
   /** Only the newest cities answer counts: a quick second state pick outruns the first. */
   private citiesGeneration = 0;
   /** Set once a save went through: the page is closing and takes no second save. */
   private saved = false;
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  protected readonly pickEvents = whileShown().picks(
+    Object.fromEntries(
+      Object.entries(PICK_FIELDS).map(([id, field]) => [id, (choice: DDItem) => this.onPick(field, choice.key ?? '')]),
+    ),
+  );
 
   ngOnInit(): void {
     if (this.isEdit()) void this.getEmployeeDetail();
     else void this.getEmployeeAllDD();
-  }
-
-  ionViewWillEnter(): void {
-    if (this.active) return;
-    this.active = true;
-    this.bus.subscribe('search-select:refresh_value', this.onPick);
-  }
-
-  ionViewDidLeave(): void {
-    this.active = false;
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   /** Loads and pick lists: a refusal without a text says "Network Error.", and so does a failed call, as a toast. */
@@ -152,10 +112,7 @@ export class EmployeeFormPage implements OnInit {
     this.employee.update((e) => ({ ...e, [field]: value === null || value === undefined ? '' : String(value) }));
   }
 
-  protected onSearchSelectChangeValue(answer: SelectSearchResult): void {
-    const field = PICK_FIELDS[answer.element?.id ?? ''];
-    if (!field) return;
-    const key = answer.data?.key ?? '';
+  private onPick(field: PickField, key: string): void {
     this.employee.update((e) => ({ ...e, [field]: key }));
     if (field === 'state_id') void this.onStateChange(key);
   }

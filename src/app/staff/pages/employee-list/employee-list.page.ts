@@ -1,99 +1,52 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, close, ellipsisVertical, search } from 'ionicons/icons';
-import { EventBus } from '../../../core/event-bus';
+import { ellipsisVertical } from 'ionicons/icons';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { Navigation } from '../../../core/navigation';
+import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
-import { InitialBadge } from '../../../startup/initial-badge/initial-badge.component';
 import { EmployeeListAnswer, EmployeeListItem } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';
-import { pushPage } from '../../staff-nav';
+import { hasText } from '../../staff-text';
 import { EmployeePopoverPage } from '../employee-popover/employee-popover.page';
 
-/** The search waits for a pause in typing before it asks the server. */
-const SEARCH_PAUSE_MS = 500;
-
-const loadForm = () => import('../employee-form/employee-form.page').then((m) => m.EmployeeFormPage);
+const EMPLOYEE_FORM = () => import('../employee-form/employee-form.page').then((m) => m.EmployeeFormPage);
 
 /** The staff directory: pages, a server-side search, the add button and a row menu. */
 @Component({
   selector: 'app-employee-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    InitialBadge,
-  ],
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './employee-list.page.html',
   styleUrl: './employee-list.page.scss',
 })
 export class EmployeeListPage extends PagedListPage<EmployeeListItem, EmployeeListAnswer> {
   private readonly employeeService = inject(EmployeeService);
-  private readonly bus = inject(EventBus);
+  private readonly navigation = inject(Navigation);
 
-  protected readonly showSearchBar = signal(false);
-  protected readonly searchText = signal('');
   protected readonly hasPermissions = signal(false);
   protected readonly employeeCreate = signal(false);
-  private readonly mSearchBar = viewChild<ElementRef<HTMLInputElement>>('searchInput');
+  protected readonly hasText = hasText;
 
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private active = false;
-  private readonly onUpdate = (row: EmployeeListItem): void =>
-    void pushPage(this.config, this.request, loadForm, { item_id: row.id });
-  private readonly onReload = (): void => void this.reloadList();
+  protected readonly events = whileShown({
+    'employee:update': (row) => void this.navigation.push(EMPLOYEE_FORM, { item_id: row.id }),
+    'employee:delete': () => void this.reloadList(),
+    'employee:terminate': () => void this.reloadList(),
+  });
 
   constructor() {
     super();
-    addIcons({ add, arrowBack, close, ellipsisVertical, search });
+    addIcons({ ellipsisVertical });
   }
 
+  /** Every time the list is shown (a form closed above it, say) it starts again from page 1. */
   ionViewWillEnter(): void {
     this.setPermissionData();
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('employee:update', this.onUpdate);
-      this.bus.subscribe('employee:delete', this.onReload);
-      this.bus.subscribe('employee:terminate', this.onReload);
-    }
     void this.reloadList();
-  }
-
-  ionViewDidLeave(): void {
-    this.cancelSearchTimer();
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('employee:update', this.onUpdate);
-    this.bus.unsubscribe('employee:delete', this.onReload);
-    this.bus.unsubscribe('employee:terminate', this.onReload);
   }
 
   protected setPermissionData(): void {
@@ -104,42 +57,11 @@ export class EmployeeListPage extends PagedListPage<EmployeeListItem, EmployeeLi
   }
 
   protected override fetchPage(page: number): Promise<EmployeeListAnswer | null> {
-    return this.employeeService.getEmployeeListData(page, this.searchText());
+    return this.employeeService.getEmployeeListData(page, this.search.searchText());
   }
 
   protected override takeAnswer(answer: EmployeeListAnswer): PageOfRows<EmployeeListItem> {
     return { rows: Array.isArray(answer.employees) ? answer.employees : [], total: answer.totalitems };
-  }
-
-  /** Search mode on or off; leaving it drops the text and shows the whole list again. */
-  protected toggleSearchIcon(): void {
-    const on = !this.showSearchBar();
-    this.showSearchBar.set(on);
-    if (on) {
-      setTimeout(() => this.mSearchBar()?.nativeElement.focus(), 150);
-      return;
-    }
-    if (this.searchText() !== '') this.clearSearchText();
-  }
-
-  protected searchData(text: string): void {
-    this.searchText.set(text);
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
-      void this.reloadList();
-    }, SEARCH_PAUSE_MS);
-  }
-
-  protected clearSearchText(): void {
-    this.cancelSearchTimer();
-    this.searchText.set('');
-    void this.reloadList();
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 
   protected presentPopover(event: Event, row: EmployeeListItem): void {
@@ -148,10 +70,6 @@ export class EmployeeListPage extends PagedListPage<EmployeeListItem, EmployeeLi
   }
 
   protected onAddClick(): void {
-    void pushPage(this.config, this.request, loadForm);
-  }
-
-  protected hasText(value: unknown): boolean {
-    return value !== undefined && value !== null && value !== '';
+    void this.navigation.push(EMPLOYEE_FORM);
   }
 }

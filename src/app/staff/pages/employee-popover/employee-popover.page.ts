@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
 import { EmployeeListItem } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';

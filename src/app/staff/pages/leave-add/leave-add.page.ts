@@ -1,29 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRow,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DDItem } from '../../../core/api-result';
+import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
-import { BackButton } from '../../components/back-button';
-import { DateField } from '../../components/date-field/date-field';
 import { asTaken, filled } from '../../leave-answers';
 import { SummaryLine, balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from '../../leave-form';
 import { LeaveRecord } from '../../leave.models';
@@ -38,25 +23,7 @@ function today(): string {
 /** An application for leave: the user's own, or with the right any employee's, with balance and summary. */
 @Component({
   selector: 'app-leave-add',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonTextarea,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonFooter,
-    IonButton,
-    ModalSelect,
-    DateField,
-    BackButton,
-  ],
+  imports: [...STAFF_FORM_IMPORTS, IonTextarea, IonGrid, IonRow, IonCol],
   templateUrl: './leave-add.page.html',
   styleUrl: '../employee-form/employee-form.page.scss',
 })
@@ -64,7 +31,6 @@ export class LeaveAddPage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
   private readonly leaveService = inject(LeaveService);
 
   private readonly mUserId = this.config.mUserId;
@@ -79,25 +45,20 @@ export class LeaveAddPage {
   protected readonly leaveUpdateStatus = signal(false);
   protected readonly mEmployeeName = signal('');
 
-  private active = false;
   private saved = false;
   /** Only the newest answer of each look-up counts: a quick second pick outruns the first. */
   private typesGeneration = 0;
   private summaryGeneration = 0;
-  private readonly onPick = (answer: SelectSearchResult): void => this.onSearchSelectChangeValue(answer);
+  protected readonly pickEvents = whileShown().picks({
+    txtEmployee: (choice) => this.onPick('txtEmployee', choice.key ?? ''),
+    txtLeaveType: (choice) => this.onPick('txtLeaveType', choice.key ?? ''),
+    txtLeaveDuration: (choice) => this.onPick('txtLeaveDuration', choice.key ?? ''),
+    txtLeaveTimePeriod: (choice) => this.onPick('txtLeaveTimePeriod', choice.key ?? ''),
+  });
 
   ionViewWillEnter(): void {
     this.leaveUpdateStatus.set(!!this.config.hasUserPermissionByName('leaves', 'update_leave_status'));
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('search-select:refresh_value', this.onPick);
-    }
     void this.onLoadGetCreateData();
-  }
-
-  ionViewDidLeave(): void {
-    this.active = false;
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   private patch(change: Partial<LeaveRecord>): void {
@@ -129,9 +90,8 @@ export class LeaveAddPage {
     this.patch({ leave_type_item_id: '', leave_balance: '' });
   }
 
-  protected onSearchSelectChangeValue(answer: SelectSearchResult): void {
-    const key = answer.data?.key ?? '';
-    switch (answer.element?.id) {
+  private onPick(field: string, key: string): void {
+    switch (field) {
       case 'txtEmployee':
         this.patch({ employee_id: key });
         this.clearLeaveTypeData();
