@@ -1,5 +1,6 @@
 import { AppMsgConfig } from '../core/app-msg-config';
-import { employeeCheckMessage, fillFromStored, newEmployeeRecord } from './employee-form';
+import { transformDate } from '../core/date-helpers';
+import { employeeCheckMessage, employeeRecordToSend, fillFromStored, newEmployeeRecord } from './employee-form';
 import { EmployeeRecord, StoredEmployee } from './employee.models';
 
 const msg = new AppMsgConfig();
@@ -107,5 +108,30 @@ describe('edit fill', () => {
   it('keeps a stored birth date the picker cannot read as it came, with the picker empty', () => {
     const fill = fillFromStored({ ...stored, birth_date: '1990/03/15', is_active: 0 }, cities);
     expect([fill.birthDate, fill.record.birth_date, fill.isActive]).toEqual(['', '1990/03/15', false]);
+  });
+});
+
+describe('the record sent', () => {
+  it.each<[string, Partial<EmployeeRecord>, string, boolean, Partial<EmployeeRecord>]>([
+    [
+      'an untouched new employee',
+      {},
+      '',
+      false,
+      { birth_date: '', blood_group: '0', leave_type_id: '0', is_active: 'off' },
+    ],
+    ['a picked day, two-digit day and month', {}, '1990-03-05', true, { birth_date: '05-03-1990', is_active: 'on' }],
+    ['a stored unreadable day, not picked again', { birth_date: '1990/03/15' }, '', true, { birth_date: '1990/03/15' }],
+    ['a day picked over a stored one', { birth_date: '1990/03/15' }, '1991-12-31', true, { birth_date: '31-12-1991' }],
+    [
+      'cleared blood group and leave type go as ""',
+      { blood_group: '', leave_type_id: '' },
+      '',
+      false,
+      { blood_group: '', leave_type_id: '' },
+    ],
+  ])('%s', (_label, change, picked, active, expected) => {
+    const record = employeeRecordToSend({ ...newEmployeeRecord(), ...change }, picked, active, transformDate);
+    expect(record).toMatchObject(expected);
   });
 });

@@ -82,3 +82,20 @@ export function fillFromStored(stored: StoredEmployee, cities: readonly DDItem[]
   };
   return { record, birthDate, isActive: Number(stored.is_active) === 1, showCities: stateSet };
 }
+
+/**
+ * The record as CREATE and UPDATE send it: the picked birth day as "dd-mm-yyyy" (without a pick, the stored text
+ * the picker could not read, or ""), the toggle as "on" / "off".
+ */
+export function employeeRecordToSend(
+  record: EmployeeRecord,
+  birthPicker: string,
+  isActive: boolean,
+  transformDate: (value: string) => string,
+): EmployeeRecord {
+  return {
+    ...record,
+    birth_date: birthPicker ? transformDate(birthPicker) : (record.birth_date ?? ''),
+    is_active: isActive ? 'on' : 'off',
+  };
+}

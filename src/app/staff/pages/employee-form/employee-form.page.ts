@@ -7,7 +7,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest, RunOptions } from '../../../core/page-request';
-import { employeeCheckMessage, fillFromStored, newEmployeeRecord } from '../../employee-form';
+import { employeeCheckMessage, employeeRecordToSend, fillFromStored, newEmployeeRecord } from '../../employee-form';
 import { EmployeeFormData, EmployeeRecord, EmployeeSaveAnswer, Key } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';
 
@@ -149,13 +149,9 @@ export class EmployeeFormPage implements OnInit {
 
   /** The record as it is sent: the day as "dd-mm-yyyy" (a stored one the picker could not read as it came). */
   private recordToSend(): EmployeeRecord {
-    const e = this.employee();
-    const picked = this.mBirthdate();
-    return {
-      ...e,
-      birth_date: picked ? this.config.transformDate(picked) : (e.birth_date ?? ''),
-      is_active: this.is_active() ? 'on' : 'off',
-    };
+    return employeeRecordToSend(this.employee(), this.mBirthdate(), this.is_active(), (d) =>
+      this.config.transformDate(d),
+    );
   }
 
   protected onAddEmployee(): Promise<void> {
