@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { IonNav, MenuController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../../environments/environment';
 import { ApiResult, DDItem, ddKeyEquals } from './api-result';
 import * as dates from './date-helpers';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { PageRequest, RunOptions } from './page-request';
@@ -88,6 +88,13 @@ describe('PageRequest', () => {
       ],
       ['refused, read form', async () => refused, { failure: 'read' }, { alert: ['Error', 'Network Error.'] }, false],
       ['rejected call', () => Promise.reject(new Error('offline')), {}, { alert: ['Error', 'Network Error.'] }, false],
+      [
+        'rejected call, toast form',
+        () => Promise.reject(new Error('offline')),
+        { rejected: 'toast' },
+        { toast: 'Network Error.' },
+        false,
+      ],
     ];
 
     it.each(cases)('%s', async (_name, call, opts, shown, resolvesWithEnvelope) => {

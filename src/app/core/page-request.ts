@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';
@@ -9,6 +9,8 @@ export interface RunOptions {
   offline?: 'alert' | 'toast';
   /** A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read'). */
   failure?: 'write' | 'read';
+  /** A call that fails outright: the alert "Error" / "Network Error." (default), or the native toast "Network Error." */
+  rejected?: 'alert' | 'toast';
   /** Native toast shown when `success` is truthy. */
   success?: string;
   /** Cover the screen while the call runs (default true). */
@@ -55,7 +57,8 @@ export class PageRequest {
         result = await call();
       } catch {
         if (loading) this.config.hideLoading();
-        this.alertNetworkError();
+        if (opts.rejected === 'toast') this.toastNetworkError();
+        else this.alertNetworkError();
         return null;
       }
       if (loading) this.config.hideLoading();
@@ -111,7 +114,7 @@ export class PageRequest {
   private outcome<T extends ApiResult>(result: T | null | undefined, opts: RunOptions): T | null {
     // A bare JSON value (true, a number, a text, a list) carries no envelope either.
     if (!result || typeof result !== 'object' || Array.isArray(result)) {
-      if (!opts.quietNoBody) this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
+      if (!opts.quietNoBody) this.toastNetworkError();
       return null;
     }
     if (result.success) {
@@ -126,6 +129,10 @@ export class PageRequest {
       this.alertNetworkError();
     }
     return null;
+  }
+
+  private toastNetworkError(): void {
+    this.config.showNativeToast(this.msg.NetworkErrorMsg, TOAST_POSITION, TOAST_MS);
   }
 
   private alertNetworkError(): void {

@@ -1,17 +1,15 @@
 import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonToolbar,
-  MenuController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
@@ -20,7 +18,7 @@ import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SplashScreenAdapter } from '../core/platform/splash-screen';
 import { StatusBarAdapter } from '../core/platform/status-bar';
-import { InitialBadge } from './initial-badge/initial-badge.component';
+import { InitialBadge } from '../core/initial-badge/initial-badge.component';
 import { MenuEntry, menuEntriesFor } from './menu/menu-entries';
 import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';

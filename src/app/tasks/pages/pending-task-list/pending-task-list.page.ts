@@ -1,30 +1,19 @@
 import { Directive, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { SelectValue } from '../../../core/modal-select/select-value';
 import { LongPressDirective } from '../../../core/paged-list/long-press.directive';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { completeFromCheckbox, setRowChecked } from '../../task-complete-modal';
@@ -58,24 +47,16 @@ const NO_PERMISSIONS: PendingTaskPermissions = {
 
 /** What the two pending tab components render with; they share one template. */
 export const PENDING_TASK_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonMenuButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonList,
+  ListFrame,
+  ListRow,
   IonItem,
   IonLabel,
+  IonButton,
+  IonIcon,
   IonBadge,
   IonSelect,
   IonSelectOption,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  SelectValue,
   LongPressDirective,
   TaskCheck,
 ];
@@ -112,7 +93,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
 
   constructor() {
     super();
-    addIcons({ arrowBack, ellipsisVertical });
+    addIcons({ ellipsisVertical });
   }
 
   // The container re-sends this when tabs switch, so it may arrive twice.
