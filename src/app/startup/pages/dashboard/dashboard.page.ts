@@ -33,6 +33,7 @@ import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
+import { CHAT_LIST_PAGE } from './chat-list-link';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
@@ -92,6 +93,7 @@ export class DashboardPage {
   private readonly chatService = inject(ChatService);
   private readonly appUpdate = inject(AppUpdateService);
 
+  protected readonly chatListPage = CHAT_LIST_PAGE;
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
@@ -187,6 +189,10 @@ export class DashboardPage {
 
   protected async openPage(key: 'open_task'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    if (CHAT_LIST_PAGE) await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
