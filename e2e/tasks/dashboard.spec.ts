@@ -17,7 +17,7 @@ async function dashboardAnswer(base: string): Promise<DashboardAnswer> {
 const dashboard = (page: import('@playwright/test').Page) => page.locator('app-dashboard');
 
 test.describe('staff dashboard', () => {
-  test('shows the server figures and the MY and ALL lists, and no chat button before the chat screens', async ({
+  test('shows the server figures, the MY and ALL lists and the unread chat badge', async ({
     page,
     server,
     consoleErrors,
@@ -28,8 +28,7 @@ test.describe('staff dashboard', () => {
     await expect(view.locator('.tile[data-key="open_task"] .tile-figure')).toHaveText(
       String(expected.open_tasks_count),
     );
-    // The chat list is not part of the app yet: its button and badge stay hidden rather than lead nowhere.
-    await expect(view.locator('.chat-button, .chat-badge')).toHaveCount(0);
+    await expect(view.locator('.chat-badge')).toHaveText('4');
     await expect(view.locator('.task-bar-label')).toHaveText('TASKS');
 
     const names = view.locator('.dashboard-task .task-name');
@@ -55,7 +54,7 @@ test.describe('staff dashboard', () => {
     await openDashboard(page, RAVI);
     await expect.poll(async () => (await server.requests({ path: 'v1/ca/dashboard' })).length).toBe(1);
     const view = dashboard(page);
-    await expect(view.locator('.chat-button')).toHaveCount(0);
+    await expect(view.locator('.chat-badge')).toHaveText('0');
     await expect(view.locator('.task-section')).toHaveCount(0);
     await expect(view.getByText('TASKS', { exact: true })).toHaveCount(0);
     await expect(view.getByText('There are no any task available.')).toHaveCount(0);

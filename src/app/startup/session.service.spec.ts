@@ -5,7 +5,8 @@ import { ApiClient } from '../core/api-client';
 import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { KeyValueStore } from '../core/platform/key-value-store';
-import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
+import { ChatService } from '../chat/chat.service';
+import { FakeChatSocket, FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { Navigation } from '../core/navigation';
 import { SessionService } from './session.service';
@@ -105,6 +106,15 @@ describe('SessionService', () => {
       await Promise.all([session.signOut(), session.signOut()]);
       expect(http.match((r) => r.url.includes('v1/logout'))).toHaveLength(1);
       expect(setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes and forgets the chat connection, which speaks for the user who joined it', async () => {
+      const chat = TestBed.inject(ChatService);
+      const socket = (await chat.createSocket()) as FakeChatSocket;
+      await session.signOut();
+      http.expectOne((r) => r.url.includes('v1/logout')).flush('{"success":true}');
+      expect(socket.closed).toBe(true);
+      expect(chat.getSocketRef()).toBeUndefined();
     });
 
     it('still signs out locally when the server never answers', async () => {

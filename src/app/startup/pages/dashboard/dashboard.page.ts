@@ -33,7 +33,6 @@ import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
-import { CHAT_LIST_PAGE } from './chat-list-link';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
@@ -44,6 +43,8 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
 
@@ -93,7 +94,6 @@ export class DashboardPage {
   private readonly chatService = inject(ChatService);
   private readonly appUpdate = inject(AppUpdateService);
 
-  protected readonly chatListPage = CHAT_LIST_PAGE;
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
@@ -192,7 +192,7 @@ export class DashboardPage {
   }
 
   protected async openChatListPage(): Promise<void> {
-    if (CHAT_LIST_PAGE) await this.navigation.push(CHAT_LIST_PAGE);
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
