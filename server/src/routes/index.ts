@@ -2,11 +2,12 @@ import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import * as account from './account';
 import * as clientDashboard from './client-dashboard';
+import * as clients from './clients';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard];
+const modules = [account, clientDashboard, tasks, staffDashboard, clients];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);

@@ -75,7 +75,7 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks'],
+      ['Dashboard', 'Tasks', 'Clients'],
     ],
     [
       'staff without tasks.view',

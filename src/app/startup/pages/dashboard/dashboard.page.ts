@@ -39,12 +39,18 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  clientView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
 }
 
-const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
+const NO_PERMISSIONS: DashboardPermissions = {
+  clientView: false,
+  taskView: false,
+  taskAllList: false,
+  taskDelete: false,
+};
 
 const figure = (value: Key | null | undefined): Key =>
   value === undefined || value === null || value === '' ? 0 : value;
@@ -94,6 +100,7 @@ export class DashboardPage {
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
+  protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
@@ -143,6 +150,7 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
+      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -175,6 +183,7 @@ export class DashboardPage {
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
+    this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
@@ -199,7 +208,7 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients'): Promise<void> {
     if (!this.config.hasConnection()) {
       this.request.offlineNotice('toast');
       return;
@@ -209,6 +218,10 @@ export class DashboardPage {
     if (key === 'open_task') {
       const { TaskListPage } = await import('../../../tasks/pages/task-list/task-list.page');
       await nav.push(TaskListPage);
+    }
+    if (key === 'clients') {
+      const { ClientListPage } = await import('../../../clients/pages/client-list/client-list.page');
+      await nav.push(ClientListPage);
     }
   }
 
