@@ -72,7 +72,7 @@ test.describe('client add and edit forms', () => {
     expect(rows.filter((r) => r.status).map((r) => r.name)).toEqual(['Audit']);
 
     await list.locator('.search-open').click();
-    await fillIonInput(list.locator('.search-field'), 'Rao Tex');
+    await fillIonInput(list.locator('.list-search'), 'Rao Tex');
     await expect(clientRow(list, 'Rao Textiles')).toHaveCount(1);
     await expect(clientRow(list, 'Rao Textiles').locator('.client-services')).toHaveText('Audit');
     expect(ownErrors(consoleErrors)).toEqual([]);

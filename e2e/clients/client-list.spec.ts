@@ -35,7 +35,7 @@ test.describe('client list', () => {
 
     await list.locator('.search-open').click();
     await expect(list.locator('.search-clear')).toHaveCount(0);
-    await fillIonInput(list.locator('.search-field'), 'a&b');
+    await fillIonInput(list.locator('.list-search'), 'a&b');
     await expect(list.locator('.search-clear')).toBeVisible();
     await expect(list.locator('.no-text-msg')).toHaveText('No clients available.');
     const searched = (await server.requests({ method: 'GET', path: 'v1/ca/client' })).at(-1)!;

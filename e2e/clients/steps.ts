@@ -28,9 +28,13 @@ export function clientRow(list: Locator, name: string): Locator {
 
 /** The row menu's entries, in order. */
 export async function openRowMenu(row: Locator): Promise<Locator> {
-  await row.locator('.row-menu').click();
   const popover = row.page().locator('ion-popover');
-  await expect(popover.locator('ion-item').first()).toBeVisible();
+  // Scrolling closes an open row menu, and a list still coming to rest after the scroll to its end may close the
+  // menu just opened: tap again until it stays.
+  await expect(async () => {
+    if ((await popover.count()) === 0) await row.locator('.row-menu').click();
+    await expect(popover.locator('ion-item').first()).toBeVisible({ timeout: 1000 });
+  }).toPass();
   return popover;
 }
 

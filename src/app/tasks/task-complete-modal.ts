@@ -1,24 +1,22 @@
 import { WritableSignal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Navigation, PageLoader } from '../core/navigation';
 import { TaskRecord, TaskToComplete } from './task.models';
+
+const TASK_COMPLETE_PAGE: PageLoader = () =>
+  import('./pages/task-complete/task-complete.page').then((m) => m.TaskCompletePage);
 
 /**
  * Opens the completion modal for a ticked row and resolves with what it closed with: the row's `index` when the
- * task was not completed there (the opener unticks that row), nothing when it was.
+ * task was not completed there (the opener unticks that row), nothing when it was or when no modal opened (one
+ * is open already).
  */
 export async function openTaskCompleteModal(
-  modalCtrl: ModalController,
+  navigation: Navigation,
   index: number,
   item: TaskToComplete,
 ): Promise<number | null> {
-  const { TaskCompletePage } = await import('./pages/task-complete/task-complete.page');
-  const modal = await modalCtrl.create({
-    component: TaskCompletePage,
-    componentProps: { index, item },
-    backdropDismiss: false,
-  });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<unknown>();
+  const closed = await navigation.modal(TASK_COMPLETE_PAGE, { index, item }, { offline: 'none' });
+  const data = closed?.data;
   if (data === null || data === undefined || data === '') return null;
   const position = Number(data);
   return Number.isInteger(position) ? position : null;
@@ -36,13 +34,13 @@ export function setRowChecked(rows: WritableSignal<TaskRecord[]>, index: number,
  * A completed task stays ticked until the reload that its completion starts replaces the list.
  */
 export async function completeFromCheckbox(
-  modalCtrl: ModalController,
+  navigation: Navigation,
   rows: WritableSignal<TaskRecord[]>,
   index: number,
   row: TaskRecord,
   checked: boolean,
 ): Promise<void> {
   setRowChecked(rows, index, checked);
-  const back = await openTaskCompleteModal(modalCtrl, index, row);
+  const back = await openTaskCompleteModal(navigation, index, row);
   if (back !== null) setRowChecked(rows, back, false);
 }

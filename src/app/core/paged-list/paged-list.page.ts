@@ -1,20 +1,16 @@
-import { Directive, Type, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { DestroyRef, Directive, Type, inject, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
 import { AppMsgConfig } from '../app-msg-config';
 import { PageRequest, RunOptions } from '../page-request';
+import { CompletableControl, HeldRefresher } from '../pull-refresh/pull-refresh';
+import { ListSearch } from './list-search';
+import { ListFrameSource, PageOfRows } from './paged-list.models';
+import { RowMenu } from './row-menu';
 
-/** The rows of one server page and the size of the whole list as the answer states it (number or text). */
-export interface PageOfRows<T> {
-  rows: T[];
-  total: unknown;
-}
-
-/** What the template hands over from `ion-refresher` and `ion-infinite-scroll`: both can be completed. */
-export interface CompletableControl {
-  complete(): unknown;
-}
+export type { CompletableControl } from '../pull-refresh/pull-refresh';
+export type { ListFrameSource, PageOfRows } from './paged-list.models';
 
 /**
  * The app's list page: pages from 1, the next page when the user scrolls near the end while fewer rows than the
@@ -29,7 +25,6 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
   protected readonly config = inject(AppConfig);
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
-  private readonly popoverCtrl = inject(PopoverController);
 
   /** Last page taken into the list. */
   protected page = 1;
@@ -45,13 +40,31 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
   /** How a refused list answer without an error text is shown; list pages mostly list its values. */
   protected listFailure: RunOptions['failure'] = 'write';
 
-  private mRefresher: CompletableControl | null = null;
+  /** The header search mode; a list that offers it sends `search.searchText()` with its request. */
+  protected readonly search = new ListSearch(() => void this.reloadList());
+
+  /** Bound to the list frame: `<app-list-frame [source]="frame" …>`. */
+  protected readonly frame: ListFrameSource<T> = {
+    rows: this.mList.asReadonly(),
+    empty: this.showNoTextMsg.asReadonly(),
+    infiniteDisabled: this.mInfiniteDisabled.asReadonly(),
+    search: this.search,
+    refresh: (control) => void this.doRefresh(control),
+    more: (control) => void this.loadMoreData(control),
+    scrolled: () => this.scrollPage(),
+  };
+
+  private readonly mRefresher = new HeldRefresher();
   private mInfiniteScroll: CompletableControl | null = null;
-  private mPopoverListOption: HTMLIonPopoverElement | null = null;
+  private readonly rowMenu = new RowMenu(inject(PopoverController));
   /** Bumped by every reload; a load whose number is no longer current drops its answer. */
   private listGeneration = 0;
   private firstPageLoading = false;
   private morePageLoading = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.search.stopPause());
+  }
 
   /** Asks the server for one page of the list. */
   protected abstract fetchPage(page: number): Promise<A | null | undefined>;
@@ -84,7 +97,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
 
   /** Pull-to-refresh; the control is completed as soon as the new request starts. */
   protected doRefresh(refresher?: CompletableControl | null): Promise<void> {
-    if (refresher) this.mRefresher = refresher;
+    this.mRefresher.hold(refresher);
     return this.reloadList();
   }
 
@@ -111,7 +124,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
 
   /** Loads one page into the list; resolves when the answer has been taken or dropped. */
   protected async loadPage(target: number, overlay: boolean): Promise<void> {
-    this.completeRefresher();
+    this.mRefresher.release();
     if (!this.canLoad()) return;
 
     const generation = this.listGeneration;
@@ -133,26 +146,14 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     this.manageNoData();
   }
 
-  /** Opens a row menu at the tapped point; only one is kept, so scrolling can close it. */
-  protected async presentRowMenu(component: Type<unknown>, event: Event | undefined, item: T): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component,
-      componentProps: { item },
-      event,
-      cssClass: 'custom-popover',
-    });
-    this.mPopoverListOption = popover;
-    popover.onDidDismiss().then(() => {
-      if (this.mPopoverListOption === popover) this.mPopoverListOption = null;
-    });
-    await popover.present();
+  /** Opens a row menu at the tapped point; a second tap while it is opening or shown opens nothing. */
+  protected presentRowMenu(component: Type<unknown>, event: Event | undefined, item: T): Promise<void> {
+    return this.rowMenu.present(component, event, item);
   }
 
   /** Scrolling the list closes an open row menu. */
   protected scrollPage(): void {
-    const popover = this.mPopoverListOption;
-    this.mPopoverListOption = null;
-    popover?.dismiss().catch(() => undefined);
+    this.rowMenu.close();
   }
 
   /** Replaces one row (rows are immutable for the template); `index` is its position in the list. */
@@ -171,11 +172,6 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     this.mList.update((rows) => rows.concat(taken.rows));
     // A further page with no rows means the stated total was too high: stop asking instead of scrolling forever.
     if (target > 1 && taken.rows.length === 0) this.total_items = this.mList().length;
-  }
-
-  private completeRefresher(): void {
-    this.mRefresher?.complete();
-    this.mRefresher = null;
   }
 
   private completeInfiniteScroll(): void {

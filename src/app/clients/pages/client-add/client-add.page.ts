@@ -1,9 +1,12 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { ClientFormData } from '../../client.models';
 import { ClientService } from '../../client.service';
@@ -33,7 +36,6 @@ import { ClientFormState } from '../../components/client-form/client-form.state'
 export class ClientAddPage implements OnDestroy {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
   private readonly clientService = inject(ClientService);
 
   protected readonly form = new ClientFormState({
@@ -42,19 +44,16 @@ export class ClientAddPage implements OnDestroy {
     request: this.request,
     clients: this.clientService,
   });
-  private readonly onPick = (result: SelectSearchResult): void => this.form.onSearchSelectChangeValue(result);
+  protected readonly events = whileShown({
+    'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
+  });
 
   constructor() {
     this.form.isActive = true;
   }
 
   ionViewWillEnter(): void {
-    this.bus.subscribe('search-select:refresh_value', this.onPick);
     void this.onloadGetCreateData();
-  }
-
-  ionViewDidLeave(): void {
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   ngOnDestroy(): void {

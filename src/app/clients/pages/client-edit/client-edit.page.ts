@@ -1,9 +1,12 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
-import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
+import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { Key } from '../../client.models';
 import { ClientService } from '../../client.service';
@@ -32,7 +35,6 @@ export class ClientEditPage implements OnInit, OnDestroy {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
   private readonly clientService = inject(ClientService);
 
   protected readonly form = new ClientFormState({
@@ -42,7 +44,9 @@ export class ClientEditPage implements OnInit, OnDestroy {
     clients: this.clientService,
   });
   private clientId: Key = '';
-  private readonly onPick = (result: SelectSearchResult): void => this.form.onSearchSelectChangeValue(result);
+  protected readonly events = whileShown({
+    'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
+  });
 
   ngOnInit(): void {
     const id = this.item_id();
@@ -53,14 +57,6 @@ export class ClientEditPage implements OnInit, OnDestroy {
     }
     this.clientId = id;
     void this.onLoadGetClientData();
-  }
-
-  ionViewWillEnter(): void {
-    this.bus.subscribe('search-select:refresh_value', this.onPick);
-  }
-
-  ionViewDidLeave(): void {
-    this.bus.unsubscribe('search-select:refresh_value', this.onPick);
   }
 
   ngOnDestroy(): void {

@@ -1,36 +1,23 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { add, ellipsisVertical, search } from 'ionicons/icons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
-import { PageOfRows } from '../../../core/paged-list/paged-list.page';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { Navigation } from '../../../core/navigation';
+import { whileShown } from '../../../core/page-events';
+import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { ClientListAnswer, ClientListItem } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { ListSearchBar } from '../../components/list-search/list-search-bar';
-import { SearchableListPage, ShownHandler, on } from '../../components/list-search/searchable-list.page';
-import { PageOpener } from '../../open-page';
 import { ClientPopoverPage } from '../client-popover/client-popover.page';
 
-/** A list value worth showing: not missing, not empty, not the server's "N/A". */
+const CLIENT_ADD = () => import('../client-add/client-add.page').then((m) => m.ClientAddPage);
+const CLIENT_EDIT = () => import('../client-edit/client-edit.page').then((m) => m.ClientEditPage);
+
+/** A value worth showing on a row or band: not missing, not empty, not the server's "N/A". */
 export const shown = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 'N/A';
 
@@ -39,51 +26,38 @@ export function statusText(status: string): string {
   return status.replace(/\b\w/g, (c) => c.toUpperCase());
 }
 
-/** Every client of the practice, searchable; the row menu leads to the hub, the edit form and the row actions. */
+/**
+ * Every client of the practice, searchable; the row menu leads to the hub, the edit form and the row actions. The
+ * forms above it tell it nothing after a save, so it loads from page 1 each time it becomes the active page.
+ */
 @Component({
   selector: 'app-client-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonCard,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
-    InitialBadge,
-    ListSearchBar,
-  ],
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
   templateUrl: './client-list.page.html',
   styleUrl: './client-list.page.scss',
 })
-export class ClientListPage extends SearchableListPage<ClientListItem, ClientListAnswer> {
+export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnswer> {
   private readonly clientService = inject(ClientService);
-  private readonly opener = inject(PageOpener);
+  private readonly navigation = inject(Navigation);
 
   protected readonly clientCreate = signal(false);
   protected readonly hasPermissions = signal(false);
   protected readonly shown = shown;
   protected readonly statusText = statusText;
 
+  protected readonly events = whileShown({
+    'client:update': (row) => void this.navigation.push(CLIENT_EDIT, { item_id: row.id }),
+    'client:delete': () => void this.reloadList(),
+  });
+
   constructor() {
     super();
-    addIcons({ add, ellipsisVertical, search });
+    addIcons({ ellipsisVertical });
   }
 
-  override ionViewWillEnter(): void {
+  ionViewWillEnter(): void {
     this.setPermissionData();
-    super.ionViewWillEnter();
+    void this.reloadList();
   }
 
   protected setPermissionData(): void {
@@ -92,12 +66,8 @@ export class ClientListPage extends SearchableListPage<ClientListItem, ClientLis
     this.hasPermissions.set(can('view') || can('update') || can('delete') || can('generate_password'));
   }
 
-  protected override whileShown(): ShownHandler[] {
-    return [on('client:update', (row) => void this.openEdit(row)), on('client:delete', () => void this.reloadList())];
-  }
-
   protected override fetchPage(page: number): Promise<ClientListAnswer | null> {
-    return this.clientService.getClientList(this.searchText(), page);
+    return this.clientService.getClientList(this.search.searchText(), page);
   }
 
   protected override takeAnswer(answer: ClientListAnswer): PageOfRows<ClientListItem> {
@@ -110,12 +80,6 @@ export class ClientListPage extends SearchableListPage<ClientListItem, ClientLis
   }
 
   protected onAddClick(): void {
-    void this.opener.push(() => import('../client-add/client-add.page').then((m) => m.ClientAddPage), undefined, false);
-  }
-
-  private openEdit(row: ClientListItem): Promise<void> {
-    return this.opener.push(() => import('../client-edit/client-edit.page').then((m) => m.ClientEditPage), {
-      item_id: row.id,
-    });
+    void this.navigation.push(CLIENT_ADD, undefined, { offline: 'none' });
   }
 }

@@ -1,11 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest, RunOptions } from '../../../core/page-request';
+import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
@@ -21,6 +23,7 @@ describe('DashboardPage', () => {
   let runs: RunOptions[];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let page: any;
+  let fixture: ComponentFixture<DashboardPage>;
 
   function open(granted: string[]) {
     answers = [];
@@ -58,14 +61,15 @@ describe('DashboardPage', () => {
       ],
     });
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(DashboardPage).componentInstance;
+    fixture = TestBed.createComponent(DashboardPage);
+    page = fixture.componentInstance;
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it('offers ALL only with its permission, and shows MY otherwise', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     answers[0]({
       success: true,
       my_tasks: rows('mine', 2),
@@ -86,7 +90,7 @@ describe('DashboardPage', () => {
 
   it('keeps the newest answer when a pull-to-refresh overlaps the load on entering', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     page.doRefresh({ complete: () => undefined });
     answers[1]({ success: true, open_tasks_count: 32, my_tasks: rows('new', 1) });
     await flush();
@@ -99,7 +103,7 @@ describe('DashboardPage', () => {
 
   it('shows the no-task text when the chosen list is empty', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     answers[0]({ success: true, my_tasks: [], all_tasks: rows('all', 1) });
     await flush();
     expect(page.showNoTextMsg()).toBe(true);
@@ -107,7 +111,7 @@ describe('DashboardPage', () => {
 
   it('pull-to-refresh loads under the overlay like every call, and lets go of the control as the request starts', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     const refresher = { complete: vi.fn() };
     page.doRefresh(refresher);
     expect(refresher.complete).toHaveBeenCalledOnce();
@@ -117,7 +121,7 @@ describe('DashboardPage', () => {
 
   it('loads as a data load: offline alert, refusals without text in the read form', () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     page.doRefresh({ complete: () => undefined });
     expect(runs.map((o) => [o.offline, o.failure])).toEqual([
       ['alert', 'read'],
@@ -128,10 +132,10 @@ describe('DashboardPage', () => {
   it('reloads on a completion only while it is in view', async () => {
     open(['tasks.view']);
     const bus = TestBed.inject(EventBus);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     bus.publish('task_complete:refresh_data');
     expect(answers).toHaveLength(2);
-    page.ionViewDidLeave();
+    leavePage(fixture);
     bus.publish('task_complete:refresh_data');
     expect(answers).toHaveLength(2);
   });

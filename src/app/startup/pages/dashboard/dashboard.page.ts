@@ -1,35 +1,32 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatbubbles, trash } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
+import { Navigation, PageLoader } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
+import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { Key, TaskRecord } from '../../../tasks/task.models';
@@ -44,6 +41,13 @@ interface DashboardPermissions {
   taskAllList: boolean;
   taskDelete: boolean;
 }
+
+const TASK_LIST_PAGE: PageLoader = () =>
+  import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
+const CLIENT_LIST_PAGE: PageLoader = () =>
+  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
   clientView: false,
@@ -91,8 +95,7 @@ export class DashboardPage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly dashboardService = inject(DashboardService);
   private readonly taskService = inject(TaskService);
@@ -122,9 +125,9 @@ export class DashboardPage {
   private mRefresher: HTMLIonRefresherElement | null = null;
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
-  private active = false;
-  private resumeSubscription: Subscription | null = null;
-  private readonly onCompleted = (): void => void this.loadData();
+  protected readonly shown = whileShown({
+    'task_complete:refresh_data': () => void this.loadData(),
+  }).stream(this.platform.resume, () => void this.appUpdate.checkAppVersion());
 
   constructor() {
     addIcons({ chatbubbles, trash });
@@ -132,20 +135,7 @@ export class DashboardPage {
 
   ionViewWillEnter(): void {
     this.setPermissionData();
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('task_complete:refresh_data', this.onCompleted);
-      this.resumeSubscription = this.platform.resume.subscribe(() => void this.appUpdate.checkAppVersion());
-    }
     void this.loadData();
-  }
-
-  ionViewDidLeave(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('task_complete:refresh_data', this.onCompleted);
-    this.resumeSubscription?.unsubscribe();
-    this.resumeSubscription = null;
   }
 
   protected setPermissionData(): void {
@@ -209,26 +199,18 @@ export class DashboardPage {
   }
 
   protected async openPage(key: 'open_task' | 'clients'): Promise<void> {
-    if (!this.config.hasConnection()) {
-      this.request.offlineNotice('toast');
-      return;
-    }
-    const nav = this.config.rootNav();
-    if (!nav) return;
-    if (key === 'open_task') {
-      const { TaskListPage } = await import('../../../tasks/pages/task-list/task-list.page');
-      await nav.push(TaskListPage);
-    }
-    if (key === 'clients') {
-      const { ClientListPage } = await import('../../../clients/pages/client-list/client-list.page');
-      await nav.push(ClientListPage);
-    }
+    if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
-    return completeFromCheckbox(this.modalCtrl, list, index, row, checked);
+    return completeFromCheckbox(this.navigation, list, index, row, checked);
   }
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {

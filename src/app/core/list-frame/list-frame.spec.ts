@@ -1,0 +1,198 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ListSearch, SEARCH_PAUSE_MS } from '../paged-list/list-search';
+import { ListFrameSource } from '../paged-list/paged-list.models';
+import { ListFrame, ListRow } from './list-frame';
+
+function fakeSource() {
+  const rows = signal<string[]>([]);
+  const reload = vi.fn();
+  return {
+    rows,
+    reload,
+    source: {
+      rows,
+      empty: signal(true),
+      infiniteDisabled: signal(false),
+      search: new ListSearch(reload),
+      refresh: vi.fn(),
+      more: vi.fn(),
+      scrolled: vi.fn(),
+    } satisfies ListFrameSource<string>,
+  };
+}
+
+/** A client-list-like page: search mode, add button, its own back handler. */
+@Component({
+  imports: [ListFrame, ListRow],
+  template: `<app-list-frame
+    [source]="source"
+    title="CLIENTS"
+    [showBack]="back()"
+    [showList]="visible()"
+    searchPlaceholder="Name/Service Name/Mobile No."
+    emptyText="No clients available."
+    [addButton]="true"
+    (back)="backs = backs + 1"
+    (add)="adds = adds + 1"
+    ><ng-template [appListRow]="source" let-row let-i="index"
+      ><p class="row">{{ i }}: {{ row }}</p></ng-template
+    ></app-list-frame
+  >`,
+})
+class SearchingList {
+  readonly fake = fakeSource();
+  readonly source = this.fake.source;
+  readonly back = signal(false);
+  readonly visible = signal(true);
+  backs = 0;
+  adds = 0;
+}
+
+/** A pushed list that does not handle its back arrow. */
+@Component({
+  imports: [ListFrame, ListRow],
+  template: `<app-list-frame [source]="source" title="CONTACTS" [showBack]="true"
+    ><ng-template [appListRow]="source" let-row let-i="index"
+      ><p class="row">{{ i }}: {{ row }}</p></ng-template
+    ></app-list-frame
+  >`,
+})
+class PushedList {
+  readonly source = fakeSource().source;
+}
+
+describe('ListFrame', () => {
+  let fixture: ComponentFixture<SearchingList>;
+  let host: SearchingList;
+  let el: HTMLElement;
+
+  const q = (selector: string) => el.querySelector(selector) as HTMLElement | null;
+  const render = () => fixture.detectChanges();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    fixture = TestBed.createComponent(SearchingList);
+    host = fixture.componentInstance;
+    el = fixture.nativeElement;
+    render();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the empty text, then the rows through the page template with their positions', () => {
+    expect(q('.no-text-msg')?.textContent).toBe('No clients available.');
+    expect(q('ion-list')).toBeNull();
+
+    host.fake.rows.set(['Anand', 'Rekha']);
+    host.source.empty.set(false);
+    render();
+    expect(q('.no-text-msg')).toBeNull();
+    expect([...el.querySelectorAll('ion-list .row')].map((r) => r.textContent)).toEqual(['0: Anand', '1: Rekha']);
+    expect(q('ion-infinite-scroll')).not.toBeNull();
+
+    host.visible.set(false);
+    render();
+    expect(q('ion-list')).toBeNull();
+    expect(q('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('hands pull-to-refresh, the infinite scroll and scrolling to the list page', () => {
+    host.fake.rows.set(['Anand']);
+    render();
+    const refresher = q('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(host.source.refresh).toHaveBeenCalledWith(refresher);
+    const scroll = q('ion-infinite-scroll')!;
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect(host.source.more).toHaveBeenCalledWith(scroll);
+    q('ion-content')!.dispatchEvent(new CustomEvent('ionScroll'));
+    expect(host.source.scrolled).toHaveBeenCalledOnce();
+  });
+
+  it('offers the menu button, or a back arrow the page handles', () => {
+    expect(q('ion-menu-button')).not.toBeNull();
+    host.back.set(true);
+    render();
+    expect(q('ion-menu-button')).toBeNull();
+    q('.back-button')!.click();
+    expect(host.backs).toBe(1);
+  });
+
+  it('pops the stack on the back arrow of a page that does not handle it', () => {
+    const pushed = TestBed.createComponent(PushedList);
+    const nav = document.createElement('ion-nav') as HTMLElement & { pop: () => Promise<boolean> };
+    nav.pop = vi.fn(async () => true);
+    nav.appendChild(pushed.nativeElement);
+    pushed.detectChanges();
+    (pushed.nativeElement as HTMLElement).querySelector<HTMLElement>('.back-button')!.click();
+    expect(nav.pop).toHaveBeenCalledOnce();
+  });
+
+  it('the add button tells the page', () => {
+    q('.add-button')!.click();
+    expect(host.adds).toBe(1);
+  });
+
+  describe('header search mode', () => {
+    const type = (text: string) => {
+      q('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      render();
+    };
+
+    it('the search icon opens it in place of the title and the back or menu button', () => {
+      expect(q('ion-searchbar')).toBeNull();
+      q('.search-open')!.click();
+      render();
+      const searchbar = q('ion-searchbar') as (HTMLElement & { placeholder?: string }) | null;
+      expect(searchbar?.placeholder).toBe('Name/Service Name/Mobile No.');
+      expect(q('ion-title')).toBeNull();
+      expect(q('ion-menu-button')).toBeNull();
+      expect(q('.search-clear')).toBeNull();
+    });
+
+    it('reloads once typing pauses, with the text typed last', () => {
+      q('.search-open')!.click();
+      render();
+      type('pa');
+      vi.advanceTimersByTime(SEARCH_PAUSE_MS - 1);
+      type('pat');
+      vi.advanceTimersByTime(SEARCH_PAUSE_MS - 1);
+      expect(host.fake.reload).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(host.fake.reload).toHaveBeenCalledOnce();
+      expect(host.source.search.searchText()).toBe('pat');
+    });
+
+    it('the close icon, shown once there is text, empties it, leaves search mode and reloads at once', () => {
+      q('.search-open')!.click();
+      render();
+      type('p');
+      q('.search-clear')!.click();
+      render();
+      expect(host.source.search.searchText()).toBe('');
+      expect(q('ion-searchbar')).toBeNull();
+      expect(q('ion-title')?.textContent).toBe('CLIENTS');
+      expect(host.fake.reload).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(SEARCH_PAUSE_MS);
+      expect(host.fake.reload).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['with a text typed, empties it and reloads', 'pat', 1],
+      ['with an empty field, reloads nothing', '', 0],
+    ])('the back arrow of search mode, %s', (_label, text, reloads) => {
+      q('.search-open')!.click();
+      render();
+      if (text) type(text);
+      q('.search-back')!.click();
+      render();
+      vi.advanceTimersByTime(SEARCH_PAUSE_MS);
+      expect(q('ion-searchbar')).toBeNull();
+      expect(host.source.search.searchText()).toBe('');
+      expect(host.fake.reload).toHaveBeenCalledTimes(reloads);
+    });
+  });
+});

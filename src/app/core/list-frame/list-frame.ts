@@ -1,0 +1,129 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  Directive,
+  Injector,
+  TemplateRef,
+  afterNextRender,
+  contentChild,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, close, search } from 'ionicons/icons';
+import { Subject } from 'rxjs';
+import { ListFrameSource } from '../paged-list/paged-list.models';
+import { PullRefresh } from '../pull-refresh/pull-refresh';
+
+/** What a row template is given: the row as `let-row`, its position as `let-i="index"`. */
+export interface ListRowContext<T> {
+  $implicit: T;
+  index: number;
+}
+
+/**
+ * Marks the row template of a list frame: `<ng-template [appListRow]="frame" let-row let-i="index">…</ng-template>`.
+ * The bound source only gives the template the type of its rows.
+ */
+@Directive({ selector: 'ng-template[appListRow]' })
+export class ListRow<T> {
+  readonly appListRow = input<ListFrameSource<T> | undefined>(undefined);
+  readonly template = inject<TemplateRef<ListRowContext<T>>>(TemplateRef);
+
+  static ngTemplateContextGuard<T>(_dir: ListRow<T>, ctx: unknown): ctx is ListRowContext<T> {
+    return true;
+  }
+}
+
+/**
+ * The screen of a list page around its rows: header with the menu button (or a back arrow), the title, the
+ * optional header search mode and extra header buttons (`listHeaderEnd`); pull-to-refresh, the empty text, the
+ * rows, the infinite scroll and the optional add button. The page supplies the row template and extends
+ * `PagedListPage`, whose `frame` it binds as `source`.
+ */
+@Component({
+  selector: 'app-list-frame',
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    PullRefresh,
+  ],
+  templateUrl: './list-frame.html',
+  styleUrl: './list-frame.scss',
+  // The frame stands for the page's own ion-page: header and content must stay its direct children.
+  host: { class: 'ion-page' },
+})
+export class ListFrame<T> {
+  readonly source = input.required<ListFrameSource<T>>();
+  readonly title = input('');
+  /** A back arrow instead of the menu button; it pops the page's stack unless the page handles `(back)`. */
+  readonly showBack = input(false);
+  /** The search field's placeholder; without one the list has no header search mode. */
+  readonly searchPlaceholder = input<string | undefined>(undefined);
+  readonly emptyText = input('');
+  /** False while the user may not see the rows: neither rows nor the infinite scroll are shown. */
+  readonly showList = input(true);
+  readonly listClass = input('');
+  readonly addButton = input(false);
+
+  private readonly backTaps = new Subject<void>();
+  readonly back = outputFromObservable(this.backTaps);
+  private readonly addTaps = new Subject<HTMLIonFabElement>();
+  /** The add button was tapped; the page gets the fab so that it can close its list. */
+  readonly add = outputFromObservable(this.addTaps);
+
+  protected readonly row = contentChild.required(ListRow<T>);
+  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    addIcons({ add, arrowBack, close, search });
+  }
+
+  protected goBack(event: Event): void {
+    if (this.backTaps.observed) {
+      this.backTaps.next();
+      return;
+    }
+    const nav = (event.target as HTMLElement).closest('ion-nav') as HTMLIonNavElement | null;
+    void nav?.pop();
+  }
+
+  protected openSearch(): void {
+    this.source().search.toggleSearchIcon();
+    afterNextRender(() => void this.searchbar()?.setFocus(), { injector: this.injector });
+  }
+
+  protected onAdd(fab: HTMLIonFabElement): void {
+    this.addTaps.next(fab);
+  }
+}
