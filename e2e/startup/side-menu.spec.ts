@@ -16,6 +16,7 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'TASKS',
+      'CLIENTS',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
@@ -35,6 +36,7 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
+      'CLIENTS',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
