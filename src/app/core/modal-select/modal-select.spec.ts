@@ -31,6 +31,9 @@ const CLIENTS: DDItem[] = [
 describe('ModalSelect', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
 
+  // The option list's chunk is loaded on the first tap; fetched once here, a busy machine cannot outlast waitFor.
+  beforeAll(() => import('../select-search/select-search.page'));
+
   function setUp() {
     modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
