@@ -8,8 +8,6 @@ import {
   IonGrid,
   IonHeader,
   IonIcon,
-  IonRefresher,
-  IonRefresherContent,
   IonRow,
   IonTitle,
   IonToolbar,
@@ -19,6 +17,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { InitialBadge } from '../../initial-badge/initial-badge.component';
 import { SessionService } from '../../session.service';
 import { CompanyRecord } from '../../startup.models';
@@ -37,8 +36,7 @@ import { UserServiceProvider } from '../../user-service.provider';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonCard,
     IonGrid,
     IonRow,
@@ -55,6 +53,7 @@ export class CompanyPage implements OnInit {
 
   protected readonly companyList = signal<CompanyRecord[]>([]);
   private busy = false;
+  private readonly mRefresher = new HeldRefresher();
 
   constructor() {
     addIcons({ logOutOutline });
@@ -64,9 +63,9 @@ export class CompanyPage implements OnInit {
     void this.loadList();
   }
 
-  protected async doRefresh(event: Event): Promise<void> {
-    await this.loadList();
-    await (event.target as HTMLIonRefresherElement).complete();
+  protected doRefresh(refresher: CompletableControl): Promise<void> {
+    this.mRefresher.hold(refresher);
+    return this.loadList();
   }
 
   protected async doSelect(company: CompanyRecord, accountId: string | number): Promise<void> {
@@ -98,6 +97,7 @@ export class CompanyPage implements OnInit {
   }
 
   private async loadList(): Promise<void> {
+    this.mRefresher.release();
     const answer = await this.request.run(() => this.users.getCACompanyList(), { failure: 'read' });
     if (answer) this.companyList.set(Array.isArray(answer.data) ? answer.data : []);
   }

@@ -45,7 +45,7 @@ describe('DashboardClientPage', () => {
     const page = fixture.componentInstance as unknown as {
       ionViewWillEnter(): void;
       getSelectedCompany(loading: boolean): Promise<void>;
-      doRefresh(e: Event): void;
+      doRefresh(refresher: { complete(): unknown }): void;
       showDetail(): void;
       showNoTextMsg(): boolean;
       clientLabels(): Record<string, unknown>;
@@ -108,7 +108,7 @@ describe('DashboardClientPage', () => {
       completedBeforeSend.push(complete.mock.calls.length === 1),
       { success: true, info: { name: 'X' } }
     );
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    page.doRefresh({ complete });
     expect(page.isShow()).toBe(false);
     await vi.waitFor(() => expect(completedBeforeSend).toEqual([true]));
     // An answer without labels keeps none from before the refresh.

@@ -9,8 +9,6 @@ import {
   IonLabel,
   IonList,
   IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   Platform,
@@ -19,9 +17,10 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
+import { PageRequest } from '../../../core/page-request';
 import { PlatformInfo } from '../../../core/platform/platform-info';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
 import { InitialBadge } from '../../initial-badge/initial-badge.component';
@@ -50,8 +49,7 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonCard,
     IonList,
     IonItem,
@@ -62,7 +60,7 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
 })
 export class DashboardClientPage implements OnDestroy {
   private readonly app = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
+  private readonly request = inject(PageRequest);
   private readonly dashboards = inject(DashboardService);
   private readonly update = inject(AppUpdateService);
   private readonly events = inject(EventBus);
@@ -77,7 +75,7 @@ export class DashboardClientPage implements OnDestroy {
   protected readonly showNoTextMsg = signal(false);
   protected readonly isShow = signal(false);
   protected readonly clientDocView = signal(false);
-  private mRefresher: HTMLIonRefresherElement | null = null;
+  private readonly mRefresher = new HeldRefresher();
   private resumeSubscription: Subscription | null = null;
   private covered = false;
 
@@ -108,45 +106,30 @@ export class DashboardClientPage implements OnDestroy {
     this.clientDocView.set(!!CLIENT_DOCUMENTS_PAGE && !!this.app.hasUserPermissionByName('client_documents', 'view'));
   }
 
+  /** Anything but a good answer leaves "No data available."; the server's refusal text is not for the client's eyes. */
   protected async getSelectedCompany(withLoading: boolean): Promise<void> {
-    if (this.mRefresher) {
-      void this.mRefresher.complete();
-      this.mRefresher = null;
-    }
-    if (!this.app.hasConnection()) {
+    this.mRefresher.release();
+    const answer = await this.request.run(
+      () =>
+        this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
+          account_id: this.mClientAccountId,
+          client_id: this.mClientId,
+        }),
+      { loading: withLoading, failure: 'quiet' },
+    );
+    const info = answer?.info;
+    if (!info || typeof info !== 'object') {
       this.showNoTextMsg.set(true);
-      void this.app.showAlertMsg(this.msg.InternetConnection, this.msg.NoInternetMsg);
       return;
     }
-    if (withLoading) void this.app.showLoading(this.msg.Loading);
-    try {
-      const answer = await this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
-        account_id: this.mClientAccountId,
-        client_id: this.mClientId,
-      });
-      this.app.hideLoading();
-      if (!answer) {
-        this.failedLoad();
-        return;
-      }
-      const info = answer.info;
-      if (answer.success && info && typeof info === 'object') {
-        this.showNoTextMsg.set(false);
-        this.clientInfo.set(info);
-        if (info.labels && typeof info.labels === 'object') this.clientLabels.set(info.labels);
-      } else {
-        // The server's refusal text is not shown here; the page just has nothing to show.
-        this.showNoTextMsg.set(true);
-      }
-    } catch {
-      this.app.hideLoading();
-      this.failedLoad();
-    }
+    this.showNoTextMsg.set(false);
+    this.clientInfo.set(info);
+    if (info.labels && typeof info.labels === 'object') this.clientLabels.set(info.labels);
   }
 
   protected async onClientDocumentClick(): Promise<void> {
     if (!this.app.hasConnection()) {
-      this.app.showNativeToast(this.msg.NoInternetMsg, 'bottom', 3000);
+      this.request.offlineNotice('toast');
       return;
     }
     if (!CLIENT_DOCUMENTS_PAGE) return;
@@ -158,8 +141,8 @@ export class DashboardClientPage implements OnDestroy {
     this.isShow.update((open) => !open);
   }
 
-  protected doRefresh(event: Event): void {
-    this.mRefresher = event.target as HTMLIonRefresherElement;
+  protected doRefresh(refresher: CompletableControl): void {
+    this.mRefresher.hold(refresher);
     this.clientInfo.set({});
     this.clientLabels.set({});
     this.showNoTextMsg.set(false);
@@ -180,11 +163,6 @@ export class DashboardClientPage implements OnDestroy {
   protected address(): string {
     const info = this.clientInfo();
     return `${info.address_1 ?? ''}  ${info.address_2 ?? ''}`;
-  }
-
-  private failedLoad(): void {
-    this.showNoTextMsg.set(true);
-    this.app.showNativeToast(this.msg.NetworkErrorMsg, 'bottom', 3000);
   }
 
   private stopVersionCheck(): void {

@@ -14,8 +14,6 @@ import {
   IonMenuButton,
   IonRadio,
   IonRadioGroup,
-  IonRefresher,
-  IonRefresherContent,
   IonRow,
   IonTitle,
   IonToolbar,
@@ -30,6 +28,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { Key, TaskRecord } from '../../../tasks/task.models';
@@ -66,8 +65,7 @@ const asCount = (value: Key | null | undefined): number => {
     IonIcon,
     IonBadge,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonGrid,
     IonRow,
     IonCol,
@@ -112,7 +110,7 @@ export class DashboardPage {
     return this.shownList().length > 0 && total > this.shownList().length;
   });
 
-  private mRefresher: HTMLIonRefresherElement | null = null;
+  private readonly mRefresher = new HeldRefresher();
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
   private active = false;
@@ -153,8 +151,8 @@ export class DashboardPage {
     return this.taskListType() === 'all' && this.perms().taskAllList ? 'all' : 'my';
   }
 
-  protected doRefresh(refresher: HTMLIonRefresherElement): void {
-    this.mRefresher = refresher;
+  protected doRefresh(refresher: CompletableControl): void {
+    this.mRefresher.hold(refresher);
     void this.loadData();
   }
 
@@ -165,8 +163,7 @@ export class DashboardPage {
 
   protected async loadData(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.mRefresher?.complete();
-    this.mRefresher = null;
+    this.mRefresher.release();
     void this.loadUnreadCounter(generation);
     // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
     // without a text reads as "Network Error.".
