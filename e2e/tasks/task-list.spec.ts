@@ -122,6 +122,22 @@ test.describe('completing a task', () => {
     expect(await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).toEqual([]);
   });
 
+  test("a double tap on a row's check box opens one completion modal", async ({ page, server }) => {
+    const tab = await openMyPending(page);
+    const box = tab.locator('.task-row').first().locator('ion-checkbox');
+    await box.dblclick();
+    const complete = modal(page, 'COMPLETE TASK');
+    await expect(complete).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(box).toHaveClass(/checkbox-checked/);
+
+    await complete.locator('ion-button.submit').click();
+    expect(await readToast(page)).toBe('Task status change successfully.');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).toHaveLength(1);
+  });
+
   test('a refusal shows the server text under "Error" and keeps the modal open', async ({ page, server }) => {
     const tab = await openMyPending(page);
     await server.fault({
@@ -158,6 +174,33 @@ test.describe('row actions', () => {
     expect(alert.message).toBe('The selected assignee is invalid.');
     await dismissAlert(page);
     await expect(select).toHaveText(/Asha Mehta/);
+  });
+
+  test('an offline assignee change puts the previous assignee back; online, the same choice is sent', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    const select = tab.locator('.task-row').first().locator('ion-select');
+    const chooseRavi = async () => {
+      await select.click();
+      await page.locator('ion-alert .alert-radio-button', { hasText: 'Ravi Kumar' }).click();
+      await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+    };
+    await expect(select).toHaveText(/Asha Mehta/);
+
+    await page.context().setOffline(true);
+    await chooseRavi();
+    const alert = await waitForAlert(page);
+    expect([alert.header, alert.message]).toEqual(['Internet Connection', 'No internet connection available.']);
+    await dismissAlert(page);
+    await expect(select).toHaveText(/Asha Mehta/);
+
+    await page.context().setOffline(false);
+    await chooseRavi();
+    expect(await readToast(page)).toBe('Assign task');
+    const sent = await server.requests({ method: 'POST', path: 'v1/ca/tasks/*/change-assignee/*' });
+    expect(sent).toHaveLength(1);
   });
 
   test('the row menu logs spent time, and the list reloads after it', async ({ page, server }) => {

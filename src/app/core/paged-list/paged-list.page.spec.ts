@@ -30,6 +30,8 @@ class RowsPage extends PagedListPage<string, Answer> {
     return { rows: answer.rows ?? [], total: answer.total };
   }
 
+  menu = (item: string) => this.presentRowMenu(Object, undefined, item);
+  scrolled = () => this.scrollPage();
   rows = () => this.mList();
   disabled = () => this.mInfiniteDisabled();
   empty = () => this.showNoTextMsg();
@@ -50,13 +52,24 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('PagedListPage', () => {
   let list: RowsPage;
   let showToast: ReturnType<typeof vi.fn>;
+  let popovers: { create: ReturnType<typeof vi.fn>; dismissed: (() => void)[] };
 
   beforeEach(() => {
     showToast = vi.fn(async () => undefined);
+    const dismissed: (() => void)[] = [];
+    popovers = {
+      dismissed,
+      create: vi.fn(async () => {
+        let close!: () => void;
+        const closed = new Promise<void>((r) => (close = r));
+        dismissed.push(close);
+        return { present: async () => undefined, onDidDismiss: () => closed, dismiss: async () => close() };
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppConfig, useValue: { showToast } },
-        { provide: PopoverController, useValue: {} },
+        { provide: PopoverController, useValue: popovers },
         {
           provide: PageRequest,
           // The frame itself is tested on its own: here only "envelope on success, else null" matters.
@@ -198,5 +211,23 @@ describe('PagedListPage', () => {
     await list.more(control());
     expect(list.asked).toHaveLength(0);
     expect(showToast).toHaveBeenCalledOnce();
+  });
+
+  it('opens one row menu at a time: a tap while one is opening or shown opens nothing', async () => {
+    void list.menu('row 1');
+    await list.menu('row 2');
+    await flush();
+    await list.menu('row 2');
+    expect(popovers.create).toHaveBeenCalledOnce();
+    expect(popovers.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { item: 'row 1' },
+      cssClass: 'custom-popover',
+    });
+
+    // Scrolling closes it; the next tap opens a menu again.
+    list.scrolled();
+    await flush();
+    await list.menu('row 2');
+    expect(popovers.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,6 +44,7 @@ describe('pending task tab', () => {
     clearTaskSearch: ReturnType<typeof vi.fn>;
   };
   let modalResult: unknown;
+  let modalsOpened: number;
   let online: boolean;
 
   /** The page's protected members, as the template sees them. */
@@ -56,6 +57,7 @@ describe('pending task tab', () => {
     vi.useFakeTimers();
     online = true;
     modalResult = undefined;
+    modalsOpened = 0;
     tasks = {
       getTaskList: vi.fn(async () => answerWith([ROW, { ...ROW, id: 8, assign_to: undefined }])),
       changeTaskAssignee: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
@@ -71,7 +73,7 @@ describe('pending task tab', () => {
           provide: ModalController,
           useValue: {
             create: async () => ({
-              present: async () => undefined,
+              present: async () => void modalsOpened++,
               onDidDismiss: async () => ({ data: modalResult }),
             }),
           },
@@ -203,6 +205,17 @@ describe('pending task tab', () => {
       await view().openConfirmCheckbox(0, rows()[0], true);
       expect(rows()[0].isChecked).toBe(stillTicked);
     });
+  });
+
+  it('a double tap on a box opens one completion modal, and the row keeps the first tap', async () => {
+    setUp();
+    await loaded();
+    modalResult = null;
+    const first = view().openConfirmCheckbox(0, rows()[0], true);
+    await view().openConfirmCheckbox(0, rows()[0], false);
+    await first;
+    expect(modalsOpened).toBe(1);
+    expect(rows()[0].isChecked).toBe(true);
   });
 
   it('long press adds and drops rows of the selection, and a reload ends it', async () => {
