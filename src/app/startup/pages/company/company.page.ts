@@ -91,11 +91,6 @@ export class CompanyPage implements OnInit {
     return this.session.signOut();
   }
 
-  /** " (address)" after the practice's name, when it has one. */
-  protected addressSuffix(company: CompanyRecord): string {
-    return company.address ? ` (${company.address})` : '';
-  }
-
   private async loadList(): Promise<void> {
     this.mRefresher.release();
     const answer = await this.request.run(() => this.users.getCACompanyList(), { failure: 'read' });

@@ -68,6 +68,8 @@ export class DashboardClientPage implements OnDestroy {
   private readonly platform = inject(Platform);
 
   protected readonly amountRows = AMOUNT_ROWS;
+  /** The two address lines stand on one line, two blanks apart. */
+  protected readonly addressGap = '  ';
   protected readonly mClientId = this.app.clientId;
   protected readonly mClientAccountId = this.app.clientAccountId;
   protected readonly clientInfo = signal<ClientDashboardInfo>({});
@@ -158,11 +160,6 @@ export class DashboardClientPage implements OnDestroy {
 
   protected hasLabel(key: keyof ClientDashboardLabels): boolean {
     return key in this.clientLabels();
-  }
-
-  protected address(): string {
-    const info = this.clientInfo();
-    return `${info.address_1 ?? ''}  ${info.address_2 ?? ''}`;
   }
 
   private stopVersionCheck(): void {
