@@ -122,6 +122,25 @@ test.describe('completing a task', () => {
     expect(await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).toEqual([]);
   });
 
+  test('a comment longer than the request can carry stops at 800 characters while typing, counted, and is sent whole', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    await tab.locator('.task-row').first().locator('ion-checkbox').click();
+    const complete = modal(page, 'COMPLETE TASK');
+    // Devanagari letters take the most room once encoded in the address (9 bytes each).
+    const typed = 'अ'.repeat(1200);
+    await fillIonInput(complete.locator('ion-textarea'), typed);
+    await expect(complete.locator('ion-textarea textarea')).toHaveValue(typed.slice(0, 800));
+    await expect(complete.locator('ion-textarea .textarea-bottom')).toContainText('800 / 800');
+
+    await complete.locator('ion-button.submit').click();
+    expect(await readToast(page)).toBe('Task status change successfully.');
+    const [sent] = await server.requests({ path: 'v2/ca/tasks/taskComplete/*' });
+    expect(sent.query['comment']).toBe(typed.slice(0, 800));
+  });
+
   test("a double tap on a row's check box opens one completion modal", async ({ page, server }) => {
     const tab = await openMyPending(page);
     const box = tab.locator('.task-row').first().locator('ion-checkbox');
