@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
-import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest, RunOptions } from '../../../core/page-request';
+import { RunOptions } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
@@ -19,12 +19,12 @@ describe('DashboardPage', () => {
   let answers: ((a: StaffDashboardAnswer) => void)[];
   let permissions: string[];
   let runs: RunOptions[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let page: any;
+  let page: ReturnType<typeof internals>;
 
   function open(granted: string[]) {
     answers = [];
-    runs = [];
+    const request = new FakePageRequest();
+    runs = request.runs;
     permissions = granted;
     TestBed.configureTestingModule({
       providers: [
@@ -45,20 +45,11 @@ describe('DashboardPage', () => {
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { resume: new Subject<void>() } },
-        {
-          provide: PageRequest,
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>, opts: RunOptions = {}) => {
-              runs.push(opts);
-              const answer = await call();
-              return answer?.success ? answer : null;
-            },
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
-    page = TestBed.createComponent(DashboardPage).componentInstance;
+    page = internals(TestBed.createComponent(DashboardPage).componentInstance);
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -3,7 +3,7 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TaskCounters, TaskListAnswer, TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
@@ -45,17 +45,15 @@ describe('pending task tab', () => {
   };
   let modalResult: unknown;
   let modalsOpened: number;
-  let online: boolean;
+  let request: FakePageRequest;
 
-  /** The page's protected members, as the template sees them. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const view = () => tab as any;
+  const view = () => internals(tab);
   const rows = (): TaskRecord[] => view().mList();
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   function setUp(actions = ALL_TASK_ACTIONS) {
     vi.useFakeTimers();
-    online = true;
+    request = new FakePageRequest();
     modalResult = undefined;
     modalsOpened = 0;
     tasks = {
@@ -78,21 +76,7 @@ describe('pending task tab', () => {
             }),
           },
         },
-        {
-          provide: PageRequest,
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>) => {
-              if (!online) return null;
-              try {
-                const answer = await call();
-                return answer?.success ? answer : null;
-              } catch {
-                return null;
-              }
-            },
-            later: (ms: number, fn: () => void) => setTimeout(fn, ms),
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     const config = TestBed.inject(AppConfig);
@@ -180,7 +164,7 @@ describe('pending task tab', () => {
       ],
       ['not answered', () => tasks.changeTaskAssignee.mockResolvedValue(null)],
       ['rejected', () => tasks.changeTaskAssignee.mockRejectedValue(new Error('dropped'))],
-      ['offline', () => (online = false)],
+      ['offline', () => (request.online = false)],
     ])('a change that is %s puts the previous assignee back on the row', async (_label, fail) => {
       setUp();
       await loaded();
