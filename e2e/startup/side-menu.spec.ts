@@ -13,7 +13,15 @@ test.describe('side menu', () => {
   test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
     await openDashboard(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'TASKS',
+      'CLIENTS',
+      'RECEIPTS',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
+      'LOGOUT',
+    ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
@@ -23,9 +31,16 @@ test.describe('side menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view gets no task line', async ({ page }) => {
+  test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'CLIENTS',
+      'RECEIPTS',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
+      'LOGOUT',
+    ]);
   });
 });

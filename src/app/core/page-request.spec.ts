@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { PageRequest, RunOptions } from './page-request';
@@ -98,9 +98,9 @@ describe('PageRequest', () => {
       ['refused, quiet form', async () => refused, { failure: 'quiet' }, {}, false],
       ['no envelope, quiet form', async () => null, { failure: 'quiet' }, { toast: 'Network Error.' }, false],
       [
-        'rejected call, quiet form',
+        'rejected call, toast form',
         () => Promise.reject(new Error('offline')),
-        { failure: 'quiet' },
+        { rejected: 'toast' },
         { toast: 'Network Error.' },
         false,
       ],

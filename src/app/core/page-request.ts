@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';
@@ -9,10 +9,11 @@ export interface RunOptions {
   offline?: 'alert' | 'toast';
   /**
    * A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read').
-   * 'quiet' is for a page that shows its own empty state instead: a refusal shows nothing at all, and a failed
-   * call gives the same "Network Error." toast as a call that brought no answer.
+   * 'quiet' is for a page that shows its own empty state instead: a refusal, with or without a text, shows nothing.
    */
   failure?: 'write' | 'read' | 'quiet';
+  /** A call that fails outright: the alert "Error" / "Network Error." (default), or the native toast "Network Error." */
+  rejected?: 'alert' | 'toast';
   /** Native toast shown when `success` is truthy. */
   success?: string;
   /** Cover the screen while the call runs (default true). */
@@ -61,7 +62,7 @@ export class PageRequest {
         result = await call();
       } catch {
         if (loading) this.config.hideLoading();
-        if (opts.failure === 'quiet') this.toastNetworkError();
+        if (opts.rejected === 'toast') this.toastNetworkError();
         else this.alertNetworkError();
         return null;
       }

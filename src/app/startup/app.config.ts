@@ -1,6 +1,7 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideStartPages } from './start-pages.loaders';
 
 /**
  * The app's one injector. Every service is `providedIn: 'root'`, so each is created on first use and the
@@ -14,6 +15,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
+    provideStartPages(),
     provideIonicAngular({
       // Page parameters (nav.push, modal componentProps) arrive as signal inputs.
       useSetInputAPI: true,

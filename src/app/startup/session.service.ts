@@ -1,20 +1,19 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ChatService } from '../chat/chat.service';
 import { AppConfig } from '../core/app-config';
+import { Navigation } from '../core/navigation';
 import { DeviceIdentity } from '../core/platform/device';
 import { AppUpdateService } from './app-update.service';
 import { PushService } from './push.service';
+import { SignedOutPage } from './signed-out/signed-out.page';
+import { START_PAGES } from './start-pages';
 import { StartRoute } from './start-route';
 import { ChosenPractice, CompanyRecord } from './startup.models';
 import { UserServiceProvider } from './user-service.provider';
 
-/** The pages a start, a sign-in or a sign-out can land on. Lazy, so each sits in its own chunk. */
-const LANDING_PAGES: Record<Exclude<StartRoute, 'connection'>, () => Promise<Type<unknown>>> = {
-  login: () => import('./pages/login/login.page').then((m) => m.LoginPage),
-  staff: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
-  company: () => import('./pages/company/company.page').then((m) => m.CompanyPage),
-  client: () => import('./pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
-};
+/** The pages a start, a sign-in or a sign-out can land on. */
+export type LandingRoute = Exclude<StartRoute, 'connection'>;
 
 /**
  * The signed-in session from start to sign-out: loading the stored login into AppConfig, the chosen
@@ -28,6 +27,9 @@ export class SessionService {
   private readonly update = inject(AppUpdateService);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceIdentity);
+  private readonly navigation = inject(Navigation);
+  private readonly pages = inject(START_PAGES);
+  private readonly chat = inject(ChatService);
   private signingOut = false;
 
   /**
@@ -41,12 +43,13 @@ export class SessionService {
     void this.menu.enable(this.app.isUserLoggedIn, 'main').catch(() => undefined);
     void this.push.setPushNotification();
     void this.update.checkAppVersion();
+    // Every sign-out ends on the login page: its chunk is fetched now, while there is a network, not then.
+    this.navigation.prefetch(this.pages.login);
   }
 
   /** Makes the landing page the only page of the root stack. */
-  async land(route: Exclude<StartRoute, 'connection'>): Promise<void> {
-    const page = await LANDING_PAGES[route]();
-    await this.app.rootNav()?.setRoot(page, undefined, { animated: false });
+  async land(route: LandingRoute): Promise<void> {
+    await this.navigation.setRoot(this.pages[route], undefined, { offline: 'none' });
   }
 
   /**
@@ -91,7 +94,8 @@ export class SessionService {
    * The logout request leaves first, carrying the token (and on a phone the device id, so the server stops
    * pushing this user's notifications to this phone); then the user is forgotten in memory and in the store;
    * then the login page becomes the only page. The answer is not awaited: a slow or absent server must not
-   * keep a signed-out user on the old user's screens.
+   * keep a signed-out user on the old user's screens. Should the login page's chunk not be fetched (offline on the
+   * web build), a small page of the shell takes the screen instead: nothing of the old user stays on it.
    */
   async signOut(): Promise<void> {
     if (this.signingOut) return;
@@ -100,9 +104,12 @@ export class SessionService {
       // The phone's id is read only by push registration, which may not have run in this session.
       if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
       this.users.logout().catch(() => undefined);
+      // The chat connection speaks for the user who joined it.
+      this.chat.closeSocket();
       this.app.clearUserData();
       void this.menu.enable(false, 'main').catch(() => undefined);
-      await this.land('login');
+      const login = await this.navigation.load(this.pages.login);
+      await this.navigation.replaceStack(login ?? SignedOutPage);
     } finally {
       this.signingOut = false;
     }

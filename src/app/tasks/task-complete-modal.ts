@@ -1,37 +1,25 @@
 import { WritableSignal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Navigation, PageLoader } from '../core/navigation';
 import { TaskRecord, TaskToComplete } from './task.models';
 
-/** One completion at a time: from the first tap until its modal has closed, further taps open nothing. */
-let completionOpen = false;
+const TASK_COMPLETE_PAGE: PageLoader = () =>
+  import('./pages/task-complete/task-complete.page').then((m) => m.TaskCompletePage);
 
 /**
  * Opens the completion modal for a ticked row and resolves with what it closed with: the row's `index` when the
- * task was not completed there (the opener unticks that row), nothing when it was. While another completion modal
- * is being opened or shown it opens nothing and resolves with `undefined`.
+ * task was not completed there (the opener unticks that row), nothing when it was or when no modal opened (one
+ * is open already).
  */
 export async function openTaskCompleteModal(
-  modalCtrl: ModalController,
+  navigation: Navigation,
   index: number,
   item: TaskToComplete,
-): Promise<number | null | undefined> {
-  if (completionOpen) return undefined;
-  completionOpen = true;
-  try {
-    const { TaskCompletePage } = await import('./pages/task-complete/task-complete.page');
-    const modal = await modalCtrl.create({
-      component: TaskCompletePage,
-      componentProps: { index, item },
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
-    if (data === null || data === undefined || data === '') return null;
-    const position = Number(data);
-    return Number.isInteger(position) ? position : null;
-  } finally {
-    completionOpen = false;
-  }
+): Promise<number | null> {
+  const closed = await navigation.modal(TASK_COMPLETE_PAGE, { index, item }, { offline: 'none' });
+  const data = closed?.data;
+  if (data === null || data === undefined || data === '') return null;
+  const position = Number(data);
+  return Number.isInteger(position) ? position : null;
 }
 
 /** Ticks or clears the row at `index`; a position the list no longer holds changes nothing. */
@@ -41,20 +29,28 @@ export function setRowChecked(rows: WritableSignal<TaskRecord[]>, index: number,
   );
 }
 
+/** A box's tap is being handled: from the first tap until its modal has closed, further taps change nothing. */
+let completing = false;
+
 /**
  * A row's box was tapped: the row keeps the tap, the completion modal opens, and the row it hands back is unticked.
  * A completed task stays ticked until the reload that its completion starts replaces the list. A tap while a
- * completion modal is opening or shown (a double tap) changes nothing; the box goes back to what the row holds.
+ * completion is under way (a double tap) leaves the row as it is; the box goes back to what the row holds.
  */
 export async function completeFromCheckbox(
-  modalCtrl: ModalController,
+  navigation: Navigation,
   rows: WritableSignal<TaskRecord[]>,
   index: number,
   row: TaskRecord,
   checked: boolean,
 ): Promise<void> {
-  if (completionOpen) return;
-  setRowChecked(rows, index, checked);
-  const back = await openTaskCompleteModal(modalCtrl, index, row);
-  if (back !== null && back !== undefined) setRowChecked(rows, back, false);
+  if (completing) return;
+  completing = true;
+  try {
+    setRowChecked(rows, index, checked);
+    const back = await openTaskCompleteModal(navigation, index, row);
+    if (back !== null) setRowChecked(rows, back, false);
+  } finally {
+    completing = false;
+  }
 }

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../api-result';
 import { AppConfig } from '../app-config';
 import { EventBus } from '../event-bus';

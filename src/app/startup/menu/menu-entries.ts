@@ -1,5 +1,5 @@
-import { Type } from '@angular/core';
 import { AppConfig } from '../../core/app-config';
+import { PageLoader } from '../../core/navigation';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -7,12 +7,13 @@ export interface MenuEntry {
   title: string;
   /** A picture under assets/icon/menu/. */
   iconSrc: string;
-  /** The page the line opens, without parameters; loaded on the tap so each area keeps its own chunk. */
-  page: () => Promise<Type<unknown>>;
+  /**
+   * The page the line opens, without parameters, as the only page of the stack (`Navigation.fromMenu`); loaded
+   * on the tap so each area keeps its own chunk.
+   */
+  page: PageLoader;
   /** Whether the signed-in user gets this line. */
   shownFor: (app: AppConfig) => boolean;
-  /** Landing pages replace the whole stack; list pages are pushed above the current one. */
-  asRoot?: boolean;
 }
 
 const isStaff = (app: AppConfig): boolean => app.isUserLoggedIn && app.mUserType !== 'client';
@@ -30,7 +31,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
     shownFor: isStaff,
-    asRoot: true,
   },
   {
     title: 'Tasks',
@@ -39,11 +39,38 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Clients',
+    iconSrc: 'assets/icon/menu/client.png',
+    page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
+  },
+  {
+    title: 'Receipts',
+    iconSrc: 'assets/icon/menu/receipt.png',
+    page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Document In/Out',
+    iconSrc: 'assets/icon/menu/docinout.png',
+    page: () =>
+      import('../../registers/pages/document-in-out-list/document-in-out-list.page').then(
+        (m) => m.DocumentInOutListPage,
+      ),
+    shownFor: isStaff,
+  },
+  {
+    title: 'Visitor List',
+    iconSrc: 'assets/icon/menu/visitorlist.png',
+    page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
     shownFor: isClientWithPractice,
-    asRoot: true,
   },
 ];
 

@@ -1,29 +1,27 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
-import { PlatformInfo } from '../../../core/platform/platform-info';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
+import { Navigation } from '../../../core/navigation';
+import { whileShown } from '../../../core/page-events';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
-import { InitialBadge } from '../../initial-badge/initial-badge.component';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { CLIENT_DOCUMENTS_PAGE } from './client-documents-link';
 import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../startup.models';
 
@@ -58,13 +56,13 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
     InitialBadge,
   ],
 })
-export class DashboardClientPage implements OnDestroy {
+export class DashboardClientPage {
   private readonly app = inject(AppConfig);
   private readonly request = inject(PageRequest);
   private readonly dashboards = inject(DashboardService);
   private readonly update = inject(AppUpdateService);
   private readonly events = inject(EventBus);
-  private readonly platformInfo = inject(PlatformInfo);
+  private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
 
   protected readonly amountRows = AMOUNT_ROWS;
@@ -78,30 +76,17 @@ export class DashboardClientPage implements OnDestroy {
   protected readonly isShow = signal(false);
   protected readonly clientDocView = signal(false);
   private readonly mRefresher = new HeldRefresher();
-  private resumeSubscription: Subscription | null = null;
-  private covered = false;
+  /** A return to the foreground while the page is in view checks for a newer version. */
+  protected readonly shown = whileShown().stream(this.platform.resume, () => void this.update.checkAppVersion());
 
   constructor() {
     addIcons({ chevronDown, chevronForward });
     this.events.publish('menu:update');
-    // The version check follows returns to the foreground until another page first covers this one.
-    this.platformInfo.ready().then(() => {
-      if (this.covered) return;
-      this.resumeSubscription = this.platform.resume.subscribe(() => void this.update.checkAppVersion());
-    });
   }
 
   ionViewWillEnter(): void {
     this.setPermissionData();
     void this.getSelectedCompany(true);
-  }
-
-  ionViewWillLeave(): void {
-    this.stopVersionCheck();
-  }
-
-  ngOnDestroy(): void {
-    this.stopVersionCheck();
   }
 
   protected setPermissionData(): void {
@@ -117,7 +102,7 @@ export class DashboardClientPage implements OnDestroy {
           account_id: this.mClientAccountId,
           client_id: this.mClientId,
         }),
-      { loading: withLoading, failure: 'quiet' },
+      { loading: withLoading, failure: 'quiet', rejected: 'toast' },
     );
     const info = answer?.info;
     if (!info || typeof info !== 'object') {
@@ -130,13 +115,7 @@ export class DashboardClientPage implements OnDestroy {
   }
 
   protected async onClientDocumentClick(): Promise<void> {
-    if (!this.app.hasConnection()) {
-      this.request.offlineNotice('toast');
-      return;
-    }
-    if (!CLIENT_DOCUMENTS_PAGE) return;
-    const page = await CLIENT_DOCUMENTS_PAGE();
-    await this.app.rootNav()?.push(page, { client_id: this.mClientId });
+    if (CLIENT_DOCUMENTS_PAGE) await this.navigation.push(CLIENT_DOCUMENTS_PAGE, { client_id: this.mClientId });
   }
 
   protected showDetail(): void {
@@ -160,11 +139,5 @@ export class DashboardClientPage implements OnDestroy {
 
   protected hasLabel(key: keyof ClientDashboardLabels): boolean {
     return key in this.clientLabels();
-  }
-
-  private stopVersionCheck(): void {
-    this.covered = true;
-    this.resumeSubscription?.unsubscribe();
-    this.resumeSubscription = null;
   }
 }

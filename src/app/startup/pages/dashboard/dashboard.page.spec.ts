@@ -1,11 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { RunOptions } from '../../../core/page-request';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
@@ -20,6 +22,7 @@ describe('DashboardPage', () => {
   let permissions: string[];
   let runs: RunOptions[];
   let page: ReturnType<typeof internals>;
+  let fixture: ComponentFixture<DashboardPage>;
 
   function open(granted: string[]) {
     answers = [];
@@ -49,14 +52,15 @@ describe('DashboardPage', () => {
       ],
     });
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
-    page = internals(TestBed.createComponent(DashboardPage).componentInstance);
+    fixture = TestBed.createComponent(DashboardPage);
+    page = internals(fixture.componentInstance);
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it('offers ALL only with its permission, and shows MY otherwise', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     answers[0]({
       success: true,
       my_tasks: rows('mine', 2),
@@ -77,7 +81,7 @@ describe('DashboardPage', () => {
 
   it('keeps the newest answer when a pull-to-refresh overlaps the load on entering', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     page.doRefresh({ complete: () => undefined });
     answers[1]({ success: true, open_tasks_count: 32, my_tasks: rows('new', 1) });
     await flush();
@@ -90,7 +94,7 @@ describe('DashboardPage', () => {
 
   it('shows the no-task text when the chosen list is empty', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     answers[0]({ success: true, my_tasks: [], all_tasks: rows('all', 1) });
     await flush();
     expect(page.showNoTextMsg()).toBe(true);
@@ -98,7 +102,7 @@ describe('DashboardPage', () => {
 
   it('pull-to-refresh loads under the overlay like every call, and lets go of the control as the request starts', async () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     const refresher = { complete: vi.fn() };
     page.doRefresh(refresher);
     expect(refresher.complete).toHaveBeenCalledOnce();
@@ -108,7 +112,7 @@ describe('DashboardPage', () => {
 
   it('loads as a data load: offline alert, refusals without text in the read form', () => {
     open(['tasks.view']);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     page.doRefresh({ complete: () => undefined });
     expect(runs.map((o) => [o.offline, o.failure])).toEqual([
       ['alert', 'read'],
@@ -119,10 +123,10 @@ describe('DashboardPage', () => {
   it('reloads on a completion only while it is in view', async () => {
     open(['tasks.view']);
     const bus = TestBed.inject(EventBus);
-    page.ionViewWillEnter();
+    enterPage(fixture);
     bus.publish('task_complete:refresh_data');
     expect(answers).toHaveLength(2);
-    page.ionViewDidLeave();
+    leavePage(fixture);
     bus.publish('task_complete:refresh_data');
     expect(answers).toHaveLength(2);
   });

@@ -1,34 +1,31 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatbubbles, trash } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { EventBus } from '../../../core/event-bus';
+import { Navigation, PageLoader } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
+import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { Key, TaskRecord } from '../../../tasks/task.models';
@@ -38,12 +35,25 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  clientView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
 }
 
-const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
+const TASK_LIST_PAGE: PageLoader = () =>
+  import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
+const CLIENT_LIST_PAGE: PageLoader = () =>
+  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
+
+const NO_PERMISSIONS: DashboardPermissions = {
+  clientView: false,
+  taskView: false,
+  taskAllList: false,
+  taskDelete: false,
+};
 
 const figure = (value: Key | null | undefined): Key =>
   value === undefined || value === null || value === '' ? 0 : value;
@@ -83,8 +93,7 @@ export class DashboardPage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
   private readonly dashboardService = inject(DashboardService);
   private readonly taskService = inject(TaskService);
@@ -92,6 +101,7 @@ export class DashboardPage {
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
+  protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
@@ -113,9 +123,9 @@ export class DashboardPage {
   private readonly mRefresher = new HeldRefresher();
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
-  private active = false;
-  private resumeSubscription: Subscription | null = null;
-  private readonly onCompleted = (): void => void this.loadData();
+  protected readonly shown = whileShown({
+    'task_complete:refresh_data': () => void this.loadData(),
+  }).stream(this.platform.resume, () => void this.appUpdate.checkAppVersion());
 
   constructor() {
     addIcons({ chatbubbles, trash });
@@ -123,24 +133,12 @@ export class DashboardPage {
 
   ionViewWillEnter(): void {
     this.setPermissionData();
-    if (!this.active) {
-      this.active = true;
-      this.bus.subscribe('task_complete:refresh_data', this.onCompleted);
-      this.resumeSubscription = this.platform.resume.subscribe(() => void this.appUpdate.checkAppVersion());
-    }
     void this.loadData();
-  }
-
-  ionViewDidLeave(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('task_complete:refresh_data', this.onCompleted);
-    this.resumeSubscription?.unsubscribe();
-    this.resumeSubscription = null;
   }
 
   protected setPermissionData(): void {
     this.perms.set({
+      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -172,6 +170,7 @@ export class DashboardPage {
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
+    this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
@@ -196,23 +195,19 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task'): Promise<void> {
-    if (!this.config.hasConnection()) {
-      this.request.offlineNotice('toast');
-      return;
-    }
-    const nav = this.config.rootNav();
-    if (!nav) return;
-    if (key === 'open_task') {
-      const { TaskListPage } = await import('../../../tasks/pages/task-list/task-list.page');
-      await nav.push(TaskListPage);
-    }
+  protected async openPage(key: 'open_task' | 'clients'): Promise<void> {
+    if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
-    return completeFromCheckbox(this.modalCtrl, list, index, row, checked);
+    return completeFromCheckbox(this.navigation, list, index, row, checked);
   }
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {

@@ -1,11 +1,17 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Gesture, GestureController, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import type { Gesture } from '@ionic/angular';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { AuthFrame } from '../../auth-frame/auth-frame.component';
 import { emailProblem } from '../../auth-frame/email-check';
+import { START_PAGES } from '../../start-pages';
 import { UserServiceProvider } from '../../user-service.provider';
 
 /** How far a horizontal swipe must travel before it counts as "back to login". */
@@ -23,6 +29,8 @@ export class ForgotPasswordPage implements AfterViewInit, OnDestroy {
   private readonly users = inject(UserServiceProvider);
   private readonly request = inject(PageRequest);
   private readonly gestures = inject(GestureController);
+  private readonly navigation = inject(Navigation);
+  private readonly pages = inject(START_PAGES);
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private gesture: Gesture | null = null;
   private busy = false;
@@ -58,8 +66,7 @@ export class ForgotPasswordPage implements AfterViewInit, OnDestroy {
   }
 
   protected async backToLogin(): Promise<void> {
-    const { LoginPage } = await import('../login/login.page');
-    await this.app.rootNav()?.setRoot(LoginPage, undefined, { animated: false });
+    await this.navigation.setRoot(this.pages.login, undefined, { offline: 'none' });
   }
 
   /** A clear swipe to the right goes back to login, as a back gesture would. */

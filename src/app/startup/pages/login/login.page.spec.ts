@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, providePlatformFakes } from '../../../core/platform/testing';
@@ -9,6 +9,7 @@ import { LoginAnswer } from '../../startup.models';
 import { UserServiceProvider } from '../../user-service.provider';
 import { LoginPage } from './login.page';
 import { internals } from '../../../core/page-request.testing';
+import { provideStartPages } from '../../start-pages.loaders';
 
 const CLIENT = {
   id: 3,
@@ -38,6 +39,7 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...providePlatformFakes(),
+        provideStartPages(),
         { provide: UserServiceProvider, useValue: { loginPost } },
       ],
     });

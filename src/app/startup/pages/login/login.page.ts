@@ -1,12 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { AuthFrame } from '../../auth-frame/auth-frame.component';
 import { emailProblem } from '../../auth-frame/email-check';
 import { SessionService } from '../../session.service';
+import { START_PAGES } from '../../start-pages';
 import { LoginAnswer, LoginForm } from '../../startup.models';
 import { UserServiceProvider, isUnreadableLoginAnswer } from '../../user-service.provider';
 
@@ -25,6 +29,8 @@ export class LoginPage {
   private readonly users = inject(UserServiceProvider);
   private readonly request = inject(PageRequest);
   private readonly session = inject(SessionService);
+  private readonly navigation = inject(Navigation);
+  private readonly pages = inject(START_PAGES);
 
   protected readonly user: LoginForm = { email: '', password: '' };
   private busy = false;
@@ -44,9 +50,8 @@ export class LoginPage {
     }
   }
 
-  protected async gotoForgetPassword(): Promise<void> {
-    const { ForgotPasswordPage } = await import('../forgot-password/forgot-password.page');
-    await this.app.rootNav()?.setRoot(ForgotPasswordPage, undefined, { animated: false });
+  protected gotoForgetPassword(): Promise<boolean> {
+    return this.navigation.setRoot(this.pages.forgotPassword, undefined, { offline: 'none' });
   }
 
   /** Form checks stop at the first failing field. */

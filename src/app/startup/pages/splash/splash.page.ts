@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../../core/app-config';
+import { Navigation } from '../../../core/navigation';
 import { NetworkStatus } from '../../../core/platform/network';
 import { SessionService } from '../../session.service';
+import { START_PAGES } from '../../start-pages';
 import { chooseStartRoute } from '../../start-route';
 
 /** The longest the start waits for the phone's first network reading. */
@@ -22,6 +24,8 @@ export class SplashPage {
   private readonly app = inject(AppConfig);
   private readonly session = inject(SessionService);
   private readonly network = inject(NetworkStatus);
+  private readonly navigation = inject(Navigation);
+  private readonly pages = inject(START_PAGES);
   private deciding = false;
 
   ionViewDidEnter(): void {
@@ -35,8 +39,7 @@ export class SplashPage {
       await this.firstNetworkStatus();
       const route = await chooseStartRoute(this.app);
       if (route === 'connection') {
-        const { ConnectionPage } = await import('../connection/connection.page');
-        await this.app.rootNav()?.push(ConnectionPage);
+        await this.navigation.push(this.pages.connection, undefined, { offline: 'none' });
         return;
       }
       if (route === 'login') {

@@ -1,9 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TaskCounters, TaskListAnswer, TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
@@ -36,6 +38,7 @@ const ROW = {
 
 describe('pending task tab', () => {
   let tab: MyPendingTaskListPage;
+  let fixture: ComponentFixture<MyPendingTaskListPage>;
   let bus: EventBus;
   let tasks: {
     getTaskList: ReturnType<typeof vi.fn>;
@@ -79,14 +82,16 @@ describe('pending task tab', () => {
         providePageRequestFake(request),
       ],
     });
+    TestBed.overrideComponent(MyPendingTaskListPage, { set: { template: '', imports: [] } });
     const config = TestBed.inject(AppConfig);
     config.mToken = 'token-asha-0001';
     config.userPermission = {
       tasks: actions.map((a) => ({ permission_name: `tasks.${a}`, permission_value: true })),
     };
     bus = TestBed.inject(EventBus);
-    tab = TestBed.runInInjectionContext(() => new MyPendingTaskListPage());
-    tab.ionViewWillEnter();
+    fixture = TestBed.createComponent(MyPendingTaskListPage);
+    tab = fixture.componentInstance;
+    enterPage(fixture);
   }
 
   afterEach(() => vi.useRealTimers());
@@ -100,7 +105,7 @@ describe('pending task tab', () => {
     setUp();
     await loaded();
     expect(tasks.getTaskList).toHaveBeenCalledWith('my_active', 1);
-    tab.ionViewDidLeave();
+    leavePage(fixture);
     bus.publish('task:load_data');
     bus.publish('task_complete:refresh_data');
     await flush();

@@ -1,18 +1,17 @@
 import { Directive, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  ModalController,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
+import { whileShown } from '../../../core/page-events';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { SelectValue } from '../../../core/modal-select/select-value';
 import { LongPressDirective } from '../../../core/paged-list/long-press.directive';
@@ -75,7 +74,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
 
   protected readonly taskService = inject(TaskService);
   private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
 
   protected readonly perms = signal<PendingTaskPermissions>(NO_PERMISSIONS);
   protected readonly mTabTitle = signal('');
@@ -86,33 +85,23 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
   protected mClientListDD: DDItem[] = [];
   protected readonly clientSelectOptions = { header: 'ASSIGN TO', mode: 'md' as const };
 
-  private active = false;
-  private readonly onReload = (): void => void this.reloadList();
+  protected readonly shown = whileShown({
+    'task:load_data': () => void this.reloadList(),
+    'task:delete': () => void this.reloadList(),
+    'task_complete:refresh_data': () => void this.reloadList(),
+  });
 
   constructor() {
     super();
     addIcons({ ellipsisVertical });
   }
 
-  // The container re-sends these when tabs switch, so each may arrive twice; being active is tracked here.
+  // The container re-sends this when tabs switch, so it may arrive twice.
   ionViewWillEnter(): void {
     this.setPermissionData();
     const clientId = this.taskService.getClientId();
     this.mClientId.set(clientId);
     this.mTabTitle.set(clientId ? 'CLIENT TASK' : 'TASK');
-    if (this.active) return;
-    this.active = true;
-    this.bus.subscribe('task:load_data', this.onReload);
-    this.bus.subscribe('task:delete', this.onReload);
-    this.bus.subscribe('task_complete:refresh_data', this.onReload);
-  }
-
-  ionViewDidLeave(): void {
-    if (!this.active) return;
-    this.active = false;
-    this.bus.unsubscribe('task:load_data', this.onReload);
-    this.bus.unsubscribe('task:delete', this.onReload);
-    this.bus.unsubscribe('task_complete:refresh_data', this.onReload);
   }
 
   protected setPermissionData(): void {
@@ -203,7 +192,7 @@ export abstract class PendingTaskListPage extends PagedListPage<TaskRecord, Task
 
   /** The tap has ticked (or cleared) the box; the completion modal decides what becomes of it. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
-    return completeFromCheckbox(this.modalCtrl, this.mList, index, row, checked);
+    return completeFromCheckbox(this.navigation, this.mList, index, row, checked);
   }
 
   protected setCheckBoxItem(index: number): void {

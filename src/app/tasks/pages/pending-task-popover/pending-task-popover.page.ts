@@ -1,8 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, ModalController } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
+import { Navigation, PageLoader } from '../../../core/navigation';
 import { TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
+
+const SPENT_TIME_PAGE: PageLoader = () =>
+  import('../task-spent-time/task-spent-time.page').then((m) => m.TaskSpentTimePage);
 
 /** The row menu of the pending tabs: the actions on one open task. */
 @Component({
@@ -12,7 +18,7 @@ import { TaskService } from '../../task.service';
 })
 export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
   private readonly taskService = inject(TaskService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly navigation = inject(Navigation);
 
   protected readonly taskDelete = this.config.hasUserPermissionByName('tasks', 'delete');
   protected readonly taskAddSpentTime = this.config.hasUserPermissionByName('tasks', 'add_spent_time');
@@ -35,12 +41,6 @@ export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
 
   protected async taskAddSpendTime(): Promise<void> {
     this.closePopover();
-    const { TaskSpentTimePage } = await import('../task-spent-time/task-spent-time.page');
-    const modal = await this.modalCtrl.create({
-      component: TaskSpentTimePage,
-      componentProps: { item: this.itemData },
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await this.navigation.modal(SPENT_TIME_PAGE, { item: this.itemData }, { offline: 'none' });
   }
 }

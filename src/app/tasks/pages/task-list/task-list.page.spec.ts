@@ -1,8 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiClient } from '../../../core/api-client';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskCounters, taskCountersOf } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { INITIAL_TASK_COUNTERS, TaskListPage, mergeTaskCounters, taskTabTitles } from './task-list.page';
@@ -68,6 +69,7 @@ describe('TaskListPage', () => {
   let bus: EventBus;
   let tasks: TaskService;
   let page: ReturnType<typeof internals>;
+  let fixture: ComponentFixture<TaskListPage>;
 
   function open(clientId?: string) {
     vi.useFakeTimers();
@@ -82,7 +84,7 @@ describe('TaskListPage', () => {
     bus = TestBed.inject(EventBus);
     tasks = TestBed.inject(TaskService);
     tasks.setClientId('999');
-    const fixture = TestBed.createComponent(TaskListPage);
+    fixture = TestBed.createComponent(TaskListPage);
     if (clientId !== undefined) fixture.componentRef.setInput('client_id', clientId);
     fixture.detectChanges();
     page = internals(fixture.componentInstance);
@@ -101,16 +103,16 @@ describe('TaskListPage', () => {
   it('in client mode scopes the lists to the client, drops the scope when left and takes it up again on return', () => {
     open('204');
     expect(tasks.getClientId()).toBe('204');
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
+    enterPage(fixture);
+    leavePage(fixture);
     expect(tasks.getClientId()).toBe('');
-    page.ionViewWillEnter();
+    enterPage(fixture);
     expect(tasks.getClientId()).toBe('204');
   });
 
   it('shows the counters the tabs publish while it is the active page', () => {
     open();
-    page.ionViewWillEnter();
+    enterPage(fixture);
     bus.publish('task:load_counter_data', {
       ...INITIAL_TASK_COUNTERS,
       all_completed_tasks: '12',
@@ -135,13 +137,13 @@ describe('TaskListPage', () => {
 
   it('when left, removes every handler of the tab events, whoever made it, and no other', () => {
     open();
-    page.ionViewWillEnter();
+    enterPage(fixture);
     const tabHandler = vi.fn();
     const handOver = vi.fn();
     bus.subscribe('task:load_data', tabHandler);
     bus.subscribe('task_complete:refresh_data', tabHandler);
     bus.subscribe('task_complete:upload_document', handOver);
-    page.ionViewWillLeave();
+    leavePage(fixture);
     bus.publish('task:load_data');
     bus.publish('task_complete:refresh_data');
     bus.publish('task:load_counter_data', { ...INITIAL_TASK_COUNTERS, my_pending_tasks: '3' });

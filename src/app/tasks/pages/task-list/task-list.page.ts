@@ -1,8 +1,14 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
+import { whileShown } from '../../../core/page-events';
 import { Key, TASK_COUNTER_KEYS, TaskCounters } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { AllPendingTaskListPage } from '../pending-task-list/all-pending-task-list.page';
@@ -52,7 +58,6 @@ export function taskTabTitles(counts: TaskCounters): TaskTabTitles {
 
 /** Events of the tab pages that must not outlive the container, whoever subscribed them. */
 const TAB_EVENTS = [
-  'task:load_counter_data',
   'task:load_data',
   'task:update',
   'task:delete',
@@ -97,10 +102,11 @@ export class TaskListPage implements OnInit {
   protected readonly subPageShown = signal(false);
 
   private selected: TaskTab | null = null;
-  private active = false;
   private readonly navs = new Map<TaskTab, HTMLIonNavElement>();
   private readonly navReady = new Map<TaskTab, { promise: Promise<void>; resolve: () => void }>();
-  private readonly onCounters = (counters: TaskCounters): void => this.setTaskCounterData(counters);
+  protected readonly shown = whileShown({
+    'task:load_counter_data': (counters) => this.setTaskCounterData(counters),
+  });
 
   ngOnInit(): void {
     const clientId = this.client_id();
@@ -115,15 +121,13 @@ export class TaskListPage implements OnInit {
   ionViewWillEnter(): void {
     // The scope is dropped whenever the container is covered; a client's list must still be that client's on return.
     if (this.mClientId) this.taskService.setClientId(this.mClientId);
-    this.bus.subscribe('task:load_counter_data', this.onCounters);
     this.setPermissionData();
-    if (!this.active && this.selected) void this.tellActivePage(this.selected, ENTER_HOOKS);
-    this.active = true;
+    // Back from a page above: the selected tab's page is shown again too (its own hooks do not fire).
+    if (this.selected) void this.tellActivePage(this.selected, ENTER_HOOKS);
   }
 
   /** Runs before the page below subscribes, so sweeping the tab events cannot take that page's handlers. */
   ionViewWillLeave(): void {
-    this.active = false;
     this.taskService.removeClientId();
     if (this.selected) void this.tellActivePage(this.selected, LEAVE_HOOKS);
     for (const name of TAB_EVENTS) this.bus.unsubscribe(name);

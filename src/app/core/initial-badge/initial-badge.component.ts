@@ -1,13 +1,13 @@
 import { Component, ViewEncapsulation, computed, inject, input } from '@angular/core';
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from '../app-config';
 
 /**
- * The round initial of a person or practice. It carries the class "text_bg_" followed by the initial
- * (case kept), which gives each initial its colour.
+ * The round initial of a person, client or practice. It carries the class "text_bg_" followed by the initial as
+ * stored (case kept), which gives each initial its colour; list rows and detail bands show it capitalised.
  */
 @Component({
   selector: 'app-initial-badge',
-  template: `<span class="initial" [class]="'text_bg_' + initial()">{{ initial() }}</span>`,
+  template: `<span class="initial" [class]="'text_bg_' + initial()">{{ shown() }}</span>`,
   styleUrl: './initial-badge.component.scss',
   // Unscoped and of zero specificity, so app-wide "text_bg_" rules win over these defaults.
   encapsulation: ViewEncapsulation.None,
@@ -16,5 +16,8 @@ export class InitialBadge {
   private readonly app = inject(AppConfig);
   /** The name the initial is taken from; a missing name shows an empty badge with the plain "text_bg_" class. */
   readonly text = input<string | null | undefined>('');
+  /** Show the character in capitals; the colour class keeps it as stored. */
+  readonly capitalised = input(false);
   protected readonly initial = computed(() => this.app.getfirstLatter(this.text()));
+  protected readonly shown = computed(() => (this.capitalised() ? this.initial().toUpperCase() : this.initial()));
 }
