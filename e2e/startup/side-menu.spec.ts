@@ -17,6 +17,7 @@ test.describe('side menu', () => {
       'DASHBOARD',
       'TASKS',
       'CLIENTS',
+      'CLIENT GROUP',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',

@@ -35,6 +35,9 @@ describe('ModalSelect', () => {
   /** Closes the option list that is open. */
   let closeList: () => void;
 
+  // The option list's chunk is loaded on the first tap; fetched once here, a busy machine cannot outlast waitFor.
+  beforeAll(() => import('../select-search/select-search.page'));
+
   function setUp() {
     modals = {
       create: vi.fn(async () => {

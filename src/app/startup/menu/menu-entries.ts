@@ -45,6 +45,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
   },
   {
+    title: 'Client Group',
+    iconSrc: 'assets/icon/menu/client_group.png',
+    page: () =>
+      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+  },
+  {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
     page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
