@@ -13,7 +13,7 @@ test.describe('side menu', () => {
   test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
     await openDashboard(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'SUPPORT TICKETS', 'LOGOUT']);
     for (const img of await menu.locator('img.menu-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
@@ -26,6 +26,6 @@ test.describe('side menu', () => {
   test('a user without tasks.view gets no task line', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'SUPPORT TICKETS', 'LOGOUT']);
   });
 });

@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { ServerContext, TEXTS, globToRegExp, type Fault, type FaultKind, type LoggedRequest } from './context';
 import { registerRoutes } from './routes';
 import { attachChat, chatControlRouter } from './chat-socket';
+import { registerTicketFiles } from './routes/tickets';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -160,6 +161,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
     res.status(404).json({ success: false, error: TEXTS.notFound });
   });
   app.use('/api', api);
+  registerTicketFiles(app, ctx);
 
   if (options.staticDir) {
     const dir = resolve(options.staticDir);

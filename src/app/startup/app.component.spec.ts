@@ -82,12 +82,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks'],
+      ['Dashboard', 'Tasks', 'Support Tickets'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard'],
+      ['Dashboard', 'Support Tickets'],
     ],
     [
       'a client before choosing a practice',
