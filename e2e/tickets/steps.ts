@@ -63,18 +63,3 @@ export function listRequests(page: Page): string[] {
   });
   return seen;
 }
-
-/** Scrolls a list page to its end, where the infinite scroll asks for more. */
-export async function scrollToEnd(list: Locator): Promise<void> {
-  await list.locator('ion-content').evaluate(async (el) => {
-    const content = el as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-      scrollToPoint(x: number, y: number, ms: number): Promise<void>;
-      scrollToBottom(ms: number): Promise<void>;
-    };
-    const scroller = await content.getScrollElement();
-    await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await content.scrollToBottom(0);
-  });
-}

@@ -8,9 +8,9 @@ import {
   listRequests,
   openTickets,
   pick,
-  scrollToEnd,
   submitAndConfirm,
 } from './steps';
+import { scrollToEnd } from '../tasks/task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 const ADD = 'app-support-ticket-add';

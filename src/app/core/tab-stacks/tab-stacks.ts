@@ -9,7 +9,7 @@ const LEAVE_HOOKS = ['ionViewWillLeave', 'ionViewDidLeave'];
  * tabs page itself is covered and shown again, so the active page of each tab is told here; a page pushed inside
  * the selected tab hides the tab bar.
  *
- * Template: `(ionTabsDidChange)="tabs.select($event.tab)"` on ion-tabs, `[class.tab-bar-hidden]="tabs.subPageShown()"`
+ * Template: `(ionTabsDidChange)` calling `tabs.select(tab)` on ion-tabs, `[class.tab-bar-hidden]="tabs.subPageShown()"`
  * on the bar, `@if (tabs.opened().has(key))` around each ion-nav with `(ionNavDidChange)="tabs.navChanged(key, $event)"`.
  */
 export class TabStacks<K extends string> {
@@ -25,18 +25,21 @@ export class TabStacks<K extends string> {
     return this.selected;
   }
 
-  /** A selection of the tab bar, the first one included; resolves once the tab's stack has its page. */
-  async select(tab: string): Promise<void> {
+  /** A selection of the tab bar, the first one included. */
+  select(tab: string): void {
     const next = tab as K;
     const previous = this.selected;
     this.selected = next;
-    if (previous !== next) {
-      if (previous) void this.tell(previous, LEAVE_HOOKS);
-      if (this.opened().has(next)) void this.tell(next, ENTER_HOOKS);
-      else this.open(next);
-      void this.updateTabBar(next);
-    }
-    await this.ready.get(next)?.promise;
+    if (previous === next) return;
+    if (previous) void this.tell(previous, LEAVE_HOOKS);
+    if (this.opened().has(next)) void this.tell(next, ENTER_HOOKS);
+    else this.open(next);
+    void this.updateTabBar(next);
+  }
+
+  /** Resolves once the tab's stack has its page (at once for a tab whose stack is not being made). */
+  async whenReady(tab: K): Promise<void> {
+    await this.ready.get(tab)?.promise;
   }
 
   navChanged(tab: K, event: Event): void {

@@ -40,7 +40,8 @@ export class SupportTicketListPage {
 
   /** Every selection shows the tab's list from page 1, with the kept filter. */
   protected async onSelectTab(tab: string): Promise<void> {
-    await this.tabs.select(tab);
+    this.tabs.select(tab);
+    await this.tabs.whenReady(tab as TicketTab);
     this.request.later(100, () => this.bus.publish('service_tickets:load_data'));
   }
 }
