@@ -13,7 +13,16 @@ test.describe('side menu', () => {
   test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
     await openDashboard(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'SUPPORT TICKETS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'TASKS',
+      'CLIENTS',
+      'RECEIPTS',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'LOGOUT',
+    ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
@@ -23,9 +32,17 @@ test.describe('side menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view gets no task line', async ({ page }) => {
+  test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'SUPPORT TICKETS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'CLIENTS',
+      'RECEIPTS',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'LOGOUT',
+    ]);
   });
 });

@@ -8,6 +8,7 @@ import multer from 'multer';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, TEXTS, globToRegExp, type Fault, type FaultKind, type LoggedRequest } from './context';
 import { registerRoutes } from './routes';
+import { registerFileRoutes } from './routes/registers-files';
 import { attachChat, chatControlRouter } from './chat-socket';
 import { registerTicketFiles } from './routes/tickets';
 
@@ -161,6 +162,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
     res.status(404).json({ success: false, error: TEXTS.notFound });
   });
   app.use('/api', api);
+  registerFileRoutes(app, ctx);
   registerTicketFiles(app, ctx);
 
   if (options.staticDir) {
