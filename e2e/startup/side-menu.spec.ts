@@ -21,6 +21,7 @@ test.describe('side menu', () => {
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -41,6 +42,7 @@ test.describe('side menu', () => {
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'LOGOUT',
     ]);
   });

@@ -10,6 +10,7 @@ import * as registers from './registers';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
 const modules = [
@@ -23,6 +24,7 @@ const modules = [
   clients,
   clientHub,
   clientGroups,
+  tickets,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {

@@ -99,12 +99,21 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Clients', 'Client Group', 'Receipts', 'Document In/Out', 'Visitor List'],
+      [
+        'Dashboard',
+        'Tasks',
+        'Clients',
+        'Client Group',
+        'Receipts',
+        'Document In/Out',
+        'Visitor List',
+        'Support Tickets',
+      ],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Support Tickets'],
     ],
     [
       'a client before choosing a practice',

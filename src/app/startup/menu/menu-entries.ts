@@ -74,6 +74,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: isStaff,
   },
   {
+    title: 'Support Tickets',
+    iconSrc: 'assets/icon/menu/support_ticket.png',
+    page: () =>
+      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
