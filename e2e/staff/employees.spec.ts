@@ -136,8 +136,8 @@ test.describe('employee form', () => {
   async function fillValid(page: import('@playwright/test').Page, form: import('@playwright/test').Locator) {
     await fillIonInput(form.locator('#first_name'), 'Nikhil');
     await fillIonInput(form.locator('#last_name'), 'Rao');
-    await pick(page, form.locator('#txtStateId'), 'Tamil Nadu');
-    await pick(page, form.locator('#txtCityId'), 'Chennai');
+    await pick(page, form.locator('#txtStateId'), 'Gujarat');
+    await pick(page, form.locator('#txtCityId'), 'Ahmedabad');
     await pick(page, form.locator('#txtDepartmentId'), 'Audit');
     await pick(page, form.locator('#txtRoleId'), 'Staff');
     await fillIonInput(form.locator('#mobile'), '9000000001');
@@ -167,7 +167,7 @@ test.describe('employee form', () => {
       first_name: 'Nikhil',
       last_name: 'Rao',
       state_id: '12',
-      city_id: '1201',
+      city_id: '783',
       department_id: '1',
       mobile: '9000000001',
       email: 'nikhil.rao@practice.test',

@@ -16,12 +16,15 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'TASKS',
+      'CLIENTS',
+      'CLIENT GROUP',
       'RECEIPTS',
       'EMPLOYEES',
       'ATTENDANCE',
       'LEAVE',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -38,12 +41,14 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
+      'CLIENTS',
       'RECEIPTS',
       'EMPLOYEES',
       'ATTENDANCE',
       'LEAVE',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'LOGOUT',
     ]);
   });

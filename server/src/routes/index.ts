@@ -3,6 +3,9 @@ import type { ServerContext } from '../context';
 import * as account from './account';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
+import * as clients from './clients';
+import * as clientGroups from './client-groups';
+import * as clientHub from './client-hub';
 import * as registers from './registers';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
@@ -10,6 +13,7 @@ import * as chat from './chat';
 import * as staffAttendance from './staff-attendance';
 import * as staffEmployees from './staff-employees';
 import * as staffLeaves from './staff-leaves';
+import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
 const modules = [
@@ -20,6 +24,10 @@ const modules = [
   registers,
   chat,
   billingReceipts,
+  clients,
+  clientHub,
+  clientGroups,
+  tickets,
   staffEmployees,
   staffAttendance,
   staffLeaves,

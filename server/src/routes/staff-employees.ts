@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+import { citiesOf, clientData, statesOf } from './clients';
 
 // The practice's employees: server/fixtures/staff-employees.json. It is the one employee table of the server:
 // task assignees, the dashboard's employee figure, attendance and leave all read their names from it.
@@ -30,9 +31,6 @@ export interface EmployeeRow {
 export interface EmployeeData {
   page_size: number;
   employees: EmployeeRow[];
-  states: Record<string, string>;
-  /** State key → its cities (key → name). */
-  cities: Record<string, Record<string, string>>;
   departments: Record<string, string>;
   role_list: Record<string, string>;
   blood_group: Record<string, string>;
@@ -82,14 +80,18 @@ export function pageOf<T>(rows: T[], req: Request, size: number): { rows: T[]; t
   return { rows: rows.slice((page - 1) * size, page * size), total: rows.length };
 }
 
-function listRow(data: EmployeeData, e: EmployeeRow): Record<string, unknown> {
+/** States and cities are the practice's one table, kept by the client routes; employees live in its country. */
+const statesMap = (ctx: ServerContext) => statesOf(clientData(ctx), clientData(ctx).default_country_id);
+const citiesMap = (ctx: ServerContext, stateId: string) => citiesOf(clientData(ctx), stateId);
+
+function listRow(ctx: ServerContext, data: EmployeeData, e: EmployeeRow): Record<string, unknown> {
   const row: Record<string, unknown> = {
     id: e.id,
     first_name: e.first_name,
     last_name: e.last_name,
     email: e.email,
     type: data.role_list[e.role_id] ?? '',
-    city: data.cities[e.state_id]?.[e.city_id] ?? '',
+    city: citiesMap(ctx, e.state_id)[e.city_id] ?? '',
     status: e.status,
   };
   // A row without a mobile number comes without the field, as the practice server sends it.
@@ -97,9 +99,9 @@ function listRow(data: EmployeeData, e: EmployeeRow): Record<string, unknown> {
   return row;
 }
 
-function formMaps(data: EmployeeData): Record<string, unknown> {
+function formMaps(ctx: ServerContext, data: EmployeeData): Record<string, unknown> {
   return {
-    states: data.states,
+    states: statesMap(ctx),
     cities: {},
     departments: data.departments,
     role_list: data.role_list,
@@ -177,7 +179,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const data = employeeData(ctx);
     const search = text(req.query['search']).trim().toLowerCase();
     const rows = data.employees
-      .map((e) => listRow(data, e))
+      .map((e) => listRow(ctx, data, e))
       .filter(
         (r) =>
           search === '' ||
@@ -191,7 +193,7 @@ export function register(router: Router, ctx: ServerContext): void {
 
   router.get('/v1/ca/employees/create', (req, res) => {
     if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, formMaps(employeeData(ctx)));
+    ctx.ok(res, formMaps(ctx, employeeData(ctx)));
   });
 
   router.get('/v1/ca/employees/:id/edit', (req, res) => {
@@ -199,8 +201,8 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!found) return;
     const { data, employee: e } = found;
     ctx.ok(res, {
-      ...formMaps(data),
-      cities: data.cities[e.state_id] ?? {},
+      ...formMaps(ctx, data),
+      cities: citiesMap(ctx, e.state_id),
       employee: {
         ...e,
         roleid: e.role_id ? { role_id: Number(e.role_id) } : null,
@@ -208,11 +210,6 @@ export function register(router: Router, ctx: ServerContext): void {
         is_active: e.status === 'Active' ? 1 : 0,
       },
     });
-  });
-
-  router.get('/v1/ca/cities', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, { cities: employeeData(ctx).cities[text(req.query['state_id'])] ?? {} });
   });
 
   router.post('/v2/ca/employees', (req, res) => {

@@ -15,7 +15,7 @@ export interface TaskClientRow {
   name: string;
   mobile: string;
   client_type: string;
-  client_group_id: number;
+  client_group_id: number | string;
 }
 
 export interface TaskRow {
@@ -43,6 +43,7 @@ export interface TaskData {
   employees: TaskEmployee[];
   clients: TaskClientRow[];
   services: { id: number; name: string }[];
+  /** Fees, periods and dates of these rows are kept by the client service routes. */
   client_services: { id: number; client_id: number; service_id: number }[];
   stages: { id: number; name: string }[];
   priorities: { id: string; name: string }[];
@@ -67,11 +68,13 @@ export const TASK_TEXTS = {
   badMethod: 'The _method field must be patch or delete.',
 } as const;
 
-/** The task data, with the practice's employees taken from the one employee table. */
 export function taskData(ctx: ServerContext): TaskData {
   const data = ctx.table<TaskData>('tasks');
-  const employees = employeeData(ctx).employees.map((e) => ({ id: e.id, name: fullName(e) }));
-  return { ...data, employees };
+  // The practice has one client table, kept by the client routes (server/fixtures/clients.json).
+  data.clients = ctx.table<{ clients: TaskClientRow[] }>('clients').clients;
+  // And one employee table, kept by the staff routes (server/fixtures/staff-employees.json).
+  data.employees = employeeData(ctx).employees.map((e) => ({ id: e.id, name: fullName(e) }));
+  return data;
 }
 
 function can(user: FixtureUser, name: string): boolean {

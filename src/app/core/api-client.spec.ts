@@ -193,7 +193,6 @@ describe('ApiClient', () => {
       ['v1/x', { api_token: 'a b', page: 2 }, 'v1/x?api_token=a%20b&page=2'],
       ['v1/ca/tasks?is=my', { api_token: 't' }, 'v1/ca/tasks?is=my&api_token=t'],
       ['v1/x', { a: undefined, b: null, c: false, d: '+&#=' }, 'v1/x?b=&c=false&d=%2B%26%23%3D'],
-      ['v1/x', { 'filters[to_date][value]': '[1]', 'a b&': 1 }, 'v1/x?filters[to_date][value]=%5B1%5D&a%20b%26=1'],
     ])('%s + %j → %s', (path, query, expected) => {
       expect(withQuery(path, query)).toBe(expected);
     });

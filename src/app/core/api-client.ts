@@ -33,11 +33,6 @@ export class UnreadableAnswerError extends Error {
   }
 }
 
-/** A parameter name as a query component; the brackets of nested names (`filters[from_date][type]`) stay as written. */
-function queryKey(key: string): string {
-  return encodeURIComponent(key).replace(/%5B/g, '[').replace(/%5D/g, ']');
-}
-
 /**
  * `path` + "?k=v&…" (or "&k=v…" when the path already holds a "?"). Every value is encoded as a query
  * component, so free text with blanks, "&", "#" or "+" arrives as one unchanged value.
@@ -47,7 +42,7 @@ export function withQuery(path: string, query?: QueryParams): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined) continue;
-    pairs.push(`${queryKey(key)}=${encodeURIComponent(value === null ? '' : String(value))}`);
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`);
   }
   if (pairs.length === 0) return path;
   return path + (path.includes('?') ? '&' : '?') + pairs.join('&');

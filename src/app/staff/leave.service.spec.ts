@@ -34,31 +34,31 @@ describe('LeaveService', () => {
       'employee 12 from 01-04-2024, page 2, to the character',
       { employee_id: '12', from_date: '01-04-2024' },
       2,
-      `${list}&filters[employee_id][type]=1&filters[employee_id][value]=12&filters[from_date][type]=6&filters[from_date][value]=01-04-2024&page=2`,
+      `${list}&filters%5Bemployee_id%5D%5Btype%5D=1&filters%5Bemployee_id%5D%5Bvalue%5D=12&filters%5Bfrom_date%5D%5Btype%5D=6&filters%5Bfrom_date%5D%5Bvalue%5D=01-04-2024&page=2`,
     ],
     [
       'every field in the wire order, the type under leave_type_id',
       { to_date: '30-04-2024', from_date: '01-04-2024', leave_type: '3', employee_id: '4' },
       undefined,
-      `${list}&filters[employee_id][type]=1&filters[employee_id][value]=4&filters[leave_type_id][type]=1&filters[leave_type_id][value]=3&filters[from_date][type]=6&filters[from_date][value]=01-04-2024&filters[to_date][type]=5&filters[to_date][value]=30-04-2024`,
+      `${list}&filters%5Bemployee_id%5D%5Btype%5D=1&filters%5Bemployee_id%5D%5Bvalue%5D=4&filters%5Bleave_type_id%5D%5Btype%5D=1&filters%5Bleave_type_id%5D%5Bvalue%5D=3&filters%5Bfrom_date%5D%5Btype%5D=6&filters%5Bfrom_date%5D%5Bvalue%5D=01-04-2024&filters%5Bto_date%5D%5Btype%5D=5&filters%5Bto_date%5D%5Bvalue%5D=30-04-2024`,
     ],
     [
       '"0" is sent',
       { leave_type: '0' },
       1,
-      `${list}&filters[leave_type_id][type]=1&filters[leave_type_id][value]=0&page=1`,
+      `${list}&filters%5Bleave_type_id%5D%5Btype%5D=1&filters%5Bleave_type_id%5D%5Bvalue%5D=0&page=1`,
     ],
     [
       'a to date alone',
       { to_date: '05-04-2024', from_date: '' },
       1,
-      `${list}&filters[to_date][type]=5&filters[to_date][value]=05-04-2024&page=1`,
+      `${list}&filters%5Bto_date%5D%5Btype%5D=5&filters%5Bto_date%5D%5Bvalue%5D=05-04-2024&page=1`,
     ],
     [
       'a value with "&" stays one value',
       { employee_id: 'a&b' },
       undefined,
-      `${list}&filters[employee_id][type]=1&filters[employee_id][value]=a%26b`,
+      `${list}&filters%5Bemployee_id%5D%5Btype%5D=1&filters%5Bemployee_id%5D%5Bvalue%5D=a%26b`,
     ],
   ])('list with %s', async (_label, filter, page, url) => {
     if (filter === 'cleared') service.clearSearchData();
@@ -66,10 +66,18 @@ describe('LeaveService', () => {
     expect((await sent(() => service.getLeaveList(page))).url).toBe(url);
   });
 
+  it('names the parameters with their brackets: the example query, read back, to the character', async () => {
+    service.setSearchData({ employee_id: '12', from_date: '01-04-2024' });
+    const url = (await sent(() => service.getLeaveList(2))).url;
+    expect(decodeURIComponent(url.slice(url.indexOf('?') + 1))).toBe(
+      'api_token=tok&filters[employee_id][type]=1&filters[employee_id][value]=12&filters[from_date][type]=6&filters[from_date][value]=01-04-2024&page=2',
+    );
+  });
+
   it('reads the kept filter when the request is built: a change through getSearchData reaches the next query', async () => {
     service.getSearchData().employee_id = '5';
     expect((await sent(() => service.getLeaveList(1))).url).toBe(
-      `${list}&filters[employee_id][type]=1&filters[employee_id][value]=5&page=1`,
+      `${list}&filters%5Bemployee_id%5D%5Btype%5D=1&filters%5Bemployee_id%5D%5Bvalue%5D=5&page=1`,
     );
   });
 

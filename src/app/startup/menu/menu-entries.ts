@@ -39,6 +39,19 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Clients',
+    iconSrc: 'assets/icon/menu/client.png',
+    page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
+  },
+  {
+    title: 'Client Group',
+    iconSrc: 'assets/icon/menu/client_group.png',
+    page: () =>
+      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+  },
+  {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
     page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
@@ -79,6 +92,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     title: 'Visitor List',
     iconSrc: 'assets/icon/menu/visitorlist.png',
     page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
+    shownFor: isStaff,
+  },
+  {
+    title: 'Support Tickets',
+    iconSrc: 'assets/icon/menu/support_ticket.png',
+    page: () =>
+      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
     shownFor: isStaff,
   },
   {

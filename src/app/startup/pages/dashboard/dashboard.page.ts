@@ -13,8 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +24,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { Navigation, PageLoader } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
@@ -36,6 +35,7 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  clientView: boolean;
   /** The employee directory is open to all staff (no right to view it exists). */
   employeeView: boolean;
   taskView: boolean;
@@ -47,10 +47,13 @@ const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
 const CHAT_LIST_PAGE: PageLoader = () =>
   import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
+const CLIENT_LIST_PAGE: PageLoader = () =>
+  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 const EMPLOYEE_LIST_PAGE: PageLoader = () =>
   import('../../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
+  clientView: false,
   employeeView: false,
   taskView: false,
   taskAllList: false,
@@ -77,8 +80,7 @@ const asCount = (value: Key | null | undefined): number => {
     IonIcon,
     IonBadge,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonGrid,
     IonRow,
     IonCol,
@@ -104,6 +106,7 @@ export class DashboardPage {
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
+  protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountEmployees = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
@@ -123,7 +126,7 @@ export class DashboardPage {
     return this.shownList().length > 0 && total > this.shownList().length;
   });
 
-  private mRefresher: HTMLIonRefresherElement | null = null;
+  private readonly mRefresher = new HeldRefresher();
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
   protected readonly shown = whileShown({
@@ -141,6 +144,7 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
+      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
       employeeView: this.config.isUserLoggedIn && this.config.mUserType !== 'client',
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
@@ -152,8 +156,8 @@ export class DashboardPage {
     return this.taskListType() === 'all' && this.perms().taskAllList ? 'all' : 'my';
   }
 
-  protected doRefresh(refresher: HTMLIonRefresherElement): void {
-    this.mRefresher = refresher;
+  protected doRefresh(refresher: CompletableControl): void {
+    this.mRefresher.hold(refresher);
     void this.loadData();
   }
 
@@ -164,8 +168,7 @@ export class DashboardPage {
 
   protected async loadData(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.mRefresher?.complete();
-    this.mRefresher = null;
+    this.mRefresher.release();
     void this.loadUnreadCounter(generation);
     // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
     // without a text reads as "Network Error.".
@@ -174,6 +177,7 @@ export class DashboardPage {
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
+    this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mCountEmployees.set(figure(answer.employees_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
@@ -199,9 +203,10 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'employees'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'employees'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
-    else if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
+    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+    if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
   }
 
   protected async openChatListPage(): Promise<void> {
