@@ -13,7 +13,13 @@ test.describe('side menu', () => {
   test('a staff user opens the task list from the menu, with its pictures loaded', async ({ page, consoleErrors }) => {
     await openDashboard(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'TASKS', 'RECEIPTS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'TASKS',
+      'INVOICES',
+      'RECEIPTS',
+      'LOGOUT',
+    ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
@@ -26,6 +32,6 @@ test.describe('side menu', () => {
   test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'RECEIPTS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'INVOICES', 'RECEIPTS', 'LOGOUT']);
   });
 });

@@ -82,12 +82,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Receipts'],
+      ['Dashboard', 'Tasks', 'Invoices', 'Receipts'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Receipts'],
+      ['Dashboard', 'Invoices', 'Receipts'],
     ],
     [
       'a client before choosing a practice',

@@ -45,6 +45,8 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const INVOICE_LIST_PAGE: PageLoader = () =>
+  import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
 
@@ -96,6 +98,7 @@ export class DashboardPage {
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountOpenTask = signal<Key>(0);
+  protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
   protected readonly mTaskListMy = signal<TaskRecord[]>([]);
@@ -164,6 +167,7 @@ export class DashboardPage {
     });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
+    this.mCountOverDue.set(figure(answer.overdue_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
     this.mTotalMy.set(asCount(answer.my_tasks_count));
@@ -187,8 +191,10 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+    // Every invoice, not the overdue ones alone: the list has no such filter.
+    if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */

@@ -13,11 +13,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
-import { DateField } from '../../components/date-field/date-field';
+import { ModalSelect } from '../../core/modal-select/modal-select';
+import { DateField } from './date-field/date-field';
+import { LineCards, LineEntry } from './line-items/line-items';
 
-/** What the one receipt screen of the add and the edit page renders with. */
-export const RECEIPT_FORM_IMPORTS = [
+/** What the billing forms (receipt, invoice, expense) render with. */
+export const BILLING_FORM_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
@@ -33,4 +34,6 @@ export const RECEIPT_FORM_IMPORTS = [
   IonFooter,
   ModalSelect,
   DateField,
+  LineEntry,
+  LineCards,
 ];
