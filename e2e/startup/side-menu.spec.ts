@@ -18,6 +18,7 @@ test.describe('side menu', () => {
       'TASKS',
       'INVOICES',
       'RECEIPTS',
+      'EXPENSES',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -32,6 +33,12 @@ test.describe('side menu', () => {
   test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item ion-label')).toHaveText(['DASHBOARD', 'INVOICES', 'RECEIPTS', 'LOGOUT']);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'DASHBOARD',
+      'INVOICES',
+      'RECEIPTS',
+      'EXPENSES',
+      'LOGOUT',
+    ]);
   });
 });

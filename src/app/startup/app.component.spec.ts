@@ -82,12 +82,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Invoices', 'Receipts'],
+      ['Dashboard', 'Tasks', 'Invoices', 'Receipts', 'Expenses'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Invoices', 'Receipts'],
+      ['Dashboard', 'Invoices', 'Receipts', 'Expenses'],
     ],
     [
       'a client before choosing a practice',

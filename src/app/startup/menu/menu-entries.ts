@@ -53,6 +53,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: isStaff,
   },
   {
+    title: 'Expenses',
+    iconSrc: 'assets/icon/menu/expense.png',
+    page: () => import('../../billing/pages/expense-list/expense-list.page').then((m) => m.ExpenseListPage),
+    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
