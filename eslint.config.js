@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const ionic = require('./scripts/lint/ionic-entry-points.cjs');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', 'test-output/', 'node_modules/', '.angular/', 'public/'] },
@@ -9,7 +10,10 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    plugins: { ionic },
     rules: {
+      // Keeps each page's Ionic components in that page's chunk (see the rule's file).
+      'ionic/ionic-entry-points': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['app', 'modal'], style: 'camelCase' },

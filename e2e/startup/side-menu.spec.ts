@@ -16,9 +16,12 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'TASKS',
+      'CLIENTS',
       'INVOICES',
       'RECEIPTS',
       'EXPENSES',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -35,9 +38,12 @@ test.describe('side menu', () => {
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
+      'CLIENTS',
       'INVOICES',
       'RECEIPTS',
       'EXPENSES',
+      'DOCUMENT IN/OUT',
+      'VISITOR LIST',
       'LOGOUT',
     ]);
   });

@@ -5,11 +5,25 @@ import * as billingExpenses from './billing-expenses';
 import * as billingInvoices from './billing-invoices';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
+import * as clients from './clients';
+import * as registers from './registers';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
+import * as chat from './chat';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard, billingInvoices, billingReceipts, billingExpenses];
+const modules = [
+  account,
+  clientDashboard,
+  tasks,
+  staffDashboard,
+  registers,
+  chat,
+  billingInvoices,
+  billingReceipts,
+  billingExpenses,
+  clients,
+];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from './app-config';
 import { Navigation, PageLoader } from './navigation';
 import { PageRequest } from './page-request';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppConfig } from '../core/app-config';
 import { FakePlatformInfo, FakeSystemBrowser, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiClient } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { AppConfig } from '../core/app-config';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ListSearch, SEARCH_PAUSE_MS } from '../paged-list/list-search';
 import { ListFrameSource } from '../paged-list/paged-list.models';
 import { ListFrame, ListRow } from './list-frame';

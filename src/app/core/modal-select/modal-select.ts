@@ -1,5 +1,5 @@
 import { Directive, ElementRef, OnDestroy, effect, inject, input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../api-result';
 import { AppConfig } from '../app-config';
 import { setFieldText } from './field-text';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
 import { PageRequest } from '../page-request';

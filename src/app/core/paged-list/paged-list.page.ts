@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, Type, inject, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
 import { AppMsgConfig } from '../app-msg-config';

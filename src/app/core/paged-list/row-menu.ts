@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /**
  * The row menu of a list, shown as a popover at the tapped point with the row as `item`. Only one is kept, so

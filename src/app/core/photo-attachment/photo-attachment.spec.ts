@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TOKEN } from '../api-client';
 import { AppConfig } from '../app-config';
 import { CameraAdapter } from '../platform/camera';
@@ -113,7 +114,11 @@ describe('PhotoAttachment', () => {
       expect(files.copies).toEqual([
         { from: 'file:///cache/photo.jpg', toDir: 'file:///data/', name: 'img_1767000000123.jpg' },
       ]);
-      expect(photo).toEqual({ path: 'file:///data/img_1767000000123.jpg', name: 'img_1767000000123.jpg' });
+      expect(photo).toEqual({
+        path: 'file:///data/img_1767000000123.jpg',
+        name: 'img_1767000000123.jpg',
+        preview: 'blob:photo',
+      });
     });
 
     it('in a browser the picture is its blob address', async () => {
@@ -158,7 +163,7 @@ describe('PhotoAttachment', () => {
   });
 
   describe('upload', () => {
-    const photo = { path: 'file:///data/img_1.jpg', name: 'img_1.jpg' };
+    const photo = { path: 'file:///data/img_1.jpg', name: 'img_1.jpg', preview: 'blob:1' };
     const upload = (over: Partial<PhotoUpload> = {}): PhotoUpload => ({
       path: 'v1/ca/documentinout',
       token: 'fields',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
 import { TOKEN, withQuery } from '../api-client';
@@ -14,6 +15,8 @@ export interface AttachedPhoto {
   path: string;
   /** The copy's "img_<ms>.jpg" name, also the upload's file name. */
   name: string;
+  /** An address the web view can show the picture from. */
+  preview: string;
 }
 
 export type PhotoSource = 'camera' | 'library';
@@ -97,6 +100,7 @@ export class PhotoAttachment {
       return null;
     }
     let address: string;
+    let preview: string;
     try {
       const photo = await this.camera.getPhoto({
         source,
@@ -106,6 +110,7 @@ export class PhotoAttachment {
         correctOrientation: true,
       });
       address = photo.path || photo.webPath;
+      preview = photo.webPath;
       // Android hands library picks back as content addresses the file plugins cannot copy.
       if (source === 'library' && this.config.isRunOnAndroidDevice()) {
         address = await this.files.resolveNativePath(address);
@@ -117,7 +122,7 @@ export class PhotoAttachment {
     const name = this.createFileName();
     try {
       const path = await this.files.copy(address, this.files.dataDirectory(), name);
-      return { path, name };
+      return { path, name, preview };
     } catch {
       this.notice(COPY_FAILED, opts);
       return null;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppVersion } from './app-version';
 import { FileTransferAdapter } from './file-transfer';
 import { NativeToast } from './native-toast';

@@ -1,5 +1,6 @@
 import { Component, output } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 /** What a pull-to-refresh or an infinite scroll hands over: both are completed when their load has started or ended. */
 export interface CompletableControl {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DDItem } from '../api-result';
 import { EventBus } from '../event-bus';
 import { SelectSearchResult } from '../modal-select/modal-select.models';

@@ -39,6 +39,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Clients',
+    iconSrc: 'assets/icon/menu/client.png',
+    page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
+  },
+  {
     title: 'Invoices',
     iconSrc: 'assets/icon/menu/invoice.png',
     page: () => import('../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
@@ -57,6 +63,21 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/expense.png',
     page: () => import('../../billing/pages/expense-list/expense-list.page').then((m) => m.ExpenseListPage),
     // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Document In/Out',
+    iconSrc: 'assets/icon/menu/docinout.png',
+    page: () =>
+      import('../../registers/pages/document-in-out-list/document-in-out-list.page').then(
+        (m) => m.DocumentInOutListPage,
+      ),
+    shownFor: isStaff,
+  },
+  {
+    title: 'Visitor List',
+    iconSrc: 'assets/icon/menu/visitorlist.png',
+    page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
     shownFor: isStaff,
   },
   {

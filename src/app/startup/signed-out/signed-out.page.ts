@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Navigation } from '../../core/navigation';
 import { START_PAGES } from '../start-pages';
 

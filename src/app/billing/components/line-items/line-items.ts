@@ -1,11 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonInput, IonLabel, IonRow } from '@ionic/angular';
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
 import { DDItem } from '../../../core/api-result';
 import { ModalSelect } from '../../../core/modal-select/modal-select';
-import { defineBillingElements } from '../../billing-elements';
 import { InvoiceLineItem } from '../../invoice.models';
-
-defineBillingElements();
 
 /** The entry row of a form's lines: the pick field, the amount, the description and "Submit". */
 @Component({
@@ -74,8 +78,7 @@ export class LineEntry {
 /** The lines of a form as cards: a tap opens the line editor, "Remove" only removes. */
 @Component({
   selector: 'app-line-cards',
-  imports: [IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonButton, IonCard, IonCardContent],
   template: `
     @if (lines().length > 0) {
       <hr class="line-rule" />

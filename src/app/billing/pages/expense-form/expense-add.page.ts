@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 import { ExpenseFormPage } from './expense-form.page';
@@ -7,7 +7,6 @@ import { ExpenseFormPage } from './expense-form.page';
 @Component({
   selector: 'app-expense-add',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './expense-form.page.html',
   styleUrl: './expense-form.page.scss',
 })

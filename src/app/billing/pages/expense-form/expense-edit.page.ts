@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { stringToDateToISO } from '../../../core/date-helpers';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
@@ -11,7 +11,6 @@ import { ExpenseFormPage } from './expense-form.page';
 @Component({
   selector: 'app-expense-edit',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './expense-form.page.html',
   styleUrl: './expense-form.page.scss',
 })

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { InvoiceFormPage } from './invoice-form.page';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
@@ -7,7 +7,6 @@ import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 @Component({
   selector: 'app-invoice-add',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './invoice-form.page.html',
   styleUrl: './invoice-form.page.scss',
 })

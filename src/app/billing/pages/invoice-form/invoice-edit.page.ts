@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, input } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { stringToDateToISO } from '../../../core/date-helpers';
 import { StoredInvoice } from '../../invoice.models';
@@ -10,7 +10,6 @@ import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 @Component({
   selector: 'app-invoice-edit',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './invoice-form.page.html',
   styleUrl: './invoice-form.page.scss',
 })

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
@@ -12,7 +12,6 @@ import { wholeNumber } from './receipt-form.helpers';
 @Component({
   selector: 'app-receipt-add',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })

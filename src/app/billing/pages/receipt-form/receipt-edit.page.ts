@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
@@ -31,7 +31,6 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 @Component({
   selector: 'app-receipt-edit',
   imports: BILLING_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })

@@ -1,26 +1,24 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRadio,
-  IonRadioGroup,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatbubbles, trash } from 'ionicons/icons';
 import { ChatService } from '../../../chat/chat.service';
@@ -38,6 +36,7 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  clientView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
@@ -45,10 +44,19 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
+const CLIENT_LIST_PAGE: PageLoader = () =>
+  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 const INVOICE_LIST_PAGE: PageLoader = () =>
   import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
 
-const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
+const NO_PERMISSIONS: DashboardPermissions = {
+  clientView: false,
+  taskView: false,
+  taskAllList: false,
+  taskDelete: false,
+};
 
 const figure = (value: Key | null | undefined): Key =>
   value === undefined || value === null || value === '' ? 0 : value;
@@ -97,6 +105,7 @@ export class DashboardPage {
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
+  protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
@@ -134,6 +143,7 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
+      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -166,6 +176,7 @@ export class DashboardPage {
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
+    this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mCountOverDue.set(figure(answer.overdue_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
@@ -191,10 +202,15 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'overdue'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
     // Every invoice, not the overdue ones alone: the list has no such filter.
     if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */

@@ -1,6 +1,10 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { Gesture, GestureController, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import type { Gesture } from '@ionic/angular';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { Navigation } from '../../../core/navigation';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConfig } from '../../../core/app-config';
 import { Navigation } from '../../../core/navigation';
 import { NetworkStatus } from '../../../core/platform/network';

@@ -1,13 +1,11 @@
 import { Component, model, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonPopover,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 const twoDigits = (count: number): string[] => Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
 const HOURS = twoDigits(24);

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
 /**
  * A task row's completion box. It only reports the tap: the list that shows the row opens the completion modal

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
 import { Navigation, PageLoader } from '../../../core/navigation';
 import { TaskRecord } from '../../task.models';

@@ -1,5 +1,11 @@
 import { Component, input } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalHeader } from '../../components/modal-header/modal-header';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';

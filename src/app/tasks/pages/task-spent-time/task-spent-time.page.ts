@@ -1,5 +1,11 @@
 import { Component, input } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ModalHeader } from '../../components/modal-header/modal-header';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';

@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { whileShown } from '../../../core/page-events';
+import { RegisterList } from '../../components/register-list';
+import { RegisterListAnswer, VisitorListItem } from '../../register.models';
+import { VisitorService } from '../../visitor.service';
+import { VisitorPopoverPage } from '../visitor-popover/visitor-popover.page';
+
+const ADD_PAGE = () => import('../visitor-add/visitor-add.page').then((m) => m.VisitorAddPage);
+const EDIT_PAGE = () => import('../visitor-edit/visitor-edit.page').then((m) => m.VisitorEditPage);
+
+/** VISITOR LIST: the visitor register, page by page and searchable. */
+@Component({
+  selector: 'app-visitor-list',
+  imports: [ListFrame, ListRow, InitialBadge, IonItem, IonLabel, IonButton, IonIcon],
+  templateUrl: './visitor-list.page.html',
+  styleUrl: '../../components/register-list.scss',
+})
+export class VisitorListPage extends RegisterList<VisitorListItem> {
+  private readonly service = inject(VisitorService);
+
+  protected readonly module = 'visitor_list';
+  protected readonly rowMenuPage = VisitorPopoverPage;
+  protected readonly addPage = ADD_PAGE;
+  protected readonly editPage = EDIT_PAGE;
+  protected readonly shown = whileShown({
+    'visitor:update': (row) => this.openEdit(row),
+    'visitor:delete': () => void this.reloadList(),
+  });
+
+  constructor() {
+    super();
+    addIcons({ ellipsisVertical });
+  }
+
+  protected fetch(search: string, page: number): Promise<RegisterListAnswer<VisitorListItem> | null> {
+    return this.service.getVisitorList(search, page);
+  }
+}
