@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
 import { ASHA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
+import { openDashboard } from '../tasks/task-steps';
 import { chooseInSelect, footer, openFromMenu, pick, rowMenu, scrollToEnd, type } from './steps';
 
 const LIST = 'app-invoice-list';
@@ -19,6 +20,15 @@ test.describe('invoices', () => {
     const asked = await server.requests({ method: 'GET', path: 'v1/ca/clientinvoices' });
     expect(asked.map((r) => r.query['page'])).toEqual(['1', '2', '3']);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test("the dashboard's OVERDUE tile opens the invoice list", async ({ page }) => {
+    await openDashboard(page);
+    const tile = page.locator('app-dashboard .tile[data-key="overdue"]');
+    await expect(tile.locator('.tile-caption')).toHaveText('OVERDUE');
+    await expect(tile.locator('.tile-figure')).toHaveText('3');
+    await tile.click();
+    await expect(page.locator(LIST).locator('.billing-row')).toHaveCount(10);
   });
 
   test('Cancel and Uncancel act at once, then the list reloads', async ({ page, server }) => {

@@ -18,7 +18,7 @@ export class FormParts {
   private stopBackButton: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly last: FormPart) {}
+  constructor(readonly last: FormPart) {}
 
   /** Shows the part 500 ms later (NEXT and PREVIOUS); nothing is checked on the way. */
   onClickSetTab(part: FormPart): void {
