@@ -11,6 +11,7 @@ import {
   matches,
   money,
   pageOf,
+  recordOf,
   requireRight,
   searchText,
   text,
@@ -123,11 +124,7 @@ function fromBody(b: Record<string, unknown>, id: number, old?: ExpenseRow): Exp
 
 export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response): ExpenseRow | undefined => {
-    const expense = data().expenses.find((e) => String(e.id) === req.params['id']);
-    if (!expense) ctx.fail(res, BILLING_TEXTS.notFound, 404);
-    return expense;
-  };
+  const byId = (req: Request, res: Response) => recordOf(ctx, data().expenses, req, res);
 
   router.get('/v1/ca/clientexpenses', (req, res) => list(ctx, req, res));
   router.get('/v1/ca/client/:clientId/expenses', (req, res) => list(ctx, req, res, req.params['clientId']));

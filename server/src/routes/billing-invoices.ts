@@ -12,6 +12,7 @@ import {
   matches,
   money,
   pageOf,
+  recordOf,
   requireRight,
   searchText,
   text,
@@ -197,11 +198,7 @@ function detail(ctx: ServerContext, i: InvoiceRow) {
 
 export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response): InvoiceRow | undefined => {
-    const invoice = data().invoices.find((i) => String(i.id) === req.params['id']);
-    if (!invoice) ctx.fail(res, BILLING_TEXTS.notFound, 404);
-    return invoice;
-  };
+  const byId = (req: Request, res: Response) => recordOf(ctx, data().invoices, req, res);
 
   router.get('/v1/ca/clientinvoices', (req, res) => list(ctx, req, res));
   router.get('/v1/ca/client/:clientId/invoices', (req, res) => list(ctx, req, res, req.params['clientId']));

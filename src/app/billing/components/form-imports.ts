@@ -7,11 +7,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalSelect } from '../../core/modal-select/modal-select';
 import { DateField } from './date-field/date-field';
 import { FormFrame } from './form-frame/form-frame';
 import { LineCards, LineEntry } from './line-items/line-items';
 import { PaymentDetails } from './payment-details/payment-details';
+import { PickField } from './pick-field/pick-field';
 
 /** What the billing forms (receipt, invoice, expense) render with. */
 export const BILLING_FORM_IMPORTS = [
@@ -24,10 +24,10 @@ export const BILLING_FORM_IMPORTS = [
   IonCard,
   IonCardContent,
   IonToggle,
-  ModalSelect,
   DateField,
   LineEntry,
   LineCards,
   FormFrame,
   PaymentDetails,
+  PickField,
 ];
