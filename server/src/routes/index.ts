@@ -3,11 +3,12 @@ import type { ServerContext } from '../context';
 import * as account from './account';
 import * as clientDashboard from './client-dashboard';
 import * as registers from './registers';
+import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard, registers];
+const modules = [account, clientDashboard, tasks, staffDashboard, registers, settings];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);

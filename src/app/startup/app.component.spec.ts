@@ -71,7 +71,7 @@ describe('AppComponent', () => {
     app.clientAccountId = '101';
     TestBed.inject(EventBus).publish('menu:update');
     fixture.detectChanges();
-    expect(labels()).toEqual(['DASHBOARD', 'LOGOUT']);
+    expect(labels()).toEqual(['DASHBOARD', 'SETTINGS', 'LOGOUT']);
   });
 });
 
@@ -82,12 +82,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Tasks', 'Document In/Out', 'Visitor List', 'Settings'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Document In/Out', 'Visitor List', 'Settings'],
     ],
     [
       'a client before choosing a practice',
@@ -103,7 +103,7 @@ describe('menu entries', () => {
         clientAccountId: '101',
         hasUserPermissionByName: may(true),
       },
-      ['Dashboard'],
+      ['Dashboard', 'Settings'],
     ],
   ];
 
@@ -111,6 +111,8 @@ describe('menu entries', () => {
     const entries = menuEntriesFor(app as AppConfig);
     expect(entries.map((e) => e.title)).toEqual(expected);
     // The client's dashboard line is its own entry, not the staff one.
-    if (app.mUserType === 'client' && entries.length) expect(entries[0]).toBe(MENU_ENTRIES[MENU_ENTRIES.length - 1]);
+    if (app.mUserType === 'client' && entries.length) {
+      expect(entries[0]).toBe(MENU_ENTRIES.filter((e) => e.title === 'Dashboard').at(-1));
+    }
   });
 });

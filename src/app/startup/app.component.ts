@@ -15,6 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { Navigation } from '../core/navigation';
+import { MY_PROFILE_PAGE } from '../settings/settings-pages';
 import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SplashScreenAdapter } from '../core/platform/splash-screen';
@@ -86,6 +87,12 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   protected async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
     await this.navigation.fromMenu(entry.page);
+  }
+
+  /** The header opens the signed-in user's profile. */
+  protected async openProfile(): Promise<void> {
+    await this.menu.close();
+    await this.navigation.fromMenu(MY_PROFILE_PAGE);
   }
 
   protected async doLogout(): Promise<void> {
