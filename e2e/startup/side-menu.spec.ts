@@ -18,6 +18,7 @@ test.describe('side menu', () => {
       'TASKS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -36,6 +37,7 @@ test.describe('side menu', () => {
       'DASHBOARD',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });
