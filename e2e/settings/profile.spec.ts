@@ -99,7 +99,7 @@ test.describe('my profile', () => {
     await context.setOffline(true);
     const settings = await openSettingsMenu(page);
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
-    await expect(settings.locator('.setting-entry')).toHaveCount(2);
+    await expect(settings.locator('.setting-entry')).toHaveCount(6);
     for (const img of await settings.locator('img.setting-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }

@@ -13,7 +13,14 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { Navigation, PageLoader } from '../../../core/navigation';
-import { ACCOUNT_SETTINGS_PAGE, MY_PROFILE_PAGE } from '../../settings-pages';
+import {
+  ACCOUNT_SETTINGS_PAGE,
+  CHANGE_PASSWORD_PAGE,
+  CLIENT_PERMISSIONS_PAGE,
+  EMAIL_SMS_PAGE,
+  MY_PROFILE_PAGE,
+  TERMS_PAGE,
+} from '../../settings-pages';
 
 export interface SettingEntry {
   icon: string;
@@ -26,7 +33,16 @@ export interface SettingEntry {
 /** The settings menu's rows, in order. */
 export const SETTING_ENTRIES: readonly SettingEntry[] = [
   { icon: 'assets/icon/menu/basic.png', name: 'My Profile', page: MY_PROFILE_PAGE, staffOnly: false },
+  { icon: 'assets/icon/menu/change_pass.png', name: 'Change Password', page: CHANGE_PASSWORD_PAGE, staffOnly: false },
   { icon: 'assets/icon/menu/acc_settings.png', name: 'Account Settings', page: ACCOUNT_SETTINGS_PAGE, staffOnly: true },
+  {
+    icon: 'assets/icon/menu/client_permission.png',
+    name: 'Client Permissions',
+    page: CLIENT_PERMISSIONS_PAGE,
+    staffOnly: true,
+  },
+  { icon: 'assets/icon/menu/email_sms.png', name: 'Email And SMS', page: EMAIL_SMS_PAGE, staffOnly: true },
+  { icon: 'assets/icon/menu/terms_condition.png', name: 'Terms And Conditions', page: TERMS_PAGE, staffOnly: true },
 ];
 
 /** SETTINGS: the menu of the settings pages. It asks the server nothing, so it works offline too. */
