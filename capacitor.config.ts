@@ -4,6 +4,7 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
+  server?: { cleartext?: boolean; androidScheme?: string };
   plugins?: Record<string, unknown>;
 }
 
@@ -11,6 +12,8 @@ const config: CapacitorConfig = {
   appId: 'in.practice.backoffice',
   appName: 'Back Office',
   webDir: 'www',
+  // Every server the app talks to is reached over HTTPS; the Android shell refuses plain HTTP.
+  server: { cleartext: false, androidScheme: 'https' },
   plugins: {
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

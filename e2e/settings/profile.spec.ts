@@ -60,11 +60,11 @@ test.describe('my profile', () => {
     await settings.locator('.setting-entry', { hasText: 'My Profile' }).click();
     const profile = page.locator(PROFILE);
     await expect(nativeField(profile.locator('#txtClientStateId'))).toHaveValue('Gujarat', { timeout: 5000 });
-    await pick(page, profile.locator('#txtClientCountryId'), 'Nepal');
+    await pick(page, profile.locator('#txtClientCountryId'), 'United States');
     await expect(nativeField(profile.locator('#txtClientStateId'))).toHaveValue('', { timeout: 5000 });
     await expect(nativeField(profile.locator('#txtClientCityId'))).toHaveValue('');
     const [states] = await server.requests({ method: 'GET', path: 'v1/ca/states' });
-    expect(states.query).toEqual({ api_token: 'token-asha-0001', country_id: '102' });
+    expect(states.query).toEqual({ api_token: 'token-asha-0001', country_id: '231' });
     await profile.locator('ion-footer ion-button').click();
     const alert = await waitForAlert(page);
     expect([alert.header, alert.message]).toEqual(['', 'Select state.']);

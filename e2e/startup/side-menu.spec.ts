@@ -16,6 +16,8 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'TASKS',
+      'CLIENTS',
+      'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SETTINGS',
@@ -30,11 +32,13 @@ test.describe('side menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view gets no task line', async ({ page }) => {
+  test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
+      'CLIENTS',
+      'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SETTINGS',

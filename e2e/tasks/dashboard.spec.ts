@@ -71,7 +71,9 @@ test.describe('staff dashboard', () => {
     await complete.locator('ion-button.submit').click();
     expect(await readToast(page)).toBe('Task status change successfully.');
     await expect(complete).toHaveCount(0);
-    await expect(view.locator('.tile-figure')).toHaveText(String(before.open_tasks_count - 1));
+    await expect(view.locator('.tile[data-key="open_task"] .tile-figure')).toHaveText(
+      String(before.open_tasks_count - 1),
+    );
     await expect(view.locator('.dashboard-task .task-name').first()).toHaveText(before.my_tasks[1].name);
     const [sent] = await server.requests({ path: 'v2/ca/tasks/taskComplete/*' });
     expect(sent.query).toEqual({ api_token: TOKEN, time: '', comment: '' });
@@ -100,6 +102,8 @@ test.describe('staff dashboard', () => {
     expect([ask.header, ask.subHeader]).toEqual(['TASK', 'Are you sure you want to delete this task?']);
     await dismissAlert(page, 'Yes');
     expect(await readToast(page)).toBe('Task deleted successfully.');
-    await expect(view.locator('.tile-figure')).toHaveText(String(before.open_tasks_count - 1));
+    await expect(view.locator('.tile[data-key="open_task"] .tile-figure')).toHaveText(
+      String(before.open_tasks_count - 1),
+    );
   });
 });

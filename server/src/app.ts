@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { ServerContext, TEXTS, globToRegExp, type Fault, type FaultKind, type LoggedRequest } from './context';
 import { registerRoutes } from './routes';
 import { registerFileRoutes } from './routes/registers-files';
+import { attachChat, chatControlRouter } from './chat-socket';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -122,6 +123,11 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   // The app runs in a web view whose origin is not the server's: every route, preflight included, allows it.
   app.use(cors());
   app.use(express.json({ limit: '20mb' }));
+  let io: SocketServer | null = null;
+  app.use(
+    '/__control/chat',
+    chatControlRouter(ctx, () => io!),
+  );
   app.use('/__control', controlRouter(ctx));
 
   const api = express.Router();
@@ -177,7 +183,8 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   });
 
   const http: Server = createServer(app);
-  const io = new SocketServer(http, { cors: { origin: true, credentials: true } });
+  io = new SocketServer(http, { cors: { origin: true, credentials: true } });
+  attachChat(io, ctx);
   const sockets = new Set<Socket>();
   http.on('connection', (socket) => {
     sockets.add(socket);
@@ -197,7 +204,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
     url: `http://127.0.0.1:${port}`,
     port,
     ctx,
-    io,
+    io: io,
     close: () =>
       new Promise<void>((done) => {
         io.close();

@@ -2,6 +2,7 @@
 export const environment = {
   production: true,
   webUrl: 'https://backoffice.example.in',
-  chatUrl: 'http://203.0.113.10:3002/',
+  // Over TLS: the chat carries the session id and every message; the shells allow no cleartext traffic.
+  chatUrl: 'https://chat.backoffice.example.in:3002/',
   pushSenderId: '000000000000',
 };

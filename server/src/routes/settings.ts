@@ -1,17 +1,16 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+import { citiesOf, clientData, mapOf, statesOf } from './clients';
 import { storeUpload, uploadedFile } from './registers-files';
 
-// Profiles and the practice's settings sections: server/fixtures/settings.json, by user id. A profile path names
+// Profiles and the practice's settings sections: server/fixtures/settings.json, by user id, on the location
+// tables of clients.json. A profile path names
 // a user: only that user's own token may read or change it. Client users get their profile and the password
 // change, never the practice's sections.
 
 type Rec = Record<string, unknown>;
 
 interface SettingsData {
-  countries: Record<string, string>;
-  states: { id: number; country_id: number; name: string }[];
-  cities: { id: number; state_id: number; name: string }[];
   company_types: Record<string, string>;
   profiles: Record<string, Rec>;
   client_permissions: Record<string, Rec>;
@@ -122,33 +121,7 @@ function origin(req: Request): string {
   return `${req.protocol}://${req.get('host')}`;
 }
 
-function statesOf(ctx: ServerContext, country: unknown): Record<string, string> {
-  return Object.fromEntries(
-    data(ctx)
-      .states.filter((s) => String(s.country_id) === str(country))
-      .map((s) => [String(s.id), s.name]),
-  );
-}
-
-function citiesOf(ctx: ServerContext, state: unknown): Record<string, string> {
-  return Object.fromEntries(
-    data(ctx)
-      .cities.filter((c) => String(c.state_id) === str(state))
-      .map((c) => [String(c.id), c.name]),
-  );
-}
-
 export function register(router: Router, ctx: ServerContext): void {
-  router.get('/v1/ca/states', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, { states: statesOf(ctx, req.query['country_id']) });
-  });
-
-  router.get('/v1/ca/cities', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, { cities: citiesOf(ctx, req.query['state_id']) });
-  });
-
   router.get('/v1/ca/my-profile/:id', (req, res) => {
     if (!owner(ctx, req, res)) return;
     const stored = data(ctx).profiles[req.params['id']] ?? {};
@@ -157,9 +130,9 @@ export function register(router: Router, ctx: ServerContext): void {
     ctx.ok(res, {
       profile,
       account_working_days: stored['account_working_days'] ?? {},
-      countries: data(ctx).countries,
-      states: statesOf(ctx, stored['country_id']),
-      cities: citiesOf(ctx, stored['state_id']),
+      countries: mapOf(clientData(ctx).countries),
+      states: statesOf(clientData(ctx), stored['country_id']),
+      cities: citiesOf(clientData(ctx), stored['state_id']),
       company_types: data(ctx).company_types,
     });
   });

@@ -6,8 +6,6 @@ import { appDate, byUrgency, taskData, type TaskRow } from './tasks';
 interface StaffDashboardData {
   documents_count: number;
   overdue_count: number;
-  /** User id → unread chat messages. */
-  unread_messages: Record<string, number>;
 }
 
 /** How many tasks each short list of the dashboard holds. */
@@ -46,12 +44,5 @@ export function register(router: Router, ctx: ServerContext): void {
       my_tasks_count: mine.length,
       all_tasks_count: pending.length,
     });
-  });
-
-  router.get('/v2/ca/userwise-unread-message', (req, res) => {
-    const user = ctx.requireUser(req, res);
-    if (!user) return;
-    const figures = ctx.table<StaffDashboardData>('staff-dashboard');
-    ctx.ok(res, { unread_count: figures.unread_messages[String(user.user.id)] ?? 0 });
   });
 }

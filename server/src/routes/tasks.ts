@@ -14,7 +14,7 @@ export interface TaskClientRow {
   name: string;
   mobile: string;
   client_type: string;
-  client_group_id: number;
+  client_group_id: number | string;
 }
 
 export interface TaskRow {
@@ -42,6 +42,7 @@ export interface TaskData {
   employees: TaskEmployee[];
   clients: TaskClientRow[];
   services: { id: number; name: string }[];
+  /** Fees, periods and dates of these rows are kept by the client service routes. */
   client_services: { id: number; client_id: number; service_id: number }[];
   stages: { id: number; name: string }[];
   priorities: { id: string; name: string }[];
@@ -67,7 +68,10 @@ export const TASK_TEXTS = {
 } as const;
 
 export function taskData(ctx: ServerContext): TaskData {
-  return ctx.table<TaskData>('tasks');
+  const data = ctx.table<TaskData>('tasks');
+  // The practice has one client table, kept by the client routes (server/fixtures/clients.json).
+  data.clients = ctx.table<{ clients: TaskClientRow[] }>('clients').clients;
+  return data;
 }
 
 function can(user: FixtureUser, name: string): boolean {

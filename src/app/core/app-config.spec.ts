@@ -203,12 +203,6 @@ describe('AppConfig', () => {
   });
 
   describe('displayApiErrors', () => {
-    let shown: string[];
-    beforeEach(() => {
-      shown = [];
-      vi.spyOn(config, 'showAlertMsg').mockImplementation(async (title, msg) => void shown.push(title, msg));
-    });
-
     it.each([
       ['only success', { success: false }, 'false<br />'],
       [
@@ -229,14 +223,15 @@ describe('AppConfig', () => {
         { error: '', msg: ['<img src=x onerror=alert(1)> & "q"'] },
         '<br />&lt;img src=x onerror=alert(1)&gt; &amp; &quot;q&quot;<br />',
       ],
-    ])('%s', (_name, envelope, expected) => {
+    ])('%s', async (_name, envelope, expected) => {
       config.displayApiErrors(envelope as ApiResult);
-      expect(shown).toEqual(['Error', expected]);
+      await flush();
+      expect(alerts.created.map((a) => [a.opts['header'], a.opts['message']])).toEqual([['Error', expected]]);
     });
   });
 
   describe('showAlertMsg', () => {
-    it('shows one "Ok" button and the message as cleaned HTML with its line breaks', async () => {
+    it('shows one "Ok" button and the message as text with its line breaks', async () => {
       await config.showAlertMsg(
         'Error',
         'Line one<br />Line two<img src=x onerror="alert(1)"><script>alert(2)</script>',
@@ -245,8 +240,8 @@ describe('AppConfig', () => {
       expect(alert.opts['header']).toBe('Error');
       expect(alert.opts['buttons']).toEqual(['Ok']);
       const message = String(alert.opts['message']);
-      expect(message).toContain('Line one<br>Line two');
-      expect(message).not.toMatch(/onerror|<script/i);
+      expect(message).toContain('Line one<br />Line two');
+      expect(message).not.toMatch(/<img|<script/i);
       expect(alert.presented).toBe(true);
     });
   });

@@ -1,79 +1,59 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import DOMPurify from 'dompurify';
 import { environment } from '../../environments/environment';
 import { ApiResult, DDItem, ddKeyEquals } from './api-result';
-import { AppMsgConfig } from './app-msg-config';
 import * as dates from './date-helpers';
 import { AppVersion } from './platform/app-version';
 import { DeviceIdentity } from './platform/device';
 import { KeyValueStore } from './platform/key-value-store';
 import { NativeSettings } from './platform/native-settings';
-import { NativeToast, ToastPosition } from './platform/native-toast';
 import { NetworkStatus } from './platform/network';
 import { PlatformInfo } from './platform/platform-info';
-import { ClientPermissionMap, CompanyPermissionRecord, PermissionMap, UserData } from './user-data.models';
-
-type FrameworkToastPosition = 'top' | 'middle' | 'bottom';
-
-/** Pages say "center" or "middle" for the middle of the screen; each toast kind has its own word for it. */
-const frameworkPosition = (p: string): FrameworkToastPosition =>
-  p === 'center' ? 'middle' : (p as FrameworkToastPosition);
-const nativePosition = (p: string): ToastPosition => (p === 'middle' ? 'center' : (p as ToastPosition));
+import { Overlays } from './overlays';
+import { SessionFields, SessionState } from './session-fields';
+import { CompanyPermissionRecord, UserData } from './user-data.models';
 
 /** Anything with a `close()`, such as an `ion-fab` whose list is open. */
 export interface ClosableFab {
   close(): unknown;
 }
 
-/** How long a loading overlay may cover the screen when nobody closes it. */
-const LOADING_LIFETIME_MS = 30000;
-
 const noop = (): void => undefined;
+
+/** The user's own fields when nobody is signed in. */
+const SIGNED_OUT_USER = {
+  mUserData: null,
+  mUserName: '',
+  mUserEmail: '',
+  mUserNameChar: '',
+  mToken: '',
+  mUserId: '',
+  mUserSessionId: '',
+  mUserAlphaId: '',
+  mUserType: '',
+} satisfies Partial<SessionState>;
 
 function hasKeys(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && Object.keys(value).length > 0;
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-/** A value of a refused envelope as the error alert lists it: lists joined by ",", objects as a placeholder. */
-function errorValueText(value: unknown): string {
-  if (Array.isArray(value)) {
-    return value.map((v) => (v === null || v === undefined ? '' : errorValueText(v))).join(',');
-  }
-  return String(value);
-}
-
 /**
  * The app-wide object: fixed settings, the signed-in user and permissions, the only way to the key-value
  * store, and the helpers pages call around their work (network test, overlays, toasts, alerts, dates).
+ * The signed-in user's fields (`mUserData`, `mToken`, `mUserId`, … `isUserLoggedIn`, the permission maps) live in
+ * one signal (`SessionFields`); the overlays, toasts and alerts in `Overlays`.
  */
 @Injectable({ providedIn: 'root' })
-export class AppConfig {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+export class AppConfig extends SessionFields {
+  private readonly overlays = inject(Overlays);
   private readonly menuCtrl = inject(MenuController);
   private readonly device = inject(DeviceIdentity);
   private readonly platform = inject(PlatformInfo);
   private readonly network = inject(NetworkStatus);
   private readonly store = inject(KeyValueStore);
-  private readonly nativeToast = inject(NativeToast);
   private readonly appVersion = inject(AppVersion);
   private readonly nativeSettings = inject(NativeSettings);
-  private readonly msg = inject(AppMsgConfig);
 
   // Settings, fixed at build time.
   readonly appName = 'vorlix';
@@ -91,31 +71,7 @@ export class AppConfig {
   readonly emailPattern =
     /^[A-Za-z0-9_/.]+[A-Za-z0-9_\-/+?*=^!#$%'`{}|~;]*@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)*\.[A-Za-z]{2,}$/;
 
-  // The signed-in user, filled by setUserdata.
-  mUserData: UserData | null = null;
-  mUserName = '';
-  mUserNameChar = '';
-  mUserEmail = '';
-  mToken = '';
-  mUserId: number | string = '';
-  mUserSessionId = '';
-  mUserAlphaId = '';
-  mUserType = '';
-  isUserLoggedIn = false;
-  isPushRegistered = false;
-  clientId = '';
-  clientAccountId = '';
-
-  userPermission: PermissionMap | null = {};
-  clientPermission: ClientPermissionMap | null = {};
-  companyPermisison: Record<string, unknown> | null = {};
-
   private nav: IonNav | null = null;
-  // Every overlay showLoading created that has not closed yet; hideLoading closes them all, so a second
-  // showLoading cannot leave an earlier one covering the screen.
-  private readonly overlays = new Set<HTMLIonLoadingElement>();
-  // Bumped by hideLoading; an overlay still being created when it changes is closed as soon as it exists.
-  private loadingGeneration = 0;
 
   // ---- Root navigation -------------------------------------------------------------------------
 
@@ -187,9 +143,7 @@ export class AppConfig {
           this.mUserType = user.roles[0].type;
           this.isUserLoggedIn = true;
         } else {
-          this.resetUserFields();
-          this.isUserLoggedIn = false;
-          this.isPushRegistered = false;
+          this.patchSession({ ...SIGNED_OUT_USER, isUserLoggedIn: false, isPushRegistered: false });
         }
       } catch {
         console.error('The stored login record is incomplete.');
@@ -197,29 +151,19 @@ export class AppConfig {
     });
   }
 
-  /** Sign-out reset: forgets the user in memory and empties the store. */
+  /** Sign-out reset: forgets the user in memory (in one change, so nothing shows half a user) and empties the store. */
   clearUserData(): void {
-    this.userPermission = null;
-    this.clientPermission = null;
-    this.companyPermisison = null;
-    this.resetUserFields();
-    this.clientId = '';
-    this.clientAccountId = '';
-    this.isUserLoggedIn = false;
-    this.isPushRegistered = false;
+    this.patchSession({
+      ...SIGNED_OUT_USER,
+      userPermission: null,
+      clientPermission: null,
+      companyPermisison: null,
+      clientId: '',
+      clientAccountId: '',
+      isUserLoggedIn: false,
+      isPushRegistered: false,
+    });
     this.clearLocalStorage();
-  }
-
-  private resetUserFields(): void {
-    this.mUserData = null;
-    this.mUserName = '';
-    this.mUserEmail = '';
-    this.mUserNameChar = '';
-    this.mToken = '';
-    this.mUserId = '';
-    this.mUserSessionId = '';
-    this.mUserAlphaId = '';
-    this.mUserType = '';
   }
 
   /** Loads the permission maps of the first role; an empty map leaves the member as it was. */
@@ -313,36 +257,17 @@ export class AppConfig {
     return !!type && type !== 'unknown' && type !== 'none';
   }
 
-  // ---- Overlays, toasts, alerts ----------------------------------------------------------------
+  // ---- Overlays, toasts, alerts (Overlays) -----------------------------------------------------
 
-  /** Covers the screen with a loading overlay; it closes by itself after 30 s at the latest. */
-  async showLoading(text: string): Promise<void> {
-    const generation = this.loadingGeneration;
-    const overlay = await this.loadingCtrl.create({ message: text, duration: LOADING_LIFETIME_MS });
-    if (generation !== this.loadingGeneration) {
-      // Hidden before it existed: never show it, and take it out of the page, where create() already put it.
-      overlay.remove();
-      return;
-    }
-    this.overlays.add(overlay);
-    overlay.onDidDismiss().then(() => this.overlays.delete(overlay), noop);
-    await overlay.present().catch(noop);
-    // hideLoading ran while the overlay was still presenting, which Ionic ignores: close it now.
-    if (generation !== this.loadingGeneration) overlay.dismiss().catch(noop);
+  showLoading(text: string): Promise<void> {
+    return this.overlays.showLoading(text);
   }
 
-  /** Closes every overlay showLoading created that is still up; harmless when none is. */
   hideLoading(): void {
-    this.loadingGeneration++;
-    for (const overlay of this.overlays) overlay.dismiss().catch(noop);
-    this.overlays.clear();
+    this.overlays.hideLoading();
   }
 
-  /**
-   * The framework's toast; with `dismissOnPageChange` it closes as soon as any navigation stack (the root
-   * one or a tab's) starts changing page. Ionic's nav events do not bubble, so they are caught on the way down.
-   */
-  async showToast(
+  showToast(
     message: string,
     position: string,
     duration: number,
@@ -350,52 +275,19 @@ export class AppConfig {
     closeButtonText = 'Ok',
     dismissOnPageChange = false,
   ): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message,
-      position: frameworkPosition(position),
-      duration,
-      ...(showCloseButton ? { buttons: [{ text: closeButtonText, role: 'cancel' }] } : {}),
-    });
-    if (dismissOnPageChange) {
-      const close = (): void => void toast.dismiss().catch(noop);
-      document.addEventListener('ionNavWillChange', close, { capture: true });
-      toast.onDidDismiss().then(() => document.removeEventListener('ionNavWillChange', close, { capture: true }), noop);
-    }
-    await toast.present().catch(noop);
+    return this.overlays.showToast(message, position, duration, showCloseButton, closeButtonText, dismissOnPageChange);
   }
 
-  /** The phone's own toast; in a browser the framework toast with an "ok" button stands in for it. */
   showNativeToast(message: string, position: string, duration: number): void {
-    if (this.isRunOnMobileDevice()) {
-      this.nativeToast.show(message, nativePosition(position), duration).catch(noop);
-    } else {
-      void this.showToast(message, position, duration, true, 'ok', true);
-    }
+    this.overlays.showNativeToast(message, position, duration);
   }
 
-  /**
-   * One-button alert. The message is HTML (catalogue texts use "<br />"); it is cleaned of active content
-   * here and again by the framework's own sanitiser before it is rendered.
-   */
-  async showAlertMsg(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message: DOMPurify.sanitize(message ?? ''),
-      buttons: ['Ok'],
-    });
-    await alert.present().catch(noop);
+  showAlertMsg(title: string, message: string): Promise<void> {
+    return this.overlays.showAlertMsg(title, message);
   }
 
-  /**
-   * Lists every top-level value of a refused envelope, one per line, under "Error". Each value is escaped,
-   * so server text shows as text; only the line breaks between values are markup.
-   */
   displayApiErrors(result: ApiResult): void {
-    let text = '';
-    for (const key of Object.keys(result ?? {})) {
-      text += escapeHtml(errorValueText(result[key])) + '<br />';
-    }
-    void this.showAlertMsg(this.msg.Error, text);
+    this.overlays.displayApiErrors(result);
   }
 
   // ---- Pick-list data and small text tools -----------------------------------------------------

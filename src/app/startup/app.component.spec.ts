@@ -59,6 +59,23 @@ describe('AppComponent', () => {
     expect(el.querySelector('.menu-user-name')!.textContent).toBe('');
   });
 
+  it('follows a sign-in and a sign-out by itself, header and lines alike', async () => {
+    const { app, fixture, el } = setUp();
+    fixture.autoDetectChanges();
+    signIn(app, 'administrator', 'Ravi Kumar', 'ravi@practice.test');
+    await fixture.whenStable();
+    expect(el.querySelector('.menu-user-name')!.textContent).toBe('Ravi Kumar');
+    const ravisLines = menuEntriesFor(app).length;
+    expect(ravisLines).toBeGreaterThan(0);
+    expect(el.querySelectorAll('ion-menu .menu-entry')).toHaveLength(ravisLines);
+
+    app.clearUserData();
+    await fixture.whenStable();
+    expect(el.querySelector('.menu-user-name')!.textContent).toBe('');
+    expect(el.querySelector('.menu-user-email')!.textContent).toBe('');
+    expect(el.querySelectorAll('ion-menu .menu-entry')).toHaveLength(0);
+  });
+
   it('brings its entries up to date on "menu:update", with Logout always last', () => {
     const { app, fixture, el } = setUp();
     // Ionic patches textContent of its elements; the markup is what the user sees.
@@ -82,12 +99,12 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Document In/Out', 'Visitor List', 'Settings'],
+      ['Dashboard', 'Tasks', 'Clients', 'Receipts', 'Document In/Out', 'Visitor List', 'Settings'],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Document In/Out', 'Visitor List', 'Settings'],
+      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Settings'],
     ],
     [
       'a client before choosing a practice',

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
-import { EventBus } from '../core/event-bus';
 import { Navigation } from '../core/navigation';
 import { MY_PROFILE_PAGE } from '../settings/settings-pages';
 import { KeyboardAdapter } from '../core/platform/keyboard';
@@ -45,9 +44,8 @@ import './startup.models';
     UpperCasePipe,
   ],
 })
-export class AppComponent implements AfterViewInit, OnDestroy {
-  private readonly app = inject(AppConfig);
-  private readonly events = inject(EventBus);
+export class AppComponent implements AfterViewInit {
+  protected readonly app = inject(AppConfig);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -58,30 +56,17 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly nav = viewChild.required(IonNav);
 
   protected readonly rootPage = SplashPage;
-  protected readonly pages = signal<MenuEntry[]>([]);
-  /** The header's copy of the signed-in user; AppConfig's fields are plain members that tell nobody when they change. */
-  protected readonly user = signal({ initial: '', name: '', email: '' });
-  private readonly onMenuUpdate = (): void => this.refreshMenu();
+  /** The header reads the signed-in user from AppConfig and the lines follow it: both change with every sign-in and sign-out. */
+  protected readonly pages = computed<MenuEntry[]>(() => menuEntriesFor(this.app));
 
   constructor() {
     // The back button of every pushed page.
     addIcons({ arrowBack });
-    this.events.subscribe('menu:update', this.onMenuUpdate);
     void this.platform.ready().then(() => this.preparePlatform());
   }
 
   ngAfterViewInit(): void {
     this.app.registerRootNav(this.nav());
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('menu:update', this.onMenuUpdate);
-  }
-
-  /** Header and entries follow the signed-in user: brought up to date on "menu:update" and whenever the menu opens. */
-  protected refreshMenu(): void {
-    this.user.set({ initial: this.app.mUserNameChar, name: this.app.mUserName, email: this.app.mUserEmail });
-    this.pages.set(menuEntriesFor(this.app));
   }
 
   protected async openPage(entry: MenuEntry): Promise<void> {

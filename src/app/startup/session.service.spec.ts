@@ -5,9 +5,12 @@ import { ApiClient } from '../core/api-client';
 import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { KeyValueStore } from '../core/platform/key-value-store';
-import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
+import { ChatService } from '../chat/chat.service';
+import { FakeChatSocket, FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { Navigation } from '../core/navigation';
 import { SessionService } from './session.service';
+import { SignedOutPage } from './signed-out/signed-out.page';
 import { CompanyRecord } from './startup.models';
 import { provideStartPages } from './start-pages.loaders';
 
@@ -105,11 +108,30 @@ describe('SessionService', () => {
       expect(setRoot).toHaveBeenCalledTimes(1);
     });
 
+    it('closes and forgets the chat connection, which speaks for the user who joined it', async () => {
+      const chat = TestBed.inject(ChatService);
+      const socket = (await chat.createSocket()) as FakeChatSocket;
+      await session.signOut();
+      http.expectOne((r) => r.url.includes('v1/logout')).flush('{"success":true}');
+      expect(socket.closed).toBe(true);
+      expect(chat.getSocketRef()).toBeUndefined();
+    });
+
     it('still signs out locally when the server never answers', async () => {
       await session.signOut();
       http.expectOne((r) => r.url.includes('v1/logout')).error(new ProgressEvent('error'));
       expect(app.isUserLoggedIn).toBe(false);
       expect(setRoot).toHaveBeenCalledTimes(1);
+    });
+
+    it('when the login page cannot be fetched, a page of the shell takes the screen all the same', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(Navigation), 'load').mockResolvedValue(null);
+      await session.signOut();
+      expect(setRoot).toHaveBeenCalledWith(SignedOutPage, undefined, { animated: false });
+      expect(app.isUserLoggedIn).toBe(false);
+      http.expectOne((r) => r.url.includes('v1/logout')).flush(JSON.stringify({ success: true }));
+      error.mockRestore();
     });
 
     it('a start without a usable login forgets the stored practice choice and lands on login, asking the server nothing', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ChatService } from '../chat/chat.service';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
 import { DeviceIdentity } from '../core/platform/device';
@@ -28,6 +29,7 @@ export class SessionService {
   private readonly device = inject(DeviceIdentity);
   private readonly navigation = inject(Navigation);
   private readonly pages = inject(START_PAGES);
+  private readonly chat = inject(ChatService);
   private signingOut = false;
 
   /**
@@ -102,6 +104,8 @@ export class SessionService {
       // The phone's id is read only by push registration, which may not have run in this session.
       if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
       this.users.logout().catch(() => undefined);
+      // The chat connection speaks for the user who joined it.
+      this.chat.closeSocket();
       this.app.clearUserData();
       void this.menu.enable(false, 'main').catch(() => undefined);
       const login = await this.navigation.load(this.pages.login);

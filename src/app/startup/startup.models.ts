@@ -79,7 +79,7 @@ export interface PasswordResetForm {
 
 declare module '../core/event-bus' {
   interface AppEvents {
-    /** The client dashboard was created: the side menu brings its entries up to date. */
+    /** The client dashboard was created. The side menu follows the signed-in user in AppConfig by itself. */
     'menu:update': undefined;
   }
 }

@@ -105,7 +105,8 @@ describe('ModalSelect', () => {
     host.clear.set(false);
     fixture.detectChanges();
     field.click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    // The option list is a lazy chunk: on a loaded machine its first import takes a while.
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
     expect(modals.create.mock.calls[0][0]).toMatchObject({
       componentProps: { content: field, options: CLIENTS, index: '12', show_clear: false },
       backdropDismiss: false,
@@ -116,7 +117,8 @@ describe('ModalSelect', () => {
     const { field } = setUp();
     field.click();
     field.click();
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+    // The option list is a lazy chunk: on a loaded machine its first import takes a while.
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 10_000 });
     await Promise.resolve();
     expect(modals.create).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { Injectable, Provider } from '@angular/core';
 import { AppVersion } from './app-version';
 import { CameraAdapter, PhotoFile, PhotoOptions } from './camera';
+import { ChatSocket, ChatSocketFactory, ChatSocketHandler } from './chat-socket';
 import { DeviceIdentity } from './device';
 import { FileOpenerAdapter } from './file-opener';
 import { FileSystemAdapter } from './file-system';
@@ -319,6 +320,86 @@ export class FakeKeyboardAdapter extends KeyboardAdapter {
   }
 }
 
+/**
+ * A chat connection driven by the test: `serverConnect()` / `serverDisconnect()` bring it up and down (firing
+ * "connect" / "disconnect" as the protocol client does), `receive()` delivers a server event; `emitted` lists
+ * what the app sent.
+ */
+export class FakeChatSocket implements ChatSocket {
+  connected = false;
+  connectCalls = 0;
+  closed = false;
+  readonly emitted: { event: string; payload: unknown }[] = [];
+  private readonly handlers = new Map<string, ChatSocketHandler[]>();
+
+  constructor(readonly url: string) {}
+
+  connect(): void {
+    this.connectCalls++;
+  }
+
+  on(event: string, handler: ChatSocketHandler): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+
+  off(event: string, handler: ChatSocketHandler): void {
+    this.handlers.set(
+      event,
+      (this.handlers.get(event) ?? []).filter((h) => h !== handler),
+    );
+  }
+
+  emit(event: string, payload: unknown): void {
+    this.emitted.push({ event, payload });
+  }
+
+  close(): void {
+    this.closed = true;
+    this.connected = false;
+  }
+
+  /** How many handlers listen to the event. */
+  listeners(event: string): number {
+    return this.handlers.get(event)?.length ?? 0;
+  }
+
+  /** Emitted events of one name, in order. */
+  sent(event: string): unknown[] {
+    return this.emitted.filter((e) => e.event === event).map((e) => e.payload);
+  }
+
+  serverConnect(): void {
+    this.connected = true;
+    this.receive('connect', undefined);
+  }
+
+  serverDisconnect(): void {
+    this.connected = false;
+    this.receive('disconnect', 'transport close');
+  }
+
+  receive(event: string, payload: unknown): void {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(payload);
+  }
+}
+
+/** Hands out FakeChatSocket connections and keeps them in `created`. */
+@Injectable()
+export class FakeChatSocketFactory extends ChatSocketFactory {
+  readonly created: FakeChatSocket[] = [];
+
+  override async create(url: string): Promise<ChatSocket> {
+    const socket = new FakeChatSocket(url);
+    this.created.push(socket);
+    return socket;
+  }
+
+  /** The last connection made. */
+  get last(): FakeChatSocket | undefined {
+    return this.created.at(-1);
+  }
+}
+
 /** TestBed providers that put a fake in place of every platform adapter. */
 export function providePlatformFakes(): Provider[] {
   return [
@@ -338,5 +419,6 @@ export function providePlatformFakes(): Provider[] {
     { provide: StatusBarAdapter, useClass: FakeStatusBarAdapter },
     { provide: SplashScreenAdapter, useClass: FakeSplashScreenAdapter },
     { provide: KeyboardAdapter, useClass: FakeKeyboardAdapter },
+    { provide: ChatSocketFactory, useClass: FakeChatSocketFactory },
   ];
 }

@@ -40,6 +40,19 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
   },
   {
+    title: 'Clients',
+    iconSrc: 'assets/icon/menu/client.png',
+    page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
+  },
+  {
+    title: 'Receipts',
+    iconSrc: 'assets/icon/menu/receipt.png',
+    page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
     title: 'Document In/Out',
     iconSrc: 'assets/icon/menu/docinout.png',
     page: () =>

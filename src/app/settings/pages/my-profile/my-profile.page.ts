@@ -10,7 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApiClient, TOKEN } from '../../../core/api-client';
+import { TOKEN } from '../../../core/api-client';
+import { ClientService } from '../../../clients/client.service';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -47,7 +48,7 @@ export class MyProfilePage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly api = inject(ApiClient);
+  private readonly clients = inject(ClientService);
   private readonly profiles = inject(ProfileService);
   private readonly photos = inject(PhotoAttachment);
 
@@ -62,8 +63,8 @@ export class MyProfilePage {
     this.request,
     this.config,
     {
-      states: (country) => this.api.get('v1/ca/states', { country_id: country }),
-      cities: (state) => this.api.get('v1/ca/cities', { state_id: state }),
+      states: (country) => this.clients.getModuleDropDown('states', { country_id: country }),
+      cities: (state) => this.clients.getModuleDropDown('cities', { state_id: state }),
     },
     { clearState: () => this.setField('state_id', ''), clearCity: () => this.setField('city_id', '') },
     { askForEmptyKey: false, holdCitiesUntilStates: true, rejected: 'toast' },

@@ -36,6 +36,7 @@ import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
+  clientView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
@@ -43,8 +44,17 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
+const CHAT_LIST_PAGE: PageLoader = () =>
+  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
+const CLIENT_LIST_PAGE: PageLoader = () =>
+  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 
-const NO_PERMISSIONS: DashboardPermissions = { taskView: false, taskAllList: false, taskDelete: false };
+const NO_PERMISSIONS: DashboardPermissions = {
+  clientView: false,
+  taskView: false,
+  taskAllList: false,
+  taskDelete: false,
+};
 
 const figure = (value: Key | null | undefined): Key =>
   value === undefined || value === null || value === '' ? 0 : value;
@@ -93,6 +103,7 @@ export class DashboardPage {
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
+  protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
@@ -129,6 +140,7 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
+      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -161,6 +173,7 @@ export class DashboardPage {
       failure: 'read',
     });
     if (!answer || generation !== this.loadGeneration) return;
+    this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
@@ -185,8 +198,13 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
+    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+  }
+
+  protected async openChatListPage(): Promise<void> {
+    await this.navigation.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */

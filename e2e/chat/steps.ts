@@ -1,0 +1,93 @@
+import { devices, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { ChatEventEntry } from '../../server/src/chat-socket';
+import { loginAs } from '../support';
+
+export const LIST = 'app-chat-list';
+export const CONVERSATION = 'app-chat-detail';
+
+/** A second phone: a browser context of its own with the project's phone profile. */
+export async function secondPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    timezoneId: 'Asia/Kolkata',
+    locale: 'en-IN',
+    baseURL,
+  });
+  return { context, page: await context.newPage() };
+}
+
+/** Signs in, waits for the dashboard and gives its chat button. */
+export async function dashboardChatButton(page: Page, user: string): Promise<Locator> {
+  await loginAs(page, user);
+  await page.goto('/');
+  await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
+  return page.locator('app-dashboard .chat-button');
+}
+
+/** Dashboard → CHAT, with its first page shown. */
+export async function openChatList(page: Page, user: string): Promise<Locator> {
+  await (await dashboardChatButton(page, user)).click();
+  const list = page.locator(LIST);
+  await expect(list.locator('.chat-user').first()).toBeVisible();
+  return list;
+}
+
+export function colleague(list: Locator, name: string): Locator {
+  return list.locator('.chat-user', { has: list.page().locator('.chat-user-name', { hasText: name }) });
+}
+
+/** Opens the conversation with a colleague of the list and waits for its history. */
+export async function openConversation(list: Locator, name: string): Promise<Locator> {
+  await colleague(list, name).click();
+  const conversation = list.page().locator(CONVERSATION);
+  await expect(conversation.locator('ion-title .chat-title')).toHaveText(name);
+  return conversation;
+}
+
+export async function messageTexts(conversation: Locator): Promise<string[]> {
+  return conversation.locator('.chat-bubble').allTextContents();
+}
+
+/** The native text box of the conversation's footer. */
+export function messageBox(conversation: Locator): Locator {
+  return conversation.locator('ion-textarea.chat-input textarea');
+}
+
+/** The socket events the local server received, optionally of one name and from one joined user. */
+export async function chatEvents(base: string, event?: string, alphaId?: string): Promise<ChatEventEntry[]> {
+  const query = new URLSearchParams();
+  if (event) query.set('event', event);
+  if (alphaId) query.set('alpha_id', alphaId);
+  const res = await fetch(`${base}/__control/chat/events?${query}`);
+  return (await res.json()) as ChatEventEntry[];
+}
+
+/** "add user" events that named this user. */
+export async function joinsOf(base: string, alphaId: string): Promise<number> {
+  return (await chatEvents(base, 'add user')).filter(
+    (e) => (e.payload as { alpha_id?: string } | null)?.alpha_id === alphaId,
+  ).length;
+}
+
+/** Closes the transport under a user's sockets: the client finds its connection lost and comes back. */
+export async function dropTransport(base: string, alphaId: string): Promise<void> {
+  const res = await fetch(`${base}/__control/chat/drop`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ alpha_id: alphaId }),
+  });
+  expect(((await res.json()) as { dropped: number }).dropped).toBeGreaterThan(0);
+}
+
+/** One page of a conversation as the server holds it now (newest first), read as that user. */
+export async function historyPage(base: string, token: string, alphaId: string, page: number): Promise<string[]> {
+  const res = await fetch(`${base}/api/v2/ca/single-chat-history/${alphaId}?api_token=${token}&page=${page}`);
+  return ((await res.json()) as { employees: { message: string }[] }).employees.map((m) => m.message);
+}
+
+/** Scrolls a page's content to its top, where a pull asks for more. */
+export async function scrollToTop(view: Locator): Promise<void> {
+  await view.locator('ion-content').evaluate(async (el) => {
+    await (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+  });
+}

@@ -1,0 +1,282 @@
+import type { Request, Response, Router } from 'express';
+import type { ServerContext } from '../context';
+import {
+  BILLING_TEXTS,
+  type ReceiptRow,
+  billingData,
+  body,
+  clientBalance,
+  clientMap,
+  clientName,
+  matches,
+  money,
+  pageOf,
+  requireRight,
+  searchText,
+  text,
+} from './billing-common';
+
+export const RECEIPT_TEXTS = {
+  added: 'Receipt added successfully.',
+  updated: 'Receipt updated successfully.',
+  deleted: 'Receipt deleted successfully.',
+  numberTaken: 'The receipt number has already been taken.',
+} as const;
+
+const REQUIRED: Record<string, string> = {
+  receipt_prefix: 'The receipt prefix field is required.',
+  receipt_number: 'The receipt number field is required.',
+  reference_number: 'The reference number field is required.',
+  client_id: 'The client field is required.',
+  payment_method: 'The payment method field is required.',
+  amount: 'The amount field is required.',
+};
+
+function listRow(ctx: ServerContext, r: ReceiptRow) {
+  return {
+    id: r.id,
+    name: clientName(ctx, r.client_id),
+    receipt_prefix: r.receipt_prefix,
+    receipt_number: r.receipt_number,
+    payment_method: r.payment_method,
+    amount: r.amount,
+    payment_date: r.payment_date,
+  };
+}
+
+function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
+  if (!ctx.requireUser(req, res)) return;
+  const data = billingData(ctx);
+  const search = searchText(req);
+  const rows = [...data.receipts]
+    .reverse()
+    .filter((r) => clientId === undefined || String(r.client_id) === clientId)
+    .map((r) => listRow(ctx, r))
+    .filter((r) =>
+      matches(search, r.name, `${r.receipt_prefix}${r.receipt_number}`, r.receipt_number, r.payment_method),
+    );
+  const { page, total } = pageOf(rows, req, data.page_size);
+  ctx.ok(res, { receipt_list: page, totalitems: total });
+}
+
+/** What a client still owes: open invoices in date order and the expense lines billed on them. */
+function dues(ctx: ServerContext, clientId: string) {
+  const open = billingData(ctx).invoices.filter((i) => String(i.client_id) === clientId && i.is_cancel !== 'yes');
+  const invoice = open
+    .filter((i) => money(i.pending_amount) > 0)
+    .map((i) => ({
+      account_client_invoices_id: i.id,
+      invoicenumber: `${i.invoice_prefix}-${i.invoice_no}`,
+      invoicedate: i.invoice_date,
+      total: i.total,
+      pending_amount: i.pending_amount,
+    }));
+  const expense = open.flatMap((i) =>
+    i.expense_lines
+      .filter((l) => money(l.pending_amount) > 0)
+      .map((l) => ({
+        account_client_invoices_id: i.id,
+        account_client_invoices_expense_detail_id: l.id,
+        invoicenumber: `${i.invoice_prefix}-${i.invoice_no}`,
+        invoicedate: i.invoice_date,
+        expense_type_name:
+          billingData(ctx).expense_categories.find((c) => String(c.id) === String(l.expense_id))?.name ?? '',
+        description: l.description,
+        pending_amount: l.pending_amount,
+      })),
+  );
+  return { invoice, expense, invoice_data: { current_balance: clientBalance(ctx, clientId).toFixed(2) } };
+}
+
+/** Books (sign 1) or gives back (sign -1) what a receipt's lines pay. */
+function book(ctx: ServerContext, receipt: ReceiptRow, sign: 1 | -1): void {
+  const data = billingData(ctx);
+  for (const line of receipt.invoices) {
+    const invoice = data.invoices.find((i) => i.id === line.invoice_id);
+    if (invoice) invoice.pending_amount = money(invoice.pending_amount - sign * money(line.amount));
+  }
+  for (const line of receipt.expenses) {
+    const invoice = data.invoices.find((i) => i.id === line.invoice_id);
+    const detail = invoice?.expense_lines.find((l) => l.id === line.expense_detail_id);
+    if (detail) detail.pending_amount = money(detail.pending_amount - sign * money(line.amount));
+  }
+}
+
+function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>, ownId?: number): boolean {
+  const fields: Record<string, string[]> = {};
+  for (const [field, message] of Object.entries(REQUIRED)) if (text(b[field]).trim() === '') fields[field] = [message];
+  const number = text(b['receipt_number']).trim();
+  const taken = billingData(ctx).receipts.some(
+    (r) =>
+      r.id !== ownId &&
+      r.receipt_prefix === text(b['receipt_prefix']) &&
+      String(r.receipt_number) === String(Number(number)),
+  );
+  if (number !== '' && taken) fields['receipt_number'] = [RECEIPT_TEXTS.numberTaken];
+  if (Object.keys(fields).length === 0) return true;
+  ctx.validation(res, fields);
+  return false;
+}
+
+const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
+
+function fields(b: Record<string, unknown>) {
+  return {
+    receipt_prefix: text(b['receipt_prefix']),
+    receipt_number: Number(text(b['receipt_number']).trim()),
+    reference_number: text(b['reference_number']),
+    payment_method: text(b['payment_method']),
+    payment_date: text(b['payment_date']),
+    cheque_no: text(b['cheque_no']),
+    cheque_date: text(b['cheque_date']),
+    cheque_bank_name: text(b['cheque_bank_name']),
+    transaction_no: text(b['transaction_no']),
+    transaction_date: text(b['transaction_date']),
+    amount: money(b['amount']),
+    advance_amount: text(b['advance_amount']),
+    remark: text(b['remark']),
+  };
+}
+
+function add(ctx: ServerContext, req: Request, res: Response): void {
+  if (!requireRight(ctx, req, res, 'receipts.update')) return;
+  const b = body(req);
+  if (!validate(ctx, res, b)) return;
+  const data = billingData(ctx);
+  const id = ctx.nextId(data.receipts);
+  const receipt: ReceiptRow = {
+    id,
+    client_id: Number(b['client_id']),
+    ...fields(b),
+    invoices: lines(b['pending_invoices'])
+      .filter((l) => money(l['amount']) !== 0)
+      .map((l, n) => ({
+        id: id * 100 + n + 1,
+        invoice_id: Number(l['account_client_invoices_id']),
+        amount: money(l['amount']),
+      })),
+    expenses: lines(b['pending_expenses'])
+      .filter((l) => money(l['amount']) !== 0)
+      .map((l, n) => ({
+        id: id * 100 + 50 + n,
+        invoice_id: Number(l['account_client_invoices_id']),
+        expense_detail_id: Number(l['account_client_invoices_expense_detail_id']),
+        amount: money(l['amount']),
+      })),
+  };
+  data.receipts.push(receipt);
+  book(ctx, receipt, 1);
+  ctx.ok(res, { message: RECEIPT_TEXTS.added, id });
+}
+
+/** A changed line moves its invoice by the new amount less what the line held before. */
+function update(ctx: ServerContext, req: Request, res: Response, receipt: ReceiptRow): void {
+  if (!requireRight(ctx, req, res, 'receipts.update')) return;
+  const b = body(req);
+  if (!validate(ctx, res, { ...b, client_id: receipt.client_id }, receipt.id)) return;
+  book(ctx, receipt, -1);
+  Object.assign(receipt, fields(b));
+  for (const sent of lines(b['pending_invoices'])) {
+    const line = receipt.invoices.find((l) => String(l.id) === String(sent['id']));
+    if (line) line.amount = money(sent['amount']);
+  }
+  for (const sent of lines(b['pending_expenses'])) {
+    const line = receipt.expenses.find((l) => String(l.id) === String(sent['id']));
+    if (line) line.amount = money(sent['amount']);
+  }
+  book(ctx, receipt, 1);
+  ctx.ok(res, { message: RECEIPT_TEXTS.updated });
+}
+
+function remove(ctx: ServerContext, req: Request, res: Response, receipt: ReceiptRow): void {
+  if (!requireRight(ctx, req, res, 'receipts.delete')) return;
+  const data = billingData(ctx);
+  book(ctx, receipt, -1);
+  data.receipts.splice(data.receipts.indexOf(receipt), 1);
+  ctx.ok(res, { message: RECEIPT_TEXTS.deleted });
+}
+
+/** The stored receipt for the edit form; a line's `pending_amount` is what its invoice owed before this receipt. */
+function editData(ctx: ServerContext, receipt: ReceiptRow) {
+  const data = billingData(ctx);
+  const invoices = receipt.invoices.map((line) => {
+    const invoice = data.invoices.find((i) => i.id === line.invoice_id);
+    return {
+      id: line.id,
+      invoice_number: invoice ? `${invoice.invoice_prefix}-${invoice.invoice_no}` : '',
+      invoice_amount: invoice?.total ?? '',
+      pending_amount: money((invoice?.pending_amount ?? 0) + line.amount),
+      amount: line.amount,
+      pre_amount: line.amount,
+    };
+  });
+  const expense = receipt.expenses.map((line) => {
+    const invoice = data.invoices.find((i) => i.id === line.invoice_id);
+    const detail = invoice?.expense_lines.find((l) => l.id === line.expense_detail_id);
+    return {
+      id: line.id,
+      invoice_number: invoice ? `${invoice.invoice_prefix}-${invoice.invoice_no}` : '',
+      expense_name: data.expense_categories.find((c) => String(c.id) === String(detail?.expense_id))?.name ?? '',
+      description: detail?.description ?? '',
+      expense_amount: detail?.amount ?? '',
+      pending_amount: money((detail?.pending_amount ?? 0) + line.amount),
+      amount: line.amount,
+      pre_amount: line.amount,
+    };
+  });
+  const head: Partial<ReceiptRow> = { ...receipt };
+  delete head.invoices;
+  delete head.expenses;
+  return { ...head, client_name: clientName(ctx, receipt.client_id), invoices, expense };
+}
+
+export function register(router: Router, ctx: ServerContext): void {
+  const data = () => billingData(ctx);
+  const byId = (req: Request, res: Response): ReceiptRow | undefined => {
+    const receipt = data().receipts.find((r) => String(r.id) === req.params['id']);
+    if (!receipt) ctx.fail(res, BILLING_TEXTS.notFound, 404);
+    return receipt;
+  };
+
+  router.get('/v1/ca/clientreceipts', (req, res) => list(ctx, req, res));
+  router.get('/v1/ca/client/:clientId/receipts', (req, res) => list(ctx, req, res, req.params['clientId']));
+
+  router.get('/v1/ca/clientreceipts/create', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const next = data().receipts.reduce((max, r) => Math.max(max, Number(r.receipt_number) || 0), 0) + 1;
+    ctx.ok(res, {
+      receipt_prefix: data().receipt_prefix,
+      receipt_number: String(next).padStart(4, '0'),
+      clients: clientMap(ctx),
+      payment_methods: data().payment_methods,
+    });
+  });
+
+  router.get('/v1/ca/clientreceipts/:id/edit', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const receipt = byId(req, res);
+    if (!receipt) return;
+    ctx.ok(res, {
+      payment_methods: data().payment_methods,
+      receipts: editData(ctx, receipt),
+      balance_data: clientBalance(ctx, receipt.client_id),
+    });
+  });
+
+  router.post('/v1/ca/clientreceipts/get-client-invoices/:clientId', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    ctx.ok(res, dues(ctx, req.params['clientId']));
+  });
+
+  router.post('/v1/ca/clientreceipts', (req, res) => add(ctx, req, res));
+
+  router.post('/v1/ca/clientreceipts/:id', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const receipt = byId(req, res);
+    if (!receipt) return;
+    const method = text(body(req)['_method']).toLowerCase();
+    if (method === 'patch') update(ctx, req, res, receipt);
+    else if (method === 'delete') remove(ctx, req, res, receipt);
+    else ctx.fail(res, BILLING_TEXTS.badMethod, 422);
+  });
+}

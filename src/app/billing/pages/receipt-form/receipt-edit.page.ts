@@ -1,0 +1,99 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ApiResult } from '../../../core/api-result';
+import { stringToDateToISO } from '../../../core/date-helpers';
+import { recalculateTyped, storedBalance, storedInvoiceLines } from '../../receipt-allocation';
+import { Key, ReceiptEditData, ReceiptRecord, StoredReceipt } from '../../receipt.models';
+import { ReceiptFormPage } from './receipt-form.page';
+import { RECEIPT_FORM_IMPORTS } from './receipt-form.imports';
+import { wholeNumber } from './receipt-form.helpers';
+
+const COPIED = [
+  'receipt_prefix',
+  'reference_number',
+  'client_id',
+  'client_name',
+  'payment_method',
+  'payment_date',
+  'cheque_no',
+  'cheque_date',
+  'cheque_bank_name',
+  'transaction_no',
+  'transaction_date',
+  'amount',
+  'remark',
+] as const;
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** Changes a stored receipt; the client is shown by name and cannot change. */
+@Component({
+  selector: 'app-receipt-edit',
+  imports: RECEIPT_FORM_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './receipt-form.page.html',
+  styleUrl: './receipt-form.page.scss',
+})
+export class ReceiptEditPage extends ReceiptFormPage {
+  readonly item_id = input<Key | null | undefined>(undefined);
+
+  protected readonly isEdit = true;
+  protected readonly pageTitle = 'EDIT RECEIPT';
+  protected readonly successText = this.msg.ReceiptEditSuccess;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+  }
+
+  protected get mItemId(): Key {
+    return this.item_id() ?? '';
+  }
+
+  /** Without a receipt id the form stays empty. */
+  protected override async loadData(): Promise<void> {
+    const id = this.mItemId;
+    if (!present(id)) return;
+    const answer = await this.request.run(() => this.receiptService.getEditData(id), { failure: 'read' });
+    if (answer) this.setReceiptData(answer);
+  }
+
+  private setReceiptData(data: ReceiptEditData): void {
+    if (data.payment_methods) this.mPaymentMethodDD.set(this.config.getFormattedArray(data.payment_methods));
+    const stored = data.receipts;
+    if (!stored || typeof stored !== 'object' || Object.keys(stored).length === 0) return;
+    const change: Partial<ReceiptRecord> = {};
+    for (const field of COPIED) if (present(stored[field])) change[field] = stored[field] as never;
+    if (present(stored.receipt_number)) change.receipt_number = wholeNumber(stored.receipt_number);
+    this.patch(change);
+    this.setPicker(stored.payment_date, (iso) => this.mPaymentDate.set(iso));
+    this.setPicker(stored.cheque_date, (iso) => this.mChequeDate.set(iso));
+    this.setPicker(stored.transaction_date, (iso) => this.mTransactionDate.set(iso));
+    this.mInvoiceData.set(storedBalance(data.balance_data));
+    this.setInvoiceExpenseData(stored);
+  }
+
+  /** A stored day that cannot be read keeps today in its picker. */
+  private setPicker(day: string | undefined, set: (iso: string) => void): void {
+    const iso = present(day) ? stringToDateToISO(day) : '';
+    if (iso) set(iso);
+  }
+
+  private setInvoiceExpenseData(stored: StoredReceipt): void {
+    const checked = recalculateTyped(this.receiptData().amount, storedInvoiceLines(stored.invoices));
+    this.patch({
+      mInvoiceList: checked.lines,
+      advance_amount: checked.advance,
+      mExpenseList: [...(stored.expense ?? [])],
+    });
+  }
+
+  protected override onPickClient(): void {
+    // The client of a stored receipt cannot change.
+  }
+
+  protected override send(data: ReceiptRecord): Promise<ApiResult | null> {
+    return this.receiptService.editReceipt(this.mItemId, data);
+  }
+}

@@ -1,0 +1,205 @@
+import { Directive, computed, inject, signal } from '@angular/core';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { AppConfig } from '../../../core/app-config';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
+import { whileShown } from '../../../core/page-events';
+import { PageRequest } from '../../../core/page-request';
+import { PlatformInfo } from '../../../core/platform/platform-info';
+import {
+  balanceText,
+  paymentDetails,
+  preparePaymentFields,
+  receiptCheck,
+  recalculateTyped,
+  resetPaymentFields,
+  spreadAmount,
+} from '../../receipt-allocation';
+import { isBlankValue } from '../../billing-numbers';
+import { BalanceView, ReceiptExpenseLine, ReceiptRecord } from '../../receipt.models';
+import { ReceiptService } from '../../receipt.service';
+
+export type FormPart = 'part_1' | 'part_2' | 'part_3';
+
+/** The part switch waits this long after a footer tap or a back action. */
+const PART_SWITCH_MS = 500;
+
+/**
+ * The receipt form that the add and the edit page share: the payment part, the spread of the received amount over
+ * the invoice lines, the expense lines, the back actions between the parts and the checked, confirmed submit.
+ */
+@Directive()
+export abstract class ReceiptFormPage {
+  protected readonly config = inject(AppConfig);
+  protected readonly msg = inject(AppMsgConfig);
+  protected readonly request = inject(PageRequest);
+  protected readonly receiptService = inject(ReceiptService);
+  private readonly platform = inject(PlatformInfo);
+
+  protected abstract readonly isEdit: boolean;
+  protected abstract readonly pageTitle: string;
+
+  protected readonly selectedTab = signal<FormPart>('part_1');
+  protected readonly mTodayDate = getDateTimeISOTimeZone();
+  protected readonly mPaymentDate = signal(this.mTodayDate);
+  protected readonly mChequeDate = signal(this.mTodayDate);
+  protected readonly mTransactionDate = signal(this.mTodayDate);
+  protected readonly receiptData = signal<ReceiptRecord>(this.initReceiptData());
+  protected readonly mClientDD = signal<DDItem[]>([]);
+  protected readonly mPaymentMethodDD = signal<DDItem[]>([]);
+  protected readonly mInvoiceData = signal<BalanceView>({});
+
+  protected readonly balance = computed(() => balanceText(this.mInvoiceData()));
+  protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
+  protected readonly details = computed(() => paymentDetails(this.receiptData().payment_method));
+
+  private stopBackButton: (() => void) | null = null;
+  private partTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set from CREATE/UPDATE until the answer (or the close after success): further taps do nothing. */
+  private submitting = false;
+  /** The pick lists answer while the form is shown (they open over it without making it leave). */
+  protected readonly pickEvents = whileShown().picks({
+    txtPaymentMethod: (choice) => {
+      this.patch({ payment_method: choice?.key ?? '' });
+      this.resetPaymentData();
+    },
+    txtClient: (choice) => this.onPickClient(choice?.key ?? ''),
+  });
+
+  /** Loads what the form starts from: the create data, or the stored receipt. */
+  protected abstract loadData(): void;
+  /** The client picker exists on the add page only. */
+  protected abstract onPickClient(key: string): void;
+  protected abstract send(data: ReceiptRecord): Promise<ApiResult | null>;
+  protected abstract readonly successText: string;
+
+  ionViewDidEnter(): void {
+    void this.platform.ready().then(() => {
+      this.stopBackButton?.();
+      this.stopBackButton = this.platform.onBackButton(101, () => this.onChangeTabFromBackButton());
+    });
+    this.mPaymentDate.set(this.mTodayDate);
+    this.mChequeDate.set(this.mTodayDate);
+    this.mTransactionDate.set(this.mTodayDate);
+    this.receiptData.set(this.initReceiptData());
+    this.mInvoiceData.set({});
+    this.loadData();
+  }
+
+  // The back button would act for whatever page is shown next, so its action goes with the page.
+  ionViewWillLeave(): void {
+    this.stopBackButton?.();
+    this.stopBackButton = null;
+    if (this.partTimer) clearTimeout(this.partTimer);
+    this.partTimer = null;
+  }
+
+  protected initReceiptData(): ReceiptRecord {
+    const today = transformDate(this.mTodayDate);
+    return {
+      receipt_prefix: '',
+      receipt_number: '',
+      reference_number: '',
+      client_id: '',
+      ...(this.isEdit ? { client_name: '' } : {}),
+      payment_method: '',
+      payment_date: today,
+      cheque_no: '',
+      cheque_date: today,
+      cheque_bank_name: '',
+      transaction_no: '',
+      transaction_date: today,
+      amount: '',
+      advance_amount: 0,
+      previous_outstanding_amount: '',
+      remark: '',
+      mInvoiceList: [],
+      mExpenseList: [],
+    };
+  }
+
+  protected patch(change: Partial<ReceiptRecord>): void {
+    this.receiptData.update((data) => ({ ...data, ...change }));
+  }
+
+  protected onClickSetTab(part: FormPart): void {
+    if (this.partTimer) clearTimeout(this.partTimer);
+    this.partTimer = setTimeout(() => {
+      this.partTimer = null;
+      this.selectedTab.set(part);
+    }, PART_SWITCH_MS);
+  }
+
+  protected onChangeTabFromBackButton(): void {
+    const part = this.selectedTab();
+    if (part === 'part_3') this.onClickSetTab('part_2');
+    else if (part === 'part_2') this.onClickSetTab('part_1');
+    else void this.config.rootNav()?.pop();
+  }
+
+  protected resetPaymentData(): void {
+    this.mChequeDate.set(this.mTodayDate);
+    this.mTransactionDate.set(this.mTodayDate);
+    this.patch(resetPaymentFields(transformDate(this.mTodayDate)));
+  }
+
+  /** The received amount changed: spread it again from the first invoice. */
+  protected onChangeAmount(amount: string | null | undefined): void {
+    const data = this.receiptData();
+    const spread = spreadAmount(amount ?? '', data.mInvoiceList);
+    this.patch({ amount: amount ?? '', mInvoiceList: spread.lines, advance_amount: spread.advance });
+  }
+
+  protected onChangeInvoiceAmount(index: number, amount: string | null | undefined): void {
+    const data = this.receiptData();
+    const typed = data.mInvoiceList.map((line, i) => (i === index ? { ...line, amount: amount ?? '' } : line));
+    const checked = recalculateTyped(data.amount, typed);
+    this.patch({ mInvoiceList: checked.lines, advance_amount: checked.advance });
+  }
+
+  /** Expense amounts are typed freely; nothing else follows them. */
+  protected onChangeExpenseAmount(index: number, amount: string | null | undefined): void {
+    const lines: ReceiptExpenseLine[] = this.receiptData().mExpenseList.map((line, i) =>
+      i === index ? { ...line, amount: amount ?? '' } : line,
+    );
+    this.patch({ mExpenseList: lines });
+  }
+
+  protected hasValidateData(): boolean {
+    const failed = receiptCheck(this.receiptData());
+    if (failed) this.request.formError(failed);
+    return !failed;
+  }
+
+  /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
+  protected async onClickSubmitButton(): Promise<void> {
+    if (this.submitting || !this.hasValidateData()) return;
+    this.submitting = true;
+    let sent = false;
+    try {
+      if (!(await this.request.confirm(this.msg.Receipt, this.msg.ReceiptSubmitConfirm))) return;
+      sent = await this.onSubmitReceiptData();
+    } finally {
+      // After a success the page is about to close: no second receipt from a late tap.
+      if (!sent) this.submitting = false;
+    }
+  }
+
+  protected async onSubmitReceiptData(): Promise<boolean> {
+    const current = this.receiptData();
+    const data: ReceiptRecord = {
+      ...current,
+      ...(this.isEdit ? { _method: 'patch' as const } : {}),
+      payment_date: transformDate(this.mPaymentDate()),
+      ...preparePaymentFields(
+        current.payment_method,
+        transformDate(this.mChequeDate()),
+        transformDate(this.mTransactionDate()),
+      ),
+    };
+    const answer = await this.request.run(() => this.send(data), { success: this.successText, key: 'receipt-submit' });
+    if (!answer) return false;
+    this.request.later(500, () => void this.config.rootNav()?.pop());
+    return true;
+  }
+}

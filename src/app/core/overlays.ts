@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ApiResult } from './api-result';
+import { AppMsgConfig } from './app-msg-config';
+import { NativeToast, ToastPosition } from './platform/native-toast';
+import { PlatformInfo } from './platform/platform-info';
+
+type FrameworkToastPosition = 'top' | 'middle' | 'bottom';
+
+/** Pages say "center" or "middle" for the middle of the screen; each toast kind has its own word for it. */
+const frameworkPosition = (p: string): FrameworkToastPosition =>
+  p === 'center' ? 'middle' : (p as FrameworkToastPosition);
+const nativePosition = (p: string): ToastPosition => (p === 'middle' ? 'center' : (p as ToastPosition));
+
+/** How long a loading overlay may cover the screen when nobody closes it. */
+const LOADING_LIFETIME_MS = 30000;
+
+const noop = (): void => undefined;
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** A line break as the app writes it ("<br />", "<br/>", "<br>"), once escaped. */
+const ESCAPED_LINE_BREAK = /&lt;br\s*\/?&gt;/gi;
+
+/**
+ * The one rule for every message an alert or a framework toast renders: the message is text, whoever wrote it
+ * (a server's `error`, a field message, a catalogue text), and the only markup that survives is the line break the
+ * app writes as "<br />". So server text can never bring a form, a link, a picture or a handler onto the screen.
+ */
+export function overlayMessage(text: string | null | undefined): string {
+  return String(text ?? '')
+    .replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
+    .replace(ESCAPED_LINE_BREAK, '<br />');
+}
+
+/** A value of a refused envelope as the error alert lists it: lists joined by ",", objects as a placeholder. */
+function errorValueText(value: unknown): string {
+  if (Array.isArray(value)) {
+    return value.map((v) => (v === null || v === undefined ? '' : errorValueText(v))).join(',');
+  }
+  return String(value);
+}
+
+/** The loading overlay, toasts and one-button alerts of the app (AppConfig hands its pages on to these). */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(PlatformInfo);
+  private readonly nativeToast = inject(NativeToast);
+  private readonly msg = inject(AppMsgConfig);
+
+  // Every overlay showLoading created that has not closed yet; hideLoading closes them all, so a second
+  // showLoading cannot leave an earlier one covering the screen.
+  private readonly overlays = new Set<HTMLIonLoadingElement>();
+  // Bumped by hideLoading; an overlay still being created when it changes is closed as soon as it exists.
+  private loadingGeneration = 0;
+
+  /** Covers the screen with a loading overlay; it closes by itself after 30 s at the latest. */
+  async showLoading(text: string): Promise<void> {
+    const generation = this.loadingGeneration;
+    const overlay = await this.loadingCtrl.create({ message: text, duration: LOADING_LIFETIME_MS });
+    if (generation !== this.loadingGeneration) {
+      // Hidden before it existed: never show it, and take it out of the page, where create() already put it.
+      overlay.remove();
+      return;
+    }
+    this.overlays.add(overlay);
+    overlay.onDidDismiss().then(() => this.overlays.delete(overlay), noop);
+    await overlay.present().catch(noop);
+    // hideLoading ran while the overlay was still presenting, which Ionic ignores: close it now.
+    if (generation !== this.loadingGeneration) overlay.dismiss().catch(noop);
+  }
+
+  /** Closes every overlay showLoading created that is still up; harmless when none is. */
+  hideLoading(): void {
+    this.loadingGeneration++;
+    for (const overlay of this.overlays) overlay.dismiss().catch(noop);
+    this.overlays.clear();
+  }
+
+  /**
+   * The framework's toast; with `dismissOnPageChange` it closes as soon as any navigation stack (the root
+   * one or a tab's) starts changing page. Ionic's nav events do not bubble, so they are caught on the way down.
+   */
+  async showToast(
+    message: string,
+    position: string,
+    duration: number,
+    showCloseButton = false,
+    closeButtonText = 'Ok',
+    dismissOnPageChange = false,
+  ): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: overlayMessage(message),
+      position: frameworkPosition(position),
+      duration,
+      ...(showCloseButton ? { buttons: [{ text: closeButtonText, role: 'cancel' }] } : {}),
+    });
+    if (dismissOnPageChange) {
+      const close = (): void => void toast.dismiss().catch(noop);
+      document.addEventListener('ionNavWillChange', close, { capture: true });
+      toast.onDidDismiss().then(() => document.removeEventListener('ionNavWillChange', close, { capture: true }), noop);
+    }
+    await toast.present().catch(noop);
+  }
+
+  /** The phone's own toast (plain text by nature); in a browser the framework toast with an "ok" button stands in. */
+  showNativeToast(message: string, position: string, duration: number): void {
+    if (this.platform.is('mobile')) {
+      this.nativeToast.show(message, nativePosition(position), duration).catch(noop);
+    } else {
+      void this.showToast(message, position, duration, true, 'ok', true);
+    }
+  }
+
+  /** One-button alert; the message is shown as text with its line breaks (`overlayMessage`). */
+  async showAlertMsg(title: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title, message: overlayMessage(message), buttons: ['Ok'] });
+    await alert.present().catch(noop);
+  }
+
+  /** Lists every top-level value of a refused envelope, one per line, under "Error". */
+  displayApiErrors(result: ApiResult): void {
+    let text = '';
+    for (const key of Object.keys(result ?? {})) text += errorValueText(result[key]) + '<br />';
+    void this.showAlertMsg(this.msg.Error, text);
+  }
+}
