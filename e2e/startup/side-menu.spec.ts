@@ -22,6 +22,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -43,6 +44,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });

@@ -7,6 +7,7 @@ import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
 import * as registers from './registers';
+import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
@@ -25,6 +26,7 @@ const modules = [
   clientHub,
   clientGroups,
   tickets,
+  settings,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
