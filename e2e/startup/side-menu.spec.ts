@@ -17,11 +17,14 @@ test.describe('side menu', () => {
       'DASHBOARD',
       'TASKS',
       'CLIENTS',
+      'CLIENT GROUP',
       'INVOICES',
       'RECEIPTS',
       'EXPENSES',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -44,6 +47,8 @@ test.describe('side menu', () => {
       'EXPENSES',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/app-config';
+import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
 
 /** One line of the side menu. */
@@ -45,6 +46,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
   },
   {
+    title: 'Client Group',
+    iconSrc: 'assets/icon/menu/client_group.png',
+    page: () =>
+      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+  },
+  {
     title: 'Invoices',
     iconSrc: 'assets/icon/menu/invoice.png',
     page: () => import('../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
@@ -81,10 +89,23 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: isStaff,
   },
   {
+    title: 'Support Tickets',
+    iconSrc: 'assets/icon/menu/support_ticket.png',
+    page: () =>
+      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
     shownFor: isClientWithPractice,
+  },
+  {
+    title: 'Settings',
+    iconSrc: 'assets/icon/menu/settings.png',
+    page: SETTING_PAGE,
+    shownFor: (app) => isStaff(app) || isClientWithPractice(app),
   },
 ];
 
