@@ -6,6 +6,7 @@ import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
+import * as clientContacts from './client-contacts';
 import * as registers from './registers';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
@@ -23,6 +24,7 @@ const modules = [
   clients,
   clientHub,
   clientGroups,
+  clientContacts,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {

@@ -99,7 +99,7 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Clients', 'Client Group', 'Receipts', 'Document In/Out', 'Visitor List'],
+      ['Dashboard', 'Tasks', 'Clients', 'Client Group', 'Contacts', 'Receipts', 'Document In/Out', 'Visitor List'],
     ],
     [
       'staff without tasks.view',
