@@ -22,6 +22,8 @@ test.describe('side menu', () => {
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -42,6 +44,8 @@ test.describe('side menu', () => {
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });

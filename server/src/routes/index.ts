@@ -8,9 +8,11 @@ import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
 import * as clientContacts from './client-contacts';
 import * as registers from './registers';
+import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
 const modules = [
@@ -25,6 +27,8 @@ const modules = [
   clientHub,
   clientGroups,
   clientContacts,
+  tickets,
+  settings,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/app-config';
+import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
 
 /** One line of the side menu. */
@@ -83,10 +84,23 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: isStaff,
   },
   {
+    title: 'Support Tickets',
+    iconSrc: 'assets/icon/menu/support_ticket.png',
+    page: () =>
+      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    shownFor: isStaff,
+  },
+  {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
     shownFor: isClientWithPractice,
+  },
+  {
+    title: 'Settings',
+    iconSrc: 'assets/icon/menu/settings.png',
+    page: SETTING_PAGE,
+    shownFor: (app) => isStaff(app) || isClientWithPractice(app),
   },
 ];
 
