@@ -18,6 +18,7 @@ test.describe('side menu', () => {
       'TASKS',
       'CLIENTS',
       'CLIENT GROUP',
+      'CONTACTS',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',

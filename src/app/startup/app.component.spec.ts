@@ -104,6 +104,7 @@ describe('menu entries', () => {
         'Tasks',
         'Clients',
         'Client Group',
+        'Contacts',
         'Receipts',
         'Document In/Out',
         'Visitor List',
