@@ -17,10 +17,12 @@ test.describe('side menu', () => {
       'DASHBOARD',
       'TASKS',
       'CLIENTS',
+      'CLIENT GROUP',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -42,6 +44,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });

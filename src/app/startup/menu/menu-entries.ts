@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/app-config';
+import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
 
 /** One line of the side menu. */
@@ -45,6 +46,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
   },
   {
+    title: 'Client Group',
+    iconSrc: 'assets/icon/menu/client_group.png',
+    page: () =>
+      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+  },
+  {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
     page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
@@ -78,6 +86,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/dashboard.png',
     page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
     shownFor: isClientWithPractice,
+  },
+  {
+    title: 'Settings',
+    iconSrc: 'assets/icon/menu/settings.png',
+    page: SETTING_PAGE,
+    shownFor: (app) => isStaff(app) || isClientWithPractice(app),
   },
 ];
 
