@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { FixtureUser } from '../server/src/context';
+import type { Fault, FixtureUser } from '../server/src/context';
 
 /** The seeded users, read from the server's fixture (the server only answers with the same records). */
 export function fixtureUsers(): FixtureUser[] {
@@ -138,6 +138,52 @@ export async function loginAs(
 
 /** What a failed request should leave on screen: an alert (title and text) or a bottom toast. */
 export type Notice = { alert: [string, string] } | { toast: string };
+
+/** The frame's fixed notices. */
+export const NETWORK_ERROR_ALERT: Notice = { alert: ['Error', 'Network Error.'] };
+export const NETWORK_ERROR_TOAST: Notice = { toast: 'Network Error.' };
+export const OFFLINE_ALERT: Notice = { alert: ['Internet Connection', 'No internet connection available.'] };
+
+/** A fault as a case states it; the test adds the method and the path. */
+export type FaultOf = Omit<Fault, 'path' | 'method'>;
+
+/** One way a call fails, and the notice a page shows for it. */
+export interface LoadCase {
+  name: string;
+  fault: FaultOf;
+  notice: Notice;
+}
+
+/** An error text the server sends with a refusal. */
+export const SERVER_TEXT = 'The practice database is being updated.';
+
+/**
+ * The ways a data load fails, and what a page that reads data (the read form) shows for each: the server's
+ * error text, "Network Error." for a refusal without one or an answer that cannot be read, a toast when no
+ * envelope came back at all. `refusal` replaces the refusal without text, for a page in the write form.
+ */
+export function loadFailures(refusal?: LoadCase): LoadCase[] {
+  return [
+    {
+      name: 'an error text',
+      fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } },
+      notice: { alert: ['Error', SERVER_TEXT] },
+    },
+    refusal ?? { name: 'a refusal without text (read form)', fault: { kind: 'error422' }, notice: NETWORK_ERROR_ALERT },
+    { name: 'no body', fault: { kind: 'null' }, notice: NETWORK_ERROR_TOAST },
+    { name: 'an unreadable answer', fault: { kind: 'html' }, notice: NETWORK_ERROR_ALERT },
+    { name: 'an unreadable error page', fault: { kind: 'html500' }, notice: NETWORK_ERROR_ALERT },
+    { name: 'a dropped connection', fault: { kind: 'drop' }, notice: NETWORK_ERROR_ALERT },
+  ];
+}
+
+/**
+ * The fault for one failing call. Chromium sends a request again at once when its connection closed without
+ * an answer, so a dropped connection stays on until the test clears it; the other kinds hit once.
+ */
+export function failing(fault: FaultOf): FaultOf {
+  return fault.kind === 'drop' ? fault : { ...fault, times: 1 };
+}
 
 /** Waits for the notice, checks its texts exactly and closes an alert again. */
 export async function expectNotice(page: Page, notice: Notice): Promise<void> {

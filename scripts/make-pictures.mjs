@@ -1,8 +1,9 @@
-// Draws the app's PNG pictures (menu icons, dashboard tile icons, logo) from ionicons' SVG glyphs.
-// Run once with `node scripts/make-pictures.mjs` after changing the table; the PNGs are committed under public/assets/.
+// Draws the app's PNG pictures (menu icons, dashboard tile icons, logo) from ionicons' SVG glyphs, and the
+// browser tab's public/favicon.ico from the logo.
+// Run once with `node scripts/make-pictures.mjs` after changing the table; the pictures are committed under public/.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -84,6 +85,26 @@ await draw(
   192,
   `<div style="border-radius:40px;background:#0054e9;padding:44px;width:100%;height:100%;box-sizing:border-box">${svg('briefcase', '#ffffff')}</div>`,
 );
+
+// An .ico file holding one 32 × 32 PNG: a 6-byte header, one 16-byte directory entry, then the PNG itself.
+const faviconPng = resolve(root, 'test-output', 'favicon-32.png');
+await draw(
+  faviconPng,
+  32,
+  `<div style="border-radius:7px;background:#0054e9;padding:6px;width:100%;height:100%;box-sizing:border-box">${svg('briefcase', '#ffffff')}</div>`,
+);
+const png = readFileSync(faviconPng);
+const ico = Buffer.alloc(22);
+ico.writeUInt16LE(1, 2); // type: icon
+ico.writeUInt16LE(1, 4); // one image
+ico.writeUInt8(32, 6); // width
+ico.writeUInt8(32, 7); // height
+ico.writeUInt16LE(1, 10); // colour planes
+ico.writeUInt16LE(32, 12); // bits per pixel
+ico.writeUInt32LE(png.length, 14);
+ico.writeUInt32LE(22, 18); // where the image starts
+writeFileSync(resolve(root, 'public', 'favicon.ico'), Buffer.concat([ico, png]));
+rmSync(faviconPng);
 
 await browser.close();
 console.log(`pictures written under ${out}`);

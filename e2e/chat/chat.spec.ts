@@ -26,6 +26,8 @@ test.describe('chat', () => {
     server,
     consoleErrors,
   }) => {
+    // Two phones, a pause of two seconds before each joins, a lost transport: longer than one screen's test.
+    test.slow();
     // Asha's badge: three unread from Ravi and one from Meera.
     await expect((await dashboardChatButton(page, ASHA)).locator('.chat-badge')).toHaveText('4');
 

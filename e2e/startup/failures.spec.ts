@@ -5,11 +5,14 @@ import { serveAppFromDisk } from './local-app';
 import {
   ASHA,
   NEEL,
+  NETWORK_ERROR_ALERT as NETWORK_ERROR,
   type Notice,
+  OFFLINE_ALERT as OFFLINE,
   expectNoOverlay,
   expectNotice,
   fillIonInput,
   fixtureUser,
+  loadFailures,
   loginAs,
   nativeField,
   pullToRefresh,
@@ -18,20 +21,8 @@ import {
   waitForAlert,
 } from '../support';
 
-const NETWORK_ERROR: Notice = { alert: ['Error', 'Network Error.'] };
-const OFFLINE: Notice = { alert: ['Internet Connection', 'No internet connection available.'] };
-
-/**
- * How a failed call reaches the app, and what a page that reads data shows for it: the server's error text,
- * "Network Error." for a refusal without one, a toast when no envelope came back at all.
- */
-const READ_FAILURES: { kind: FaultKind; what: string; notice: Notice }[] = [
-  { kind: 'error500', what: 'an error envelope', notice: { alert: ['Error', 'Server error.'] } },
-  { kind: 'error422', what: 'a refusal without error text', notice: NETWORK_ERROR },
-  { kind: 'null', what: 'no body', notice: { toast: 'Network Error.' } },
-  { kind: 'html', what: 'an unreadable answer', notice: NETWORK_ERROR },
-  { kind: 'drop', what: 'a dropped connection', notice: NETWORK_ERROR },
-];
+/** How a failed call reaches the app, and what a page that reads data shows for it. */
+const READ_FAILURES = loadFailures();
 
 /** The chosen practice of Neel's first practice, as practice selection leaves it in the store. */
 const CHOSEN = { isCompany: { client_id: '501', account_id: '101' }, companyPermisison: { data: [{}] } };
@@ -48,13 +39,13 @@ async function expectNoNotice(page: Page): Promise<void> {
 }
 
 test.describe('practice selection', () => {
-  for (const { kind, what, notice } of READ_FAILURES) {
-    test(`the practice list answering ${what} (${kind}) shows its notice and no list; a pull loads it`, async ({
+  for (const { fault, name, notice } of READ_FAILURES) {
+    test(`the practice list answering ${name} (${fault.kind}) shows its notice and no list; a pull loads it`, async ({
       page,
       server,
     }) => {
       // Unlimited: Chromium sends a request again once when its connection drops.
-      await server.fault({ method: 'GET', path: 'v1/client/get-all-cas', kind });
+      await server.fault({ ...fault, method: 'GET', path: 'v1/client/get-all-cas' });
       await loginAs(page, NEEL);
       await page.goto('/');
       await expect(page.locator('app-company ion-title')).toHaveText('Company Selection');
@@ -89,12 +80,12 @@ test.describe('practice selection', () => {
     expect(await server.requests({ path: 'v1/client/get-all-cas' })).toHaveLength(1);
   });
 
-  for (const { kind, what, notice } of READ_FAILURES) {
-    test(`choosing a practice while its permissions answer ${what} (${kind}) stays on the list and stores nothing`, async ({
+  for (const { fault, name, notice } of READ_FAILURES) {
+    test(`choosing a practice while its permissions answer ${name} (${fault.kind}) stays on the list and stores nothing`, async ({
       page,
       server,
     }) => {
-      await server.fault({ method: 'GET', path: 'v2/ca/client/*/permissions', kind });
+      await server.fault({ ...fault, method: 'GET', path: 'v2/ca/client/*/permissions' });
       await loginAs(page, NEEL);
       await page.goto('/');
       const cards = page.locator('app-company ion-card');

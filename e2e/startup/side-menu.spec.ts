@@ -17,9 +17,11 @@ test.describe('side menu', () => {
       'DASHBOARD',
       'TASKS',
       'CLIENTS',
+      'CLIENT GROUP',
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'SETTINGS',
       'LOGOUT',
     ]);
@@ -41,6 +43,7 @@ test.describe('side menu', () => {
       'RECEIPTS',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
+      'SUPPORT TICKETS',
       'SETTINGS',
       'LOGOUT',
     ]);

@@ -106,4 +106,18 @@ test.describe('staff dashboard', () => {
       String(before.open_tasks_count - 1),
     );
   });
+
+  test("a double tap on a task's trash asks once and deletes once", async ({ page, server }) => {
+    await openDashboard(page);
+    const view = dashboard(page);
+    await view.locator('.dashboard-task').first().locator('.task-delete').dblclick();
+    await waitForAlert(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
+    await dismissAlert(page, 'Yes');
+    expect(await readToast(page)).toBe('Task deleted successfully.');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await server.requests({ method: 'POST', path: 'v1/ca/tasks/*' })).toHaveLength(1);
+  });
 });

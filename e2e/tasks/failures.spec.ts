@@ -1,14 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../../server/src/context';
 import { test, expect, type ServerHandle } from '../fixtures';
 import {
   ASHA,
+  type FaultOf,
+  type LoadCase,
+  NETWORK_ERROR_ALERT,
+  NETWORK_ERROR_TOAST,
   type Notice,
+  OFFLINE_ALERT,
   dismissAlert,
   expectNoOverlay,
   expectNotice,
+  failing,
   fillIonInput,
   fixtureUser,
+  loadFailures,
   pullToRefresh as pullContent,
   readToast,
   waitForAlert,
@@ -16,10 +22,6 @@ import {
 import { MY_PENDING, modal, openDashboard, openMyPending, pickSpentTime, scrollToEnd } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
-
-const NETWORK_ERROR_ALERT: Notice = { alert: ['Error', 'Network Error.'] };
-const NETWORK_ERROR_TOAST: Notice = { toast: 'Network Error.' };
-const OFFLINE_ALERT: Notice = { alert: ['Internet Connection', 'No internet connection available.'] };
 
 /** The newest toast says `text`; an earlier toast may still be on screen while the new one comes up. */
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -47,42 +49,10 @@ async function myPendingFirstPage(base: string): Promise<string[]> {
   return ((await res.json()) as { tasks: { name: string }[] }).tasks.map((t) => t.name);
 }
 
-/** A fault as a case states it; the test adds the method and the path. */
-type FaultOf = Omit<Fault, 'path' | 'method'>;
-
-/** The load failures a list or a figure page meets, and what the read or write form of a page shows for each. */
-interface LoadCase {
-  name: string;
-  fault: FaultOf;
-  notice: Notice;
-}
-
-/**
- * The fault for one failing call. Chromium sends a request again at once when its connection closed without
- * an answer, so a dropped connection stays on until the test clears it; the other kinds hit once.
- */
-function failing(fault: FaultOf): FaultOf {
-  return fault.kind === 'drop' ? fault : { ...fault, times: 1 };
-}
-
-const SERVER_TEXT = 'The practice database is being updated.';
-
 test.describe('staff dashboard failures', () => {
   const dashboard = (page: Page) => page.locator('app-dashboard');
 
-  const cases: LoadCase[] = [
-    {
-      name: 'an error text',
-      fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } },
-      notice: { alert: ['Error', SERVER_TEXT] },
-    },
-    { name: 'a refusal without text (read form)', fault: { kind: 'error422' }, notice: NETWORK_ERROR_ALERT },
-    { name: 'no body', fault: { kind: 'null' }, notice: NETWORK_ERROR_TOAST },
-    { name: 'an unreadable answer', fault: { kind: 'html500' }, notice: NETWORK_ERROR_ALERT },
-    { name: 'a dropped connection', fault: { kind: 'drop' }, notice: NETWORK_ERROR_ALERT },
-  ];
-
-  for (const c of cases) {
+  for (const c of loadFailures()) {
     test(`a load answering ${c.name} shows its notice, leaves nothing spinning, and pull-to-refresh recovers`, async ({
       page,
       server,
@@ -133,21 +103,11 @@ test.describe('staff dashboard failures', () => {
 });
 
 test.describe('pending tab failures', () => {
-  const cases: LoadCase[] = [
-    {
-      name: 'an error text',
-      fault: { kind: 'error500', body: { success: false, error: SERVER_TEXT } },
-      notice: { alert: ['Error', SERVER_TEXT] },
-    },
-    {
-      name: 'a refusal without text (its values listed)',
-      fault: { kind: 'error422', body: { is: ['The selected is is invalid.'] } },
-      notice: { alert: ['Error', 'false\n\nThe selected is is invalid.'] },
-    },
-    { name: 'no body', fault: { kind: 'null' }, notice: NETWORK_ERROR_TOAST },
-    { name: 'an unreadable answer', fault: { kind: 'html500' }, notice: NETWORK_ERROR_ALERT },
-    { name: 'a dropped connection', fault: { kind: 'drop' }, notice: NETWORK_ERROR_ALERT },
-  ];
+  const cases = loadFailures({
+    name: 'a refusal without text (its values listed)',
+    fault: { kind: 'error422', body: { is: ['The selected is is invalid.'] } },
+    notice: { alert: ['Error', 'false\n\nThe selected is is invalid.'] },
+  });
 
   for (const c of cases) {
     test(`a first page answering ${c.name} shows its notice and the empty list; pull-to-refresh fills it once`, async ({

@@ -122,6 +122,41 @@ test.describe('completing a task', () => {
     expect(await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).toEqual([]);
   });
 
+  test('a comment longer than the request can carry stops at 800 characters while typing, counted, and is sent whole', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    await tab.locator('.task-row').first().locator('ion-checkbox').click();
+    const complete = modal(page, 'COMPLETE TASK');
+    // Devanagari letters take the most room once encoded in the address (9 bytes each).
+    const typed = 'अ'.repeat(1200);
+    await fillIonInput(complete.locator('ion-textarea'), typed);
+    await expect(complete.locator('ion-textarea textarea')).toHaveValue(typed.slice(0, 800));
+    await expect(complete.locator('ion-textarea .textarea-bottom')).toContainText('800 / 800');
+
+    await complete.locator('ion-button.submit').click();
+    expect(await readToast(page)).toBe('Task status change successfully.');
+    const [sent] = await server.requests({ path: 'v2/ca/tasks/taskComplete/*' });
+    expect(sent.query['comment']).toBe(typed.slice(0, 800));
+  });
+
+  test("a double tap on a row's check box opens one completion modal", async ({ page, server }) => {
+    const tab = await openMyPending(page);
+    const box = tab.locator('.task-row').first().locator('ion-checkbox');
+    await box.dblclick();
+    const complete = modal(page, 'COMPLETE TASK');
+    await expect(complete).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect(box).toHaveClass(/checkbox-checked/);
+
+    await complete.locator('ion-button.submit').click();
+    expect(await readToast(page)).toBe('Task status change successfully.');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).toHaveLength(1);
+  });
+
   test('a refusal shows the server text under "Error" and keeps the modal open', async ({ page, server }) => {
     const tab = await openMyPending(page);
     await server.fault({
@@ -158,6 +193,33 @@ test.describe('row actions', () => {
     expect(alert.message).toBe('The selected assignee is invalid.');
     await dismissAlert(page);
     await expect(select).toHaveText(/Asha Mehta/);
+  });
+
+  test('an offline assignee change puts the previous assignee back; online, the same choice is sent', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    const select = tab.locator('.task-row').first().locator('ion-select');
+    const chooseRavi = async () => {
+      await select.click();
+      await page.locator('ion-alert .alert-radio-button', { hasText: 'Ravi Kumar' }).click();
+      await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
+    };
+    await expect(select).toHaveText(/Asha Mehta/);
+
+    await page.context().setOffline(true);
+    await chooseRavi();
+    const alert = await waitForAlert(page);
+    expect([alert.header, alert.message]).toEqual(['Internet Connection', 'No internet connection available.']);
+    await dismissAlert(page);
+    await expect(select).toHaveText(/Asha Mehta/);
+
+    await page.context().setOffline(false);
+    await chooseRavi();
+    expect(await readToast(page)).toBe('Assign task');
+    const sent = await server.requests({ method: 'POST', path: 'v1/ca/tasks/*/change-assignee/*' });
+    expect(sent).toHaveLength(1);
   });
 
   test('the row menu logs spent time, and the list reloads after it', async ({ page, server }) => {

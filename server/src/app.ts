@@ -10,6 +10,7 @@ import { ServerContext, TEXTS, globToRegExp, type Fault, type FaultKind, type Lo
 import { registerRoutes } from './routes';
 import { registerFileRoutes } from './routes/registers-files';
 import { attachChat, chatControlRouter } from './chat-socket';
+import { registerTicketFiles } from './routes/tickets';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -162,6 +163,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   });
   app.use('/api', api);
   registerFileRoutes(app, ctx);
+  registerTicketFiles(app, ctx);
 
   if (options.staticDir) {
     const dir = resolve(options.staticDir);

@@ -4,14 +4,30 @@ import * as account from './account';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
+import * as clientGroups from './client-groups';
+import * as clientHub from './client-hub';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [account, clientDashboard, tasks, staffDashboard, registers, chat, billingReceipts, clients, settings];
+const modules = [
+  account,
+  clientDashboard,
+  tasks,
+  staffDashboard,
+  registers,
+  chat,
+  billingReceipts,
+  clients,
+  clientHub,
+  clientGroups,
+  tickets,
+  settings,
+];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
   for (const module of modules) module.register(router, ctx);

@@ -124,7 +124,6 @@ describe('AppConfig', () => {
   it('derives the REST base from the web address', () => {
     expect(config.API_URL).toBe(config.WEB_URL + '/api/');
     expect(config.WEB_URL.endsWith('/')).toBe(false);
-    expect(config.appName).toBe('vorlix');
   });
 
   describe('patterns', () => {
@@ -574,14 +573,6 @@ describe('AppConfig', () => {
       config.hideLoading();
       await config.showLoading('Loading...');
       expect(loading.shown.length).toBe(1);
-    });
-  });
-
-  describe('dates are the helpers of the app', () => {
-    it('delegates, keeping the calendar day', () => {
-      expect(config.transformDate('2024-03-05')).toBe('05-03-2024');
-      expect(config.transformDate(config.stringToDateToISO('05-03-2024'))).toBe('05-03-2024');
-      expect(config.totalDiffBetweenTwoTime('09:30', '18:15', true)).toBe('27:45');
     });
   });
 });

@@ -1,60 +1,214 @@
 import { AppMsgConfig } from './app-msg-config';
 
+/**
+ * The catalogue as the app's texts are written down, group by group: names exactly as spelt, texts exactly as
+ * shown (typos, grammar and a trailing blank included). Members that repeat another's text (the ten submit
+ * questions, `Leave`, `EmployeePhoneNumeric`) stand here with that text.
+ */
+const CATALOGUE = {
+  // General
+  Loading: 'Loading...',
+  Error: 'Error',
+  NetworkErrorMsg: 'Network Error.',
+  InternetConnection: 'Internet Connection',
+  NoInternetMsg: 'No internet connection available.',
+  NoTextMsg: 'No data available.',
+  NoMoreDataMsg: 'No more data available.',
+  DataSubmitConfirm: 'Are you sure you want to submit this data?',
+  Yes: 'Yes',
+  No: 'No',
+  EmailRequiredMsg: 'Enter email address.',
+  EmailValidMsg: 'Please enter valid email address.',
+  PassowordRequiredMsg: 'Enter password.',
+  ConfirmPasswordRequiredMsg: 'Enter confirm password.',
+  ConfirmPasswordEqualMsg: 'The password confirmation does not match.',
+  PasswordDigitMsg: 'The password must be at least 6 characters.',
+  PasswordChangeSuccessMsg: 'Password changed successfully.',
+  CitiesRequired: 'Please select city.',
+  SteteRequired: 'Please select state.',
+  MobileRequired: 'Enter mobile no.',
+  MobileDigitLimit: 'Mobile no must be 10 digit.',
+  MobileDigitNumeric: 'Mobile no must be numeric.',
+  PhoneDigitNumeric: 'Phone no must be numeric.',
+  EmergencynumberMobileDigitNumeric: 'Emergency number must be numeric.',
+  OverdueDayNumeric: 'Overdue days must be numeric.',
+  OpeningBalanceNumeric: 'Opening balance must be numeric.',
+  LoginSuccessMsg: 'Login successfully.',
+  LogoutSuccessMsg: 'Logout successfully.',
+  // Tasks
+  Task: 'TASK',
+  TaskDeleteConfirm: 'Are you sure you want to delete this task?',
+  TaskDeleteSuccess: 'Task deleted successfully.',
+  TaskAssigneeChangeSuccess: 'Assign task',
+  TaskAddSuccess: 'Task added successfully.',
+  TaskEditSuccess: 'Task updated successfully.',
+  TaskReopenConfirm: 'Are you sure you want to reopen this task?',
+  TaskReopenSuccess: 'Task reopen successfully.',
+  TaskCompleteSuccess: 'Task status change successfully.',
+  TaskSpentTimeErrorTime: 'Enter spent time.',
+  TaskSpentTimeErrorComment: 'Enter comment.',
+  taskSpentTimeSuccess: 'Spent time added successfully.',
+  TaskCommentSuccess: 'Comment add successfully.',
+  TasksDeleteConfirm: 'Are you sure you want to delete selected task?',
+  TasksCompleteConfirm: 'Are you sure you want to complete selected task?',
+  TaskActionPerformed: 'Task action performed successfully.',
+  // Repeated tasks
+  RepeatedTask: 'REPEATED TASK',
+  RepeatedTaskDeleteConfirm: 'Are you sure you want to delete this repeated task?',
+  RepeatedTaskDeleteSuccess: 'Repeated Task deleted successfully.',
+  RepeatedTaskAddSuccess: 'Repeated Task added successfully.',
+  RepeatedTaskEditSuccess: 'Repeated Task updated successfully.',
+  RepeatedTaskDaySelectMsg: 'Please Check Atleast one Day.',
+  // Clients
+  Client: 'CLIENT',
+  ClientAddSuccess: 'Client added successfully.',
+  ClientEditSuccess: 'Client updated successfully.',
+  ClientDeleteSuccess: 'Client deleted successfully.',
+  ClientDeleteConfirm: 'Are you sure you want to delete this client?',
+  ClientLoginStatus: 'Login status change successfully.',
+  ClientSMSStatus: 'SMS status change successfully.',
+  ClientEmailStatus: 'Email status change successfully.',
+  ClientOpeningBalance: 'The opening balance is required when opening balance type is present',
+  ClientOpeningBalanceType: 'The opening balance type is required when opening balance is present.',
+  OtherClientSelect: 'Please select client from the client list.',
+  // Client groups
+  ClientGroup: 'CLIENT GROUP',
+  ClientGroupAddSuccess: 'Group added successfully.',
+  ClientGroupEditSuccess: 'Group updated successfully.',
+  ClientGroupDeleteSuccess: 'Group deleted successfully.',
+  ClientGroupDeleteConfirm: 'Are you sure you want to delete this group?',
+  // Client contacts
+  ClientContact: 'CLIENT CONTACT',
+  ClientContactAddSuccess: 'Contact added successfully.',
+  ClientContactEditSuccess: 'Contact updated successfully.',
+  ClientContactDeleteSuccess: 'Contact deleted successfully.',
+  ClientContactDeleteConfirm: 'Are you sure you want to delete this contact?',
+  // Employees
+  Employees: 'EMPLOYEES',
+  EmployeesAddSuccess: 'Employee added successfully.',
+  EmployeesEditSuccess: 'Employee updated successfully.',
+  EmployeesDeleteSuccess: 'Employee deleted successfully.',
+  EmployeesDeleteConfirm: 'Are you sure you want to delete this employee?',
+  EmployeesPasswordSuccess: 'Password generated successfully.',
+  EmployeesTerminateSuccess: 'Employee terminated successfully.',
+  EmployeeTerminateConfirm: 'Are you sure you want to terminate this employee?',
+  EmployeeDepartmentRequired: 'Please select employee department.',
+  EmployeeRoleRequired: 'Please select employee role.',
+  EmployeeBloodGroup: 'Please select blood group.',
+  EmployeeLeaveType: 'Please select leave type.',
+  EmployeePhone: 'Enter phone no.',
+  EmployeePhoneNumeric: 'Phone no must be numeric.',
+  EmployeeSalary: 'Enter salary.',
+  // Invoices
+  Invoice: 'INVOICES',
+  InvoiceAddSuccess: 'Invoice added successfully.',
+  InvoiceEditSuccess: 'Invoice updated successfully.',
+  InvoiceDeleteSuccess: 'Invoice deleted successfully.',
+  InvoiceDeleteConfirm: 'Are you sure you want to delete this invoice?',
+  invoiceCancelSuccess: 'Invoice cancel successfully.',
+  invoiceUnCancelSuccess: 'Invoice uncancel successfully.',
+  // Receipts
+  Receipt: 'RECEIPT',
+  ReceiptAddSuccess: 'Receipt added successfully.',
+  ReceiptEditSuccess: 'Receipt updated successfully.',
+  ReceiptDeleteSuccess: 'Receipt deleted successfully.',
+  ReceiptDeleteConfirm: 'Are you sure you want to delete this receipt?',
+  ReceiptSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Expenses
+  Expenses: 'EXPENSES',
+  ExpenseAddSuccess: 'Expense added successfully.',
+  ExpenseEditSuccess: 'Expense updated successfully.',
+  ExpenseDeleteSuccess: 'Expense deleted successfully.',
+  ExpenseDeleteConfirm: 'Are you sure you want to delete this expense?',
+  ExpenseSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Client services
+  Services: 'SERVICES',
+  ServicesAddSuccess: 'Services added successfully.',
+  ServicesEditSuccess: 'Services updated successfully.',
+  ServicesDeleteSuccess: 'Services deleted successfully.',
+  ServicesDeactiveConfirm: 'Are you sure you want to deactive this service?',
+  ServicesActiveConfirm: 'Are you sure you want to active this service?',
+  ServicesSubmitConfirm: 'Are you sure you want to active this data?',
+  ServicesDeactiveSuccess: 'Service deactivate successfully.',
+  ServicesActiveSuccess: 'Service activate successfully.',
+  ServicesStartDateAdd: 'Enter start date.',
+  ServicesEndDateReq: 'The end date field is required.',
+  ServiceSelectMessage: 'Select at least one service',
+  ServicesAmountMessage: 'Enter amount.',
+  ServiceAmountNumeric: 'Amount must be numeric.',
+  // Visitors
+  Visitor: 'VISITOR',
+  VisitorAddSuccess: 'Visitor added successfully.',
+  VisitorEditSuccess: 'Visitor updated successfully.',
+  VisitorDeleteSuccess: 'Visitor deleted successfully.',
+  VisitorDeleteConfirm: 'Are you sure you want to delete this visitor?',
+  VisitorSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Attendance
+  Attendance: 'Attendance',
+  AttendanceAddSuccess: 'Attendance added successfully.',
+  AttendanceEditSuccess: 'Attendance updated successfully.',
+  AttendanceDeleteSuccess: 'Attendance deleted successfully.',
+  AttendanceDeleteConfirm: 'Are you sure you want to delete this attendance?',
+  AttendanceSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Leave
+  Leave: 'Attendance',
+  LeaveAddSuccess: 'Leave added successfully.',
+  LeaveStatusSuccess: 'Leave status change successfully.',
+  LeaveSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Profile
+  ProfileSuccess: 'Profile updated successfully.',
+  // Document register
+  DocumentInOut: 'Document In/Out',
+  DocumentInOutAddSuccess: 'Document In/Out added successfully.',
+  DocumentInOutEditSuccess: 'Document In/Out updated successfully.',
+  DocumentInOutDeleteSuccess: 'Document In/Out deleted successfully.',
+  DocumentInOutDeleteConfirm: 'Are you sure you want to delete this Document In/Out?',
+  DocumentInOutSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Uploaded documents
+  UploadDocument: 'Upload Document',
+  UploadDocumentSuccess: 'Document upload successfully.',
+  UploadDocumentDeleteConfirm: 'Are you sure you want to delete this uploaded document?',
+  UploadDocumentDeleteSuccess: 'Uploaded document deleted successfully.',
+  UploadDocumentUpdateSuccess: 'Client Document updated!',
+  UploadDocumentSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Account settings
+  AccountSettingServiceTax: 'Enter service tax no. ',
+  AccountSettingsInvoicePrefix: 'Enter invoice prefix',
+  AccountSettingsInvoiceStartingNo: 'Enter invoice start no',
+  AccountSettingsReceiptPrefix: 'Enter receipt prefix',
+  AccountSettingsReceiptStartingNo: 'Enter receipt starting no',
+  AccountSettingsClientprefix: 'Enter client prefix',
+  AccountSettingsClientId: 'Enter client id',
+  AccountSettingsInvoicePaymentReminderDays: 'Enter invoice payment reminder days',
+  AccountSettingsGstNo: 'Enter gst no',
+  AccountPancardNo: 'Enter account pan card no',
+  AccountSettingsInvoiceStartingNoMustNumber: 'Enter invoice start no must be numeric',
+  AccountSettingsClientIdMustNumber: 'Enter Client id must be numeric',
+  AccountSettingsReceiptStartingNoMustNumber: 'Enter receipt starting no must be numeric',
+  AccountSettingsInvoicePaymentReminderDaysMustNumber: 'Enter invoice payment reminder days must be numeric',
+  AccountPancardNoMustValidFormat: 'The pan card no format is invalid.',
+  AccountSettingUpdatedSuccess: 'Account setting change successfully.',
+  // Terms and conditions
+  TermsAndConitionSuccess: 'Terms updated successfully.',
+  // Client permissions
+  ClientPermissions: 'CLIENT PERMISSIONS',
+  ClientPermissionsUpdatedSuccess: 'Client permissions update successfully.',
+  ClientPermissionsSubmitConfirm: 'Are you sure you want to submit this data?',
+  // E-mail and SMS switches
+  EmailSMS: 'EMAIL AND SMS',
+  EmailSMSUpdatedSuccess: 'Email and SMS permissions update successfully.',
+  EmailSMSSubmitConfirm: 'Are you sure you want to submit this data?',
+  // Support tickets
+  SupportTicket: 'SUPPORT TICKETS',
+  SupportTicketAddedSuccess: 'Support ticket added successfully.',
+  SupportTicketUpdatedSuccess: 'Support ticket updated successfully.',
+  SupportTicketActionComplete: 'Are you sure you want to mark complete this ticket?',
+  SupportTicketActionReopen: 'Are you sure you want to reopen this ticket?',
+  SupportTicketConfirm: 'Are you sure you want to submit this data?',
+} satisfies Record<keyof AppMsgConfig, string>;
+
 describe('AppMsgConfig', () => {
-  const msg = new AppMsgConfig();
-
-  it('holds 177 texts, none of them empty', () => {
-    const entries = Object.entries(msg);
-    expect(entries.length).toBe(177);
-    for (const [name, text] of entries) {
-      expect(typeof text, name).toBe('string');
-      expect(text.length, name).toBeGreaterThan(0);
-    }
-  });
-
-  it.each([
-    'ReceiptSubmitConfirm',
-    'ExpenseSubmitConfirm',
-    'VisitorSubmitConfirm',
-    'AttendanceSubmitConfirm',
-    'LeaveSubmitConfirm',
-    'DocumentInOutSubmitConfirm',
-    'UploadDocumentSubmitConfirm',
-    'ClientPermissionsSubmitConfirm',
-    'EmailSMSSubmitConfirm',
-    'SupportTicketConfirm',
-  ] as const)('%s reads as DataSubmitConfirm', (name) => {
-    expect(msg[name]).toBe('Are you sure you want to submit this data?');
-  });
-
-  it('exactly ten members copy DataSubmitConfirm', () => {
-    const copies = Object.entries(msg).filter(([n, t]) => n !== 'DataSubmitConfirm' && t === msg.DataSubmitConfirm);
-    expect(copies.length).toBe(10);
-  });
-
-  it.each([
-    ['Loading', 'Loading...'],
-    ['Error', 'Error'],
-    ['NetworkErrorMsg', 'Network Error.'],
-    ['InternetConnection', 'Internet Connection'],
-    ['NoInternetMsg', 'No internet connection available.'],
-    ['Yes', 'Yes'],
-    ['No', 'No'],
-    ['AccountSettingServiceTax', 'Enter service tax no. '],
-    ['Leave', 'Attendance'],
-    ['Attendance', 'Attendance'],
-    ['TaskAssigneeChangeSuccess', 'Assign task'],
-    ['EmployeePhoneNumeric', 'Phone no must be numeric.'],
-    ['PassowordRequiredMsg', 'Enter password.'],
-    ['SteteRequired', 'Please select state.'],
-    ['TermsAndConitionSuccess', 'Terms updated successfully.'],
-    ['EmergencynumberMobileDigitNumeric', 'Emergency number must be numeric.'],
-    ['taskSpentTimeSuccess', 'Spent time added successfully.'],
-    ['invoiceCancelSuccess', 'Invoice cancel successfully.'],
-    ['invoiceUnCancelSuccess', 'Invoice uncancel successfully.'],
-    ['TaskReopenSuccess', 'Task reopen successfully.'],
-    ['RepeatedTaskDaySelectMsg', 'Please Check Atleast one Day.'],
-  ] as const)('%s is %j', (name, text) => {
-    expect(msg[name]).toBe(text);
+  it('holds exactly the texts of its table, each under its own name', () => {
+    expect({ ...new AppMsgConfig() }).toEqual(CATALOGUE);
   });
 });

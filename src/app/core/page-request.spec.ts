@@ -89,6 +89,15 @@ describe('PageRequest', () => {
       ['refused, read form', async () => refused, { failure: 'read' }, { alert: ['Error', 'Network Error.'] }, false],
       ['rejected call', () => Promise.reject(new Error('offline')), {}, { alert: ['Error', 'Network Error.'] }, false],
       [
+        'refused with a text, quiet form',
+        async () => ({ success: false, error: 'Not found.' }),
+        { failure: 'quiet' },
+        {},
+        false,
+      ],
+      ['refused, quiet form', async () => refused, { failure: 'quiet' }, {}, false],
+      ['no envelope, quiet form', async () => null, { failure: 'quiet' }, { toast: 'Network Error.' }, false],
+      [
         'rejected call, toast form',
         () => Promise.reject(new Error('offline')),
         { rejected: 'toast' },
@@ -179,6 +188,24 @@ describe('PageRequest', () => {
     await vi.waitFor(() => expect(alerts.created.length).toBe(1));
     alerts.created[0].dismiss();
     expect(await asked).toBe(false);
+  });
+
+  it('confirm: the same question asked again while it is on screen, or closing after Yes, answers No and shows nothing', async () => {
+    setUp();
+    const first = frame.confirm('TASK', 'Are you sure you want to delete this task?');
+    expect(await frame.confirm('TASK', 'Are you sure you want to delete this task?')).toBe(false);
+    await vi.waitFor(() => expect(alerts.created.length).toBe(1));
+    alerts.created[0].opts.buttons[1].handler?.();
+    expect(await first).toBe(true);
+    expect(await frame.confirm('TASK', 'Are you sure you want to delete this task?')).toBe(false);
+    alerts.created[0].dismiss();
+    await Promise.resolve();
+
+    const again = frame.confirm('TASK', 'Are you sure you want to delete this task?');
+    await vi.waitFor(() => expect(alerts.created.length).toBe(2));
+    alerts.created[1].dismiss();
+    expect(await again).toBe(false);
+    expect(alerts.create).toHaveBeenCalledTimes(2);
   });
 
   it('formError shows the message under an empty title', () => {

@@ -7,8 +7,11 @@ import { AppMsgConfig } from './app-msg-config';
 export interface RunOptions {
   /** Offline notice: an alert (default), or a native toast before opening a page and on some first loads. */
   offline?: 'alert' | 'toast';
-  /** A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read'). */
-  failure?: 'write' | 'read';
+  /**
+   * A refused envelope without `error` text: list its values ('write', default) or say "Network Error." ('read').
+   * 'quiet' is for a page that shows its own empty state instead: a refusal, with or without a text, shows nothing.
+   */
+  failure?: 'write' | 'read' | 'quiet';
   /** A call that fails outright: the alert "Error" / "Network Error." (default), or the native toast "Network Error." */
   rejected?: 'alert' | 'toast';
   /** Native toast shown when `success` is truthy. */
@@ -38,6 +41,8 @@ export class PageRequest {
   private readonly msg = inject(AppMsgConfig);
   private readonly alertCtrl = inject(AlertController);
   private readonly inFlight = new Set<string>();
+  /** Questions being asked now: the same question while it is on screen is not asked twice. */
+  private readonly asking = new Set<string>();
 
   /** Resolves with the envelope when `success` is truthy, otherwise with null. Never rejects. */
   async run<T extends ApiResult>(call: () => Promise<T | null | undefined>, opts: RunOptions = {}): Promise<T | null> {
@@ -68,9 +73,24 @@ export class PageRequest {
     }
   }
 
-  /** Asks before a destructive action: section title, the question, "No" then "Yes". True on Yes. */
+  /**
+   * Asks before a destructive action: section title, the question, "No" then "Yes". True on Yes. While the same
+   * question is being shown (a double tap on a delete button), asking again answers No at once.
+   */
   confirm(title: string, question: string): Promise<boolean> {
+    const asked = `${title}\n${question}`;
+    if (this.asking.has(asked)) return Promise.resolve(false);
+    this.asking.add(asked);
+    // "Yes" answers before the dialog has finished closing; the question counts as shown until it has.
+    return this.ask(title, question, () => this.asking.delete(asked));
+  }
+
+  private ask(title: string, question: string, closed: () => void): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
+      const done = (answer: boolean) => {
+        closed();
+        resolve(answer);
+      };
       this.alertCtrl
         .create({
           header: title,
@@ -83,12 +103,12 @@ export class PageRequest {
         .then((alert) => {
           // Closed some other way (back button, backdrop): counts as No.
           alert.onDidDismiss().then(
-            () => resolve(false),
-            () => resolve(false),
+            () => done(false),
+            () => done(false),
           );
           return alert.present();
         })
-        .catch(() => resolve(false));
+        .catch(() => done(false));
     });
   }
 
@@ -121,6 +141,7 @@ export class PageRequest {
       if (opts.success) this.config.showNativeToast(opts.success, TOAST_POSITION, TOAST_MS);
       return result;
     }
+    if (opts.failure === 'quiet') return null;
     if (typeof result.error === 'string' && result.error !== '') {
       void this.config.showAlertMsg(this.msg.Error, result.error);
     } else if ((opts.failure ?? 'write') === 'write') {

@@ -99,12 +99,22 @@ describe('menu entries', () => {
     [
       'staff',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
-      ['Dashboard', 'Tasks', 'Clients', 'Receipts', 'Document In/Out', 'Visitor List', 'Settings'],
+      [
+        'Dashboard',
+        'Tasks',
+        'Clients',
+        'Client Group',
+        'Receipts',
+        'Document In/Out',
+        'Visitor List',
+        'Support Tickets',
+        'Settings',
+      ],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Settings'],
+      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Support Tickets', 'Settings'],
     ],
     [
       'a client before choosing a practice',

@@ -6,6 +6,7 @@ import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { ChatService } from '../chat/chat.service';
+import { SupportTicketProvider } from '../tickets/support-ticket.provider';
 import { FakeChatSocket, FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { Navigation } from '../core/navigation';
@@ -108,13 +109,16 @@ describe('SessionService', () => {
       expect(setRoot).toHaveBeenCalledTimes(1);
     });
 
-    it('closes and forgets the chat connection, which speaks for the user who joined it', async () => {
+    it('forgets what spoke for the user: the chat connection is closed, the ticket filter cleared', async () => {
       const chat = TestBed.inject(ChatService);
       const socket = (await chat.createSocket()) as FakeChatSocket;
+      const tickets = TestBed.inject(SupportTicketProvider);
+      tickets.setTicketSearch({ subject: 'gst', priority: 'high' });
       await session.signOut();
       http.expectOne((r) => r.url.includes('v1/logout')).flush('{"success":true}');
       expect(socket.closed).toBe(true);
       expect(chat.getSocketRef()).toBeUndefined();
+      expect(tickets.getTicketSearch()).toEqual({ subject: '', priority: '' });
     });
 
     it('still signs out locally when the server never answers', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ChatService } from '../chat/chat.service';
+import { SupportTicketProvider } from '../tickets/support-ticket.provider';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
 import { DeviceIdentity } from '../core/platform/device';
@@ -30,6 +31,7 @@ export class SessionService {
   private readonly navigation = inject(Navigation);
   private readonly pages = inject(START_PAGES);
   private readonly chat = inject(ChatService);
+  private readonly tickets = inject(SupportTicketProvider);
   private signingOut = false;
 
   /**
@@ -106,6 +108,8 @@ export class SessionService {
       this.users.logout().catch(() => undefined);
       // The chat connection speaks for the user who joined it.
       this.chat.closeSocket();
+      // The next user's lists must not be narrowed by this user's search.
+      this.tickets.clearTicketSearch();
       this.app.clearUserData();
       void this.menu.enable(false, 'main').catch(() => undefined);
       const login = await this.navigation.load(this.pages.login);

@@ -29,9 +29,13 @@ export function setRowChecked(rows: WritableSignal<TaskRecord[]>, index: number,
   );
 }
 
+/** A box's tap is being handled: from the first tap until its modal has closed, further taps change nothing. */
+let completing = false;
+
 /**
  * A row's box was tapped: the row keeps the tap, the completion modal opens, and the row it hands back is unticked.
- * A completed task stays ticked until the reload that its completion starts replaces the list.
+ * A completed task stays ticked until the reload that its completion starts replaces the list. A tap while a
+ * completion is under way (a double tap) leaves the row as it is; the box goes back to what the row holds.
  */
 export async function completeFromCheckbox(
   navigation: Navigation,
@@ -40,7 +44,13 @@ export async function completeFromCheckbox(
   row: TaskRecord,
   checked: boolean,
 ): Promise<void> {
-  setRowChecked(rows, index, checked);
-  const back = await openTaskCompleteModal(navigation, index, row);
-  if (back !== null) setRowChecked(rows, back, false);
+  if (completing) return;
+  completing = true;
+  try {
+    setRowChecked(rows, index, checked);
+    const back = await openTaskCompleteModal(navigation, index, row);
+    if (back !== null) setRowChecked(rows, back, false);
+  } finally {
+    completing = false;
+  }
 }

@@ -121,6 +121,13 @@ export interface TaskSearchData extends ApiResult {
   creator_name?: Record<string, string>;
 }
 
+/**
+ * The longest completion comment, in characters. The completion is a GET with the comment in its query, and
+ * servers commonly refuse a request line past 8 KB: a character may take up to 9 bytes once encoded (%E0%A4%85),
+ * so 800 characters stay below 7.2 KB together with the path, the token and the time.
+ */
+export const TASK_COMPLETE_COMMENT_MAX = 800;
+
 /** A task's comment page data, in outline; the comment screens read the thread. */
 export interface TaskCommentDetail extends ApiResult {
   task?: TaskRecord;

@@ -2,7 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../api-result';
+import { EventBus } from '../event-bus';
 import { providePlatformFakes } from '../platform/testing';
+import { setFieldText } from './field-text';
 import { ModalSelect } from './modal-select';
 
 @Component({
@@ -30,9 +32,19 @@ const CLIENTS: DDItem[] = [
 
 describe('ModalSelect', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
+  /** Closes the option list that is open. */
+  let closeList: () => void;
+
+  // The option list's chunk is loaded on the first tap; fetched once here, a busy machine cannot outlast waitFor.
+  beforeAll(() => import('../select-search/select-search.page'));
 
   function setUp() {
-    modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    modals = {
+      create: vi.fn(async () => {
+        const closed = new Promise<void>((resolve) => (closeList = resolve));
+        return { present: vi.fn(async () => undefined), onDidDismiss: () => closed };
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [...providePlatformFakes(), { provide: ModalController, useValue: modals }],
     });
@@ -122,4 +134,51 @@ describe('ModalSelect', () => {
     await Promise.resolve();
     expect(modals.create).toHaveBeenCalledTimes(1);
   });
+
+  it('opens nothing while the list is shown, and opens it again once it has closed', async () => {
+    const { field } = setUp();
+    field.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(1));
+    await vi.advanceTimersByTimeAsync(0);
+    field.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    closeList();
+    await vi.advanceTimersByTimeAsync(0);
+    field.click();
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+  });
+
+  /** What the option list does on a choice: the field shows the option at once, and the form hears of it. */
+  function choose(field: HTMLElement, option: DDItem): void {
+    setFieldText(field, option.value);
+    TestBed.inject(EventBus).publish('search-select:refresh_value', { data: option, element: field });
+  }
+
+  it.each([
+    ['put the previous key back at once', (host: FormHost) => host.key.set('5'), 'Anand'],
+    ['kept the choice', (host: FormHost) => host.key.set('12'), 'Dhanraj'],
+  ])(
+    'once the list has closed after a choice the form %s, the field shows what the form holds',
+    async (_l, react, shown) => {
+      const { fixture, host, field } = setUp();
+      host.options.set(CLIENTS);
+      host.key.set('5');
+      fixture.detectChanges();
+      vi.advanceTimersByTime(1500);
+      TestBed.inject(EventBus).subscribe('search-select:refresh_value', (answer) => {
+        host.key.set(answer.data.key);
+        react(host);
+      });
+
+      field.click();
+      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      choose(field, CLIENTS[2]);
+      expect(field.value).toBe('Dhanraj');
+      closeList();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(field.value).toBe(shown);
+    },
+  );
 });

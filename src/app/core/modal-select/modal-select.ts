@@ -1,9 +1,10 @@
-import { Directive, ElementRef, OnDestroy, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, afterNextRender, effect, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../api-result';
 import { AppConfig } from '../app-config';
+import { EventBus } from '../event-bus';
 import { setFieldText } from './field-text';
-import './modal-select.models';
+import { SelectSearchResult } from './modal-select.models';
 
 /** Forms fill their option lists and their preset keys at about the same time; the text waits this long for both. */
 const PRESET_DISPLAY_DELAY_MS = 1500;
@@ -11,6 +12,10 @@ const PRESET_DISPLAY_DELAY_MS = 1500;
 /**
  * Turns a form field into a pick field: it shows the text of the chosen key and opens the searchable
  * option list on a tap. The form keeps its own model member and sets it from "search-select:refresh_value".
+ *
+ * Once the list has closed after a choice, the field shows the text of the key the form holds: a form that put
+ * the previous value back at once (offline, refused) would otherwise leave the refused choice on screen, since
+ * its member never changed as far as the binding can see.
  */
 @Directive({
   selector: '[modalSelect]',
@@ -24,9 +29,11 @@ export class ModalSelect implements OnDestroy {
   private readonly field = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly modals = inject(ModalController);
   private readonly app = inject(AppConfig);
+  private readonly bus = inject(EventBus);
+  private readonly injector = inject(Injector);
   private key: string | number | null | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Once the list is up it covers the field; until then a second tap would open a second list. */
+  /** From the tap until the list has closed again, further taps open nothing. */
   private opening = false;
 
   constructor() {
@@ -44,6 +51,11 @@ export class ModalSelect implements OnDestroy {
   protected async open(): Promise<void> {
     if (this.opening) return;
     this.opening = true;
+    let chosen = false;
+    const heard = (answer: SelectSearchResult) => {
+      if (answer.element === this.field) chosen = true;
+    };
+    this.bus.subscribe('search-select:refresh_value', heard);
     try {
       const { SelectSearchPage } = await import('../select-search/select-search.page');
       const modal = await this.modals.create({
@@ -57,9 +69,18 @@ export class ModalSelect implements OnDestroy {
         backdropDismiss: false,
       });
       await modal.present();
+      await modal.onDidDismiss();
     } finally {
+      this.bus.unsubscribe('search-select:refresh_value', heard);
       this.opening = false;
     }
+    if (chosen) afterNextRender(() => this.showHeldKey(), { injector: this.injector });
+  }
+
+  /** The text of the key the form holds now, at once. */
+  private showHeldKey(): void {
+    this.key = this.dataIndex();
+    this.showPreset();
   }
 
   /** Each new key gets its own timer; a timer reads the key and the list as they are when it fires. */

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
-import { PageRequest } from '../page-request';
-import { CompletableControl, PageOfRows, PagedListPage } from './paged-list.page';
+import { FakePageRequest, internals, providePageRequestFake } from '../page-request.testing';
+import { PageOfRows, PagedListPage } from './paged-list.page';
 
 interface Answer extends ApiResult {
   rows?: string[];
@@ -29,13 +29,6 @@ class RowsPage extends PagedListPage<string, Answer> {
   protected takeAnswer(answer: Answer): PageOfRows<string> {
     return { rows: answer.rows ?? [], total: answer.total };
   }
-
-  rows = () => this.mList();
-  disabled = () => this.mInfiniteDisabled();
-  empty = () => this.showNoTextMsg();
-  reload = () => this.reloadList();
-  refresh = (c?: CompletableControl) => this.doRefresh(c);
-  more = (c: CompletableControl) => this.loadMoreData(c);
 }
 
 const page = (from: number, count: number, total: unknown): Answer => ({
@@ -49,31 +42,31 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PagedListPage', () => {
   let list: RowsPage;
+  let view: ReturnType<typeof internals>;
   let showToast: ReturnType<typeof vi.fn>;
+  let popovers: { create: ReturnType<typeof vi.fn>; dismissed: (() => void)[] };
 
   beforeEach(() => {
     showToast = vi.fn(async () => undefined);
+    const dismissed: (() => void)[] = [];
+    popovers = {
+      dismissed,
+      create: vi.fn(async () => {
+        let close!: () => void;
+        const closed = new Promise<void>((r) => (close = r));
+        dismissed.push(close);
+        return { present: async () => undefined, onDidDismiss: () => closed, dismiss: async () => close() };
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AppConfig, useValue: { showToast } },
-        { provide: PopoverController, useValue: {} },
-        {
-          provide: PageRequest,
-          // The frame itself is tested on its own: here only "envelope on success, else null" matters.
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>) => {
-              try {
-                const answer = await call();
-                return answer?.success ? answer : null;
-              } catch {
-                return null;
-              }
-            },
-          },
-        },
+        { provide: PopoverController, useValue: popovers },
+        providePageRequestFake(new FakePageRequest()),
       ],
     });
     list = TestBed.runInInjectionContext(() => new RowsPage());
+    view = internals(list);
   });
 
   /** Answers the oldest unanswered call for `pageNo`. */
@@ -86,35 +79,35 @@ describe('PagedListPage', () => {
   }
 
   it('pages on scrolling until the rows held reach the total, then says so once and stops', async () => {
-    void list.reload();
+    void view.reloadList();
     await answer(1, page(1, 10, '25'));
-    expect(list.rows()).toHaveLength(10);
-    expect(list.empty()).toBe(false);
+    expect(view.mList()).toHaveLength(10);
+    expect(view.showNoTextMsg()).toBe(false);
 
     const scroll = control();
-    void list.more(scroll);
+    void view.loadMoreData(scroll);
     await answer(2, page(11, 10, 25));
-    void list.more(scroll);
+    void view.loadMoreData(scroll);
     await answer(3, page(21, 5, 25));
-    expect(list.rows()).toEqual(Array.from({ length: 25 }, (_, i) => `row ${i + 1}`));
+    expect(view.mList()).toEqual(Array.from({ length: 25 }, (_, i) => `row ${i + 1}`));
     expect(scroll.complete).toHaveBeenCalledTimes(2);
 
-    await list.more(scroll);
+    await view.loadMoreData(scroll);
     expect(list.asked).toHaveLength(0);
-    expect(list.disabled()).toBe(true);
+    expect(view.mInfiniteDisabled()).toBe(true);
     expect(showToast).toHaveBeenCalledOnce();
     expect(showToast).toHaveBeenCalledWith('No more data available.', 'bottom', 3000, true, 'Ok', true);
 
-    void list.reload();
-    expect(list.disabled()).toBe(false);
-    expect(list.rows()).toEqual([]);
-    expect(list.empty()).toBe(true);
+    void view.reloadList();
+    expect(view.mInfiniteDisabled()).toBe(false);
+    expect(view.mList()).toEqual([]);
+    expect(view.showNoTextMsg()).toBe(true);
   });
 
   it('ends the list at once when the answer states no total', async () => {
-    void list.reload();
+    void view.reloadList();
     await answer(1, page(1, 10, undefined));
-    await list.more(control());
+    await view.loadMoreData(control());
     expect(list.asked).toHaveLength(0);
     expect(showToast).toHaveBeenCalledOnce();
   });
@@ -126,77 +119,95 @@ describe('PagedListPage', () => {
   ])(
     'a further page that failed (%s) stops the spinner and is asked again on the next scroll',
     async (_label, failure) => {
-      void list.reload();
+      void view.reloadList();
       await answer(1, page(1, 10, 25));
       const scroll = control();
-      void list.more(scroll);
+      void view.loadMoreData(scroll);
       await answer(2, failure);
       expect(scroll.complete).toHaveBeenCalledOnce();
-      expect(list.disabled()).toBe(false);
+      expect(view.mInfiniteDisabled()).toBe(false);
 
-      void list.more(scroll);
+      void view.loadMoreData(scroll);
       expect(list.asked.map((p) => p.page)).toEqual([2]);
       await answer(2, page(11, 10, 25));
-      expect(list.rows()).toHaveLength(20);
+      expect(view.mList()).toHaveLength(20);
     },
   );
 
   it('shows the rows once when a pull-to-refresh overlaps a reload, whichever answers first', async () => {
-    void list.reload();
+    void view.reloadList();
     const refresher = control();
-    void list.refresh(refresher);
+    void view.doRefresh(refresher);
     expect(refresher.complete).toHaveBeenCalledOnce();
     await answer(1, page(1, 10, 12)); // the reload's answer, now stale
-    expect(list.rows()).toEqual([]);
+    expect(view.mList()).toEqual([]);
     await answer(1, page(1, 10, 12));
-    expect(list.rows()).toHaveLength(10);
+    expect(view.mList()).toHaveLength(10);
 
     // The other order: the newer call answers first, the older one after it.
-    void list.reload();
-    void list.reload();
+    void view.reloadList();
+    void view.reloadList();
     const [older, newer] = list.asked.splice(0, 2);
     newer.resolve(page(1, 10, 12));
     await flush();
     older.resolve(page(1, 10, 12));
     await flush();
-    expect(list.rows()).toHaveLength(10);
+    expect(view.mList()).toHaveLength(10);
   });
 
   it('drops a further page that arrives after a reload began', async () => {
-    void list.reload();
+    void view.reloadList();
     await answer(1, page(1, 10, 25));
-    void list.more(control());
-    void list.reload();
+    void view.loadMoreData(control());
+    void view.reloadList();
     await answer(2, page(11, 10, 25));
-    expect(list.rows()).toEqual([]);
+    expect(view.mList()).toEqual([]);
     await answer(1, page(1, 10, 25));
-    expect(list.rows()).toEqual(page(1, 10, 25).rows);
+    expect(view.mList()).toEqual(page(1, 10, 25).rows);
   });
 
   it('does not end the list while page 1 is still on its way', async () => {
-    void list.reload();
+    void view.reloadList();
     const scroll = control();
-    await list.more(scroll);
+    await view.loadMoreData(scroll);
     expect(scroll.complete).toHaveBeenCalledOnce();
-    expect(list.disabled()).toBe(false);
+    expect(view.mInfiniteDisabled()).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
   });
 
   it('asks for one further page at a time', async () => {
-    void list.reload();
+    void view.reloadList();
     await answer(1, page(1, 10, 30));
-    void list.more(control());
-    void list.more(control());
+    void view.loadMoreData(control());
+    void view.loadMoreData(control());
     expect(list.asked.map((p) => p.page)).toEqual([2]);
   });
 
   it('stops asking when a further page comes back empty though the total promised more', async () => {
-    void list.reload();
+    void view.reloadList();
     await answer(1, page(1, 10, 40));
-    void list.more(control());
+    void view.loadMoreData(control());
     await answer(2, page(11, 0, 40));
-    await list.more(control());
+    await view.loadMoreData(control());
     expect(list.asked).toHaveLength(0);
     expect(showToast).toHaveBeenCalledOnce();
+  });
+
+  it('opens one row menu at a time: a tap while one is opening or shown opens nothing', async () => {
+    void view.presentRowMenu(Object, undefined, 'row 1');
+    await view.presentRowMenu(Object, undefined, 'row 2');
+    await flush();
+    await view.presentRowMenu(Object, undefined, 'row 2');
+    expect(popovers.create).toHaveBeenCalledOnce();
+    expect(popovers.create.mock.calls[0][0]).toMatchObject({
+      componentProps: { item: 'row 1' },
+      cssClass: 'custom-popover',
+    });
+
+    // Scrolling closes it; the next tap opens a menu again.
+    view.scrollPage();
+    await flush();
+    await view.presentRowMenu(Object, undefined, 'row 2');
+    expect(popovers.create).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,25 +1,25 @@
+import { Subject } from 'rxjs';
+
 /**
- * A plain list of callbacks for the adapters that fan one plugin stream out to several listeners.
+ * One plugin stream handed on to several listeners, for the adapters' `onChange` / `onRegistration` style.
  * `add` hands back the function that removes the callback again.
  */
 export class Listeners<T> {
-  private readonly callbacks = new Set<(value: T) => void>();
+  private readonly stream = new Subject<T>();
 
   add(callback: (value: T) => void): () => void {
-    this.callbacks.add(callback);
-    return () => {
-      this.callbacks.delete(callback);
-    };
-  }
-
-  emit(value: T): void {
-    for (const callback of [...this.callbacks]) {
+    const subscription = this.stream.subscribe((value) => {
       try {
         callback(value);
       } catch (error) {
         // One failing listener must not keep the value from the others.
         console.error('A platform listener failed', error);
       }
-    }
+    });
+    return () => subscription.unsubscribe();
+  }
+
+  emit(value: T): void {
+    this.stream.next(value);
   }
 }

@@ -6,6 +6,7 @@ import { EventBus } from '../event-bus';
 import { SelectSearchResult } from '../modal-select/modal-select.models';
 import { providePlatformFakes } from '../platform/testing';
 import { SelectSearchPage, filterOptions } from './select-search.page';
+import { internals } from '../page-request.testing';
 
 const PEOPLE: DDItem[] = [
   { key: '1', value: 'Anand' },
@@ -52,12 +53,7 @@ describe('SelectSearchPage', () => {
     if (showClear !== undefined) fixture.componentRef.setInput('show_clear', showClear);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance as unknown as {
-      onSearch(q: string): void;
-      choose(o: DDItem): Promise<void>;
-      clear(): void;
-      marked(): DDItem | null;
-    };
+    const page = internals(fixture.componentInstance);
     const shown = () => [...el.querySelectorAll('ion-radio')].map((r) => r.innerHTML.replace(/<!--.*?-->/g, '').trim());
     return { fixture, el, page, shown };
   }

@@ -46,6 +46,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
   },
   {
+    title: 'Client Group',
+    iconSrc: 'assets/icon/menu/client_group.png',
+    page: () =>
+      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+  },
+  {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
     page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
@@ -65,6 +72,13 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     title: 'Visitor List',
     iconSrc: 'assets/icon/menu/visitorlist.png',
     page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
+    shownFor: isStaff,
+  },
+  {
+    title: 'Support Tickets',
+    iconSrc: 'assets/icon/menu/support_ticket.png',
+    page: () =>
+      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
     shownFor: isStaff,
   },
   {

@@ -12,14 +12,12 @@ import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { ClientListAnswer, ClientListItem } from '../../client.models';
 import { ClientService } from '../../client.service';
+import { shown } from '../../shown';
 import { ClientPopoverPage } from '../client-popover/client-popover.page';
 
 const CLIENT_ADD = () => import('../client-add/client-add.page').then((m) => m.ClientAddPage);
 const CLIENT_EDIT = () => import('../client-edit/client-edit.page').then((m) => m.ClientEditPage);
-
-/** A value worth showing on a row or band: not missing, not empty, not the server's "N/A". */
-export const shown = (value: unknown): boolean =>
-  value !== undefined && value !== null && value !== '' && value !== 'N/A';
+const CLIENT_DETAIL = () => import('../client-detail/client-detail.page').then((m) => m.ClientDetailPage);
 
 /** "Status: " text with each word capitalised. */
 export function statusText(status: string): string {
@@ -46,6 +44,7 @@ export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnsw
   protected readonly statusText = statusText;
 
   protected readonly events = whileShown({
+    'client:view': (row) => void this.navigation.push(CLIENT_DETAIL, { item_id: row.id }),
     'client:update': (row) => void this.navigation.push(CLIENT_EDIT, { item_id: row.id }),
     'client:delete': () => void this.reloadList(),
   });

@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,6 +15,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { SessionService } from '../../session.service';
 import { CompanyRecord } from '../../startup.models';
@@ -35,8 +34,7 @@ import { UserServiceProvider } from '../../user-service.provider';
     IonButton,
     IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonCard,
     IonGrid,
     IonRow,
@@ -53,6 +51,7 @@ export class CompanyPage implements OnInit {
 
   protected readonly companyList = signal<CompanyRecord[]>([]);
   private busy = false;
+  private readonly mRefresher = new HeldRefresher();
 
   constructor() {
     addIcons({ logOutOutline });
@@ -62,9 +61,9 @@ export class CompanyPage implements OnInit {
     void this.loadList();
   }
 
-  protected async doRefresh(event: Event): Promise<void> {
-    await this.loadList();
-    await (event.target as HTMLIonRefresherElement).complete();
+  protected doRefresh(refresher: CompletableControl): Promise<void> {
+    this.mRefresher.hold(refresher);
+    return this.loadList();
   }
 
   protected async doSelect(company: CompanyRecord, accountId: string | number): Promise<void> {
@@ -90,12 +89,8 @@ export class CompanyPage implements OnInit {
     return this.session.signOut();
   }
 
-  /** " (address)" after the practice's name, when it has one. */
-  protected addressSuffix(company: CompanyRecord): string {
-    return company.address ? ` (${company.address})` : '';
-  }
-
   private async loadList(): Promise<void> {
+    this.mRefresher.release();
     const answer = await this.request.run(() => this.users.getCACompanyList(), { failure: 'read' });
     if (answer) this.companyList.set(Array.isArray(answer.data) ? answer.data : []);
   }

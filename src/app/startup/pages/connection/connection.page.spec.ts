@@ -12,6 +12,7 @@ import {
   providePlatformFakes,
 } from '../../../core/platform/testing';
 import { ConnectionPage } from './connection.page';
+import { internals } from '../../../core/page-request.testing';
 
 describe('ConnectionPage', () => {
   let platform: FakePlatformInfo;
@@ -63,7 +64,7 @@ describe('ConnectionPage', () => {
   it('with a network and nothing below, retry ends the app', async () => {
     const fixture = open(false);
     network.setType('4g');
-    await (fixture.componentInstance as unknown as { checkInternet(): Promise<void> }).checkInternet();
+    await internals(fixture.componentInstance).checkInternet();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(platform.exitCalls).toBe(1);
   });

@@ -7,6 +7,7 @@ import { FakeNetworkStatus, providePlatformFakes } from '../../../core/platform/
 import { DashboardService } from '../../dashboard.service';
 import { ClientDashboardAnswer } from '../../startup.models';
 import { DashboardClientPage } from './dashboard-client.page';
+import { internals } from '../../../core/page-request.testing';
 
 const INFO = {
   name: 'Neel Shah',
@@ -42,16 +43,7 @@ describe('DashboardClientPage', () => {
     menuUpdates = 0;
     TestBed.inject(EventBus).subscribe('menu:update', () => menuUpdates++);
     const fixture = TestBed.createComponent(DashboardClientPage);
-    const page = fixture.componentInstance as unknown as {
-      ionViewWillEnter(): void;
-      getSelectedCompany(loading: boolean): Promise<void>;
-      doRefresh(e: Event): void;
-      showDetail(): void;
-      showNoTextMsg(): boolean;
-      clientLabels(): Record<string, unknown>;
-      isShow(): boolean;
-      detailLines(): unknown[];
-    };
+    const page = internals(fixture.componentInstance);
     return { fixture, page };
   }
 
@@ -108,7 +100,7 @@ describe('DashboardClientPage', () => {
       completedBeforeSend.push(complete.mock.calls.length === 1),
       { success: true, info: { name: 'X' } }
     );
-    page.doRefresh({ target: { complete } } as unknown as Event);
+    page.doRefresh({ complete });
     expect(page.isShow()).toBe(false);
     await vi.waitFor(() => expect(completedBeforeSend).toEqual([true]));
     // An answer without labels keeps none from before the refresh.

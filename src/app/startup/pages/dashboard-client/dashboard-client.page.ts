@@ -8,16 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
+import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { AppUpdateService } from '../../app-update.service';
@@ -48,8 +47,7 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonCard,
     IonList,
     IonItem,
@@ -60,7 +58,7 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
 })
 export class DashboardClientPage {
   private readonly app = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
+  private readonly request = inject(PageRequest);
   private readonly dashboards = inject(DashboardService);
   private readonly update = inject(AppUpdateService);
   private readonly events = inject(EventBus);
@@ -68,6 +66,8 @@ export class DashboardClientPage {
   private readonly platform = inject(Platform);
 
   protected readonly amountRows = AMOUNT_ROWS;
+  /** The two address lines stand on one line, two blanks apart. */
+  protected readonly addressGap = '  ';
   protected readonly mClientId = this.app.clientId;
   protected readonly mClientAccountId = this.app.clientAccountId;
   protected readonly clientInfo = signal<ClientDashboardInfo>({});
@@ -75,7 +75,7 @@ export class DashboardClientPage {
   protected readonly showNoTextMsg = signal(false);
   protected readonly isShow = signal(false);
   protected readonly clientDocView = signal(false);
-  private mRefresher: HTMLIonRefresherElement | null = null;
+  private readonly mRefresher = new HeldRefresher();
   /** A return to the foreground while the page is in view checks for a newer version. */
   protected readonly shown = whileShown().stream(this.platform.resume, () => void this.update.checkAppVersion());
 
@@ -93,40 +93,25 @@ export class DashboardClientPage {
     this.clientDocView.set(!!CLIENT_DOCUMENTS_PAGE && !!this.app.hasUserPermissionByName('client_documents', 'view'));
   }
 
+  /** Anything but a good answer leaves "No data available."; the server's refusal text is not for the client's eyes. */
   protected async getSelectedCompany(withLoading: boolean): Promise<void> {
-    if (this.mRefresher) {
-      void this.mRefresher.complete();
-      this.mRefresher = null;
-    }
-    if (!this.app.hasConnection()) {
+    this.mRefresher.release();
+    const answer = await this.request.run(
+      () =>
+        this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
+          account_id: this.mClientAccountId,
+          client_id: this.mClientId,
+        }),
+      { loading: withLoading, failure: 'quiet', rejected: 'toast' },
+    );
+    const info = answer?.info;
+    if (!info || typeof info !== 'object') {
       this.showNoTextMsg.set(true);
-      void this.app.showAlertMsg(this.msg.InternetConnection, this.msg.NoInternetMsg);
       return;
     }
-    if (withLoading) void this.app.showLoading(this.msg.Loading);
-    try {
-      const answer = await this.dashboards.getSelectedCompanyData<ClientDashboardAnswer>({
-        account_id: this.mClientAccountId,
-        client_id: this.mClientId,
-      });
-      this.app.hideLoading();
-      if (!answer) {
-        this.failedLoad();
-        return;
-      }
-      const info = answer.info;
-      if (answer.success && info && typeof info === 'object') {
-        this.showNoTextMsg.set(false);
-        this.clientInfo.set(info);
-        if (info.labels && typeof info.labels === 'object') this.clientLabels.set(info.labels);
-      } else {
-        // The server's refusal text is not shown here; the page just has nothing to show.
-        this.showNoTextMsg.set(true);
-      }
-    } catch {
-      this.app.hideLoading();
-      this.failedLoad();
-    }
+    this.showNoTextMsg.set(false);
+    this.clientInfo.set(info);
+    if (info.labels && typeof info.labels === 'object') this.clientLabels.set(info.labels);
   }
 
   protected async onClientDocumentClick(): Promise<void> {
@@ -137,8 +122,8 @@ export class DashboardClientPage {
     this.isShow.update((open) => !open);
   }
 
-  protected doRefresh(event: Event): void {
-    this.mRefresher = event.target as HTMLIonRefresherElement;
+  protected doRefresh(refresher: CompletableControl): void {
+    this.mRefresher.hold(refresher);
     this.clientInfo.set({});
     this.clientLabels.set({});
     this.showNoTextMsg.set(false);
@@ -154,15 +139,5 @@ export class DashboardClientPage {
 
   protected hasLabel(key: keyof ClientDashboardLabels): boolean {
     return key in this.clientLabels();
-  }
-
-  protected address(): string {
-    const info = this.clientInfo();
-    return `${info.address_1 ?? ''}  ${info.address_2 ?? ''}`;
-  }
-
-  private failedLoad(): void {
-    this.showNoTextMsg.set(true);
-    this.app.showNativeToast(this.msg.NetworkErrorMsg, 'bottom', 3000);
   }
 }

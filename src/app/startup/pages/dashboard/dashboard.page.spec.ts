@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { ChatService } from '../../../chat/chat.service';
-import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest, RunOptions } from '../../../core/page-request';
+import { RunOptions } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
@@ -21,13 +21,13 @@ describe('DashboardPage', () => {
   let answers: ((a: StaffDashboardAnswer) => void)[];
   let permissions: string[];
   let runs: RunOptions[];
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let page: any;
+  let page: ReturnType<typeof internals>;
   let fixture: ComponentFixture<DashboardPage>;
 
   function open(granted: string[]) {
     answers = [];
-    runs = [];
+    const request = new FakePageRequest();
+    runs = request.runs;
     permissions = granted;
     TestBed.configureTestingModule({
       providers: [
@@ -48,21 +48,12 @@ describe('DashboardPage', () => {
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { resume: new Subject<void>() } },
-        {
-          provide: PageRequest,
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>, opts: RunOptions = {}) => {
-              runs.push(opts);
-              const answer = await call();
-              return answer?.success ? answer : null;
-            },
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
     fixture = TestBed.createComponent(DashboardPage);
-    page = fixture.componentInstance;
+    page = internals(fixture.componentInstance);
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -13,8 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,6 +24,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { Navigation, PageLoader } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
@@ -76,8 +75,7 @@ const asCount = (value: Key | null | undefined): number => {
     IonIcon,
     IonBadge,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullRefresh,
     IonGrid,
     IonRow,
     IonCol,
@@ -122,7 +120,7 @@ export class DashboardPage {
     return this.shownList().length > 0 && total > this.shownList().length;
   });
 
-  private mRefresher: HTMLIonRefresherElement | null = null;
+  private readonly mRefresher = new HeldRefresher();
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
   protected readonly shown = whileShown({
@@ -151,8 +149,8 @@ export class DashboardPage {
     return this.taskListType() === 'all' && this.perms().taskAllList ? 'all' : 'my';
   }
 
-  protected doRefresh(refresher: HTMLIonRefresherElement): void {
-    this.mRefresher = refresher;
+  protected doRefresh(refresher: CompletableControl): void {
+    this.mRefresher.hold(refresher);
     void this.loadData();
   }
 
@@ -163,8 +161,7 @@ export class DashboardPage {
 
   protected async loadData(): Promise<void> {
     const generation = ++this.loadGeneration;
-    this.mRefresher?.complete();
-    this.mRefresher = null;
+    this.mRefresher.release();
     void this.loadUnreadCounter(generation);
     // A data load: offline it says so in an alert (the toast is for opening another page), and a refusal
     // without a text reads as "Network Error.".

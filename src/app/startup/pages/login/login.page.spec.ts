@@ -8,6 +8,7 @@ import { FakeKeyValueStore, providePlatformFakes } from '../../../core/platform/
 import { LoginAnswer } from '../../startup.models';
 import { UserServiceProvider } from '../../user-service.provider';
 import { LoginPage } from './login.page';
+import { internals } from '../../../core/page-request.testing';
 import { provideStartPages } from '../../start-pages.loaders';
 
 const CLIENT = {
@@ -62,10 +63,7 @@ describe('LoginPage', () => {
       },
     } as never);
     const fixture = TestBed.createComponent(LoginPage);
-    const page = fixture.componentInstance as unknown as {
-      user: { email: string; password: string };
-      doLogin(): Promise<void>;
-    };
+    const page = internals(fixture.componentInstance);
     page.user.email = email;
     page.user.password = password;
     await page.doLogin();

@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TaskCounters, TaskListAnswer, TaskRecord } from '../../task.models';
@@ -47,18 +47,18 @@ describe('pending task tab', () => {
     clearTaskSearch: ReturnType<typeof vi.fn>;
   };
   let modalResult: unknown;
-  let online: boolean;
+  let modalsOpened: number;
+  let request: FakePageRequest;
 
-  /** The page's protected members, as the template sees them. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const view = () => tab as any;
+  const view = () => internals(tab);
   const rows = (): TaskRecord[] => view().mList();
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   function setUp(actions = ALL_TASK_ACTIONS) {
     vi.useFakeTimers();
-    online = true;
+    request = new FakePageRequest();
     modalResult = undefined;
+    modalsOpened = 0;
     tasks = {
       getTaskList: vi.fn(async () => answerWith([ROW, { ...ROW, id: 8, assign_to: undefined }])),
       changeTaskAssignee: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
@@ -74,26 +74,12 @@ describe('pending task tab', () => {
           provide: ModalController,
           useValue: {
             create: async () => ({
-              present: async () => undefined,
+              present: async () => void modalsOpened++,
               onDidDismiss: async () => ({ data: modalResult }),
             }),
           },
         },
-        {
-          provide: PageRequest,
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>) => {
-              if (!online) return null;
-              try {
-                const answer = await call();
-                return answer?.success ? answer : null;
-              } catch {
-                return null;
-              }
-            },
-            later: (ms: number, fn: () => void) => setTimeout(fn, ms),
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(MyPendingTaskListPage, { set: { template: '', imports: [] } });
@@ -183,7 +169,7 @@ describe('pending task tab', () => {
       ],
       ['not answered', () => tasks.changeTaskAssignee.mockResolvedValue(null)],
       ['rejected', () => tasks.changeTaskAssignee.mockRejectedValue(new Error('dropped'))],
-      ['offline', () => (online = false)],
+      ['offline', () => (request.online = false)],
     ])('a change that is %s puts the previous assignee back on the row', async (_label, fail) => {
       setUp();
       await loaded();
@@ -208,6 +194,17 @@ describe('pending task tab', () => {
       await view().openConfirmCheckbox(0, rows()[0], true);
       expect(rows()[0].isChecked).toBe(stillTicked);
     });
+  });
+
+  it('a double tap on a box opens one completion modal, and the row keeps the first tap', async () => {
+    setUp();
+    await loaded();
+    modalResult = null;
+    const first = view().openConfirmCheckbox(0, rows()[0], true);
+    await view().openConfirmCheckbox(0, rows()[0], false);
+    await first;
+    expect(modalsOpened).toBe(1);
+    expect(rows()[0].isChecked).toBe(true);
   });
 
   it('long press adds and drops rows of the selection, and a reload ends it', async () => {

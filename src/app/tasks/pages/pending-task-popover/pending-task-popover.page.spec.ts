@@ -4,22 +4,21 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest, RunOptions } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskService } from '../../task.service';
 import { PendingTaskPopoverPage } from './pending-task-popover.page';
 
 describe('PendingTaskPopoverPage (the row menu pattern)', () => {
   let steps: string[];
-  let confirmed: boolean;
+  let request: FakePageRequest;
   let answer: ApiResult | null;
   let actionTask: ReturnType<typeof vi.fn>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let menu: any;
+  let menu: ReturnType<typeof internals>;
 
   function open(actions: string[] = ['delete', 'add_spent_time']) {
     vi.useFakeTimers();
     steps = [];
-    confirmed = true;
+    request = new FakePageRequest(steps);
     answer = { success: true };
     actionTask = vi.fn(async () => {
       steps.push('delete sent');
@@ -37,28 +36,14 @@ describe('PendingTaskPopoverPage (the row menu pattern)', () => {
         { provide: TaskService, useValue: { actionTask } },
         { provide: ModalController, useValue: {} },
         { provide: PopoverController, useValue: { dismiss: async () => steps.push('menu closed') } },
-        {
-          provide: PageRequest,
-          useValue: {
-            confirm: async (title: string, question: string) => {
-              steps.push(`asked ${title}: ${question}`);
-              return confirmed;
-            },
-            run: async (call: () => Promise<ApiResult | null>, opts: RunOptions) => {
-              const result = await call();
-              if (result?.success) steps.push(`toast ${opts.success}`);
-              return result?.success ? result : null;
-            },
-            later: (ms: number, fn: () => void) => setTimeout(fn, ms),
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(PendingTaskPopoverPage, { set: { template: '', imports: [] } });
     TestBed.inject(EventBus).subscribe('task:delete', () => steps.push('task:delete'));
     const fixture = TestBed.createComponent(PendingTaskPopoverPage);
     fixture.componentRef.setInput('item', { id: 7, name: 'Annual ROC filing' });
-    menu = fixture.componentInstance;
+    menu = internals(fixture.componentInstance);
   }
 
   afterEach(() => vi.useRealTimers());
@@ -82,7 +67,7 @@ describe('PendingTaskPopoverPage (the row menu pattern)', () => {
   it.each<[string, () => void, string[]]>([
     [
       '"No" sends nothing',
-      () => (confirmed = false),
+      () => (request.confirmAnswer = false),
       ['menu closed', 'asked TASK: Are you sure you want to delete this task?'],
     ],
     [

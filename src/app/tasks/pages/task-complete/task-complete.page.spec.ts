@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest, RunOptions } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskToComplete } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { TaskCompletePage } from './task-complete.page';
@@ -11,16 +11,16 @@ import { TaskCompletePage } from './task-complete.page';
 describe('TaskCompletePage', () => {
   let steps: string[];
   let answer: ApiResult | null;
-  let runOptions: RunOptions | undefined;
+  let request: FakePageRequest;
   let taskComplete: ReturnType<typeof vi.fn>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let page: any;
+  let page: ReturnType<typeof internals>;
 
   function open(item: TaskToComplete, index?: number | string) {
     vi.useFakeTimers();
     steps = [];
     answer = { success: true };
     taskComplete = vi.fn(async () => answer);
+    request = new FakePageRequest();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -32,17 +32,7 @@ describe('TaskCompletePage', () => {
           provide: ModalController,
           useValue: { dismiss: vi.fn(async (data?: unknown) => steps.push(`close ${String(data)}`)) },
         },
-        {
-          provide: PageRequest,
-          useValue: {
-            run: async (call: () => Promise<ApiResult | null>, opts: RunOptions) => {
-              runOptions = opts;
-              const result = await call();
-              return result?.success ? result : null;
-            },
-            later: (ms: number, fn: () => void) => setTimeout(fn, ms),
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(TaskCompletePage, { set: { template: '', imports: [] } });
@@ -52,7 +42,7 @@ describe('TaskCompletePage', () => {
     const fixture = TestBed.createComponent(TaskCompletePage);
     fixture.componentRef.setInput('item', item);
     if (index !== undefined) fixture.componentRef.setInput('index', index);
-    page = fixture.componentInstance;
+    page = internals(fixture.componentInstance);
   }
 
   afterEach(() => vi.useRealTimers());
@@ -70,7 +60,7 @@ describe('TaskCompletePage', () => {
       task_time: '01:30',
       task_comment: 'Filed & paid',
     });
-    expect(runOptions?.success).toBe('Task status change successfully.');
+    expect(request.runs.at(-1)?.success).toBe('Task status change successfully.');
   });
 
   it('after success waits 500 ms, then publishes the refresh and closes with nothing; a second tap sends nothing', async () => {

@@ -9,7 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalHeader } from '../../components/modal-header/modal-header';
 import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
-import { TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
+import { TASK_COMPLETE_COMMENT_MAX, TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
 
 /**
  * Marks one task as done, with the time spent and a closing comment, or hands it to the document upload page,
@@ -25,6 +25,9 @@ export class TaskCompletePage extends SpentTimeModal {
   /** What the opener wants back when the task is not completed here (a row position, or a stage key). */
   readonly index = input<number | string | null | undefined>(undefined);
   readonly item = input.required<TaskToComplete>();
+
+  /** The comment field takes no more than the completion request can carry, and counts as the user types. */
+  protected readonly commentMax = TASK_COMPLETE_COMMENT_MAX;
 
   protected get mItemIndex(): number | string | null | undefined {
     return this.index();

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ApiClient } from '../../../core/api-client';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskCounters, taskCountersOf } from '../../task.models';
 import { TaskService } from '../../task.service';
@@ -68,8 +68,7 @@ describe('task tab titles', () => {
 describe('TaskListPage', () => {
   let bus: EventBus;
   let tasks: TaskService;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let page: any;
+  let page: ReturnType<typeof internals>;
   let fixture: ComponentFixture<TaskListPage>;
 
   function open(clientId?: string) {
@@ -78,7 +77,7 @@ describe('TaskListPage', () => {
       providers: [
         { provide: AppConfig, useValue: { hasUserPermissionByName: () => true } },
         { provide: ApiClient, useValue: {} },
-        { provide: PageRequest, useValue: { later: (ms: number, fn: () => void) => setTimeout(fn, ms) } },
+        providePageRequestFake(new FakePageRequest()),
       ],
     });
     TestBed.overrideComponent(TaskListPage, { set: { template: '', imports: [] } });
@@ -88,7 +87,7 @@ describe('TaskListPage', () => {
     fixture = TestBed.createComponent(TaskListPage);
     if (clientId !== undefined) fixture.componentRef.setInput('client_id', clientId);
     fixture.detectChanges();
-    page = fixture.componentInstance;
+    page = internals(fixture.componentInstance);
   }
 
   afterEach(() => vi.useRealTimers());

@@ -9,6 +9,7 @@ import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
+import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import { Key, TASK_COUNTER_KEYS, TaskCounters } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { AllPendingTaskListPage } from '../pending-task-list/all-pending-task-list.page';
@@ -66,9 +67,6 @@ const TAB_EVENTS = [
   'task:add_comment',
 ] as const;
 
-const ENTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter'];
-const LEAVE_HOOKS = ['ionViewWillLeave', 'ionViewDidLeave'];
-
 /**
  * The task lists: a tab bar on top, each tab with its own navigation stack. The container loads nothing itself;
  * it owns the titles with their counters and the client scope, and starts the load of every tab that is selected.
@@ -96,14 +94,7 @@ export class TaskListPage implements OnInit {
   protected readonly mCounts = signal<TaskCounters>(INITIAL_TASK_COUNTERS);
   protected readonly titles = computed(() => taskTabTitles(this.mCounts()));
   protected readonly taskAllPendingTasks = signal(false);
-  /** Tabs whose stack exists: a tab's page is created when the tab is first selected. */
-  protected readonly opened = signal<ReadonlySet<TaskTab>>(new Set());
-  /** A page pushed inside the selected tab hides the tab bar. */
-  protected readonly subPageShown = signal(false);
-
-  private selected: TaskTab | null = null;
-  private readonly navs = new Map<TaskTab, HTMLIonNavElement>();
-  private readonly navReady = new Map<TaskTab, { promise: Promise<void>; resolve: () => void }>();
+  protected readonly tabs = new TabStacks<TaskTab>();
   protected readonly shown = whileShown({
     'task:load_counter_data': (counters) => this.setTaskCounterData(counters),
   });
@@ -123,13 +114,13 @@ export class TaskListPage implements OnInit {
     if (this.mClientId) this.taskService.setClientId(this.mClientId);
     this.setPermissionData();
     // Back from a page above: the selected tab's page is shown again too (its own hooks do not fire).
-    if (this.selected) void this.tellActivePage(this.selected, ENTER_HOOKS);
+    this.tabs.shown();
   }
 
   /** Runs before the page below subscribes, so sweeping the tab events cannot take that page's handlers. */
   ionViewWillLeave(): void {
     this.taskService.removeClientId();
-    if (this.selected) void this.tellActivePage(this.selected, LEAVE_HOOKS);
+    this.tabs.leaving();
     for (const name of TAB_EVENTS) this.bus.unsubscribe(name);
   }
 
@@ -143,49 +134,14 @@ export class TaskListPage implements OnInit {
 
   /** Every selection, the one the tab bar makes when it first shows included. */
   protected onTabChange(tab: string): void {
-    const next = tab as TaskTab;
-    const previous = this.selected;
-    this.selected = next;
-    if (previous !== next) {
-      if (previous) void this.tellActivePage(previous, LEAVE_HOOKS);
-      if (this.opened().has(next)) void this.tellActivePage(next, ENTER_HOOKS);
-      else this.openTab(next);
-      void this.updateTabBar(next);
-    }
-    void this.onSelectTab(next);
+    this.tabs.select(tab);
+    void this.onSelectTab(tab as TaskTab);
   }
 
   /** Clears the filter and, once the tab's page is listening, asks it to load from page 1. */
   protected async onSelectTab(tab: TaskTab): Promise<void> {
     this.taskService.clearTaskSearch();
-    await this.navReady.get(tab)?.promise;
+    await this.tabs.whenReady(tab);
     this.request.later(100, () => this.bus.publish('task:load_data'));
-  }
-
-  protected onNavChange(tab: TaskTab, event: Event): void {
-    const nav = event.target as HTMLIonNavElement;
-    this.navs.set(tab, nav);
-    this.navReady.get(tab)?.resolve();
-    if (tab === this.selected) void this.updateTabBar(tab);
-  }
-
-  private openTab(tab: TaskTab): void {
-    let resolve!: () => void;
-    const promise = new Promise<void>((r) => (resolve = r));
-    this.navReady.set(tab, { promise, resolve });
-    this.opened.update((set) => new Set(set).add(tab));
-  }
-
-  private async updateTabBar(tab: TaskTab): Promise<void> {
-    const nav = this.navs.get(tab);
-    this.subPageShown.set(nav ? await nav.canGoBack() : false);
-  }
-
-  private async tellActivePage(tab: TaskTab, hooks: string[]): Promise<void> {
-    const nav = this.navs.get(tab);
-    const view = nav ? await nav.getActive() : undefined;
-    const page = view?.element;
-    if (!page) return;
-    for (const hook of hooks) page.dispatchEvent(new CustomEvent(hook, { bubbles: false, cancelable: false }));
   }
 }

@@ -3,19 +3,20 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskService } from '../../task.service';
 import { TaskSpentTimePage } from './task-spent-time.page';
 
 describe('TaskSpentTimePage', () => {
   let steps: string[];
+  let request: FakePageRequest;
   let taskSpentTime: ReturnType<typeof vi.fn>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let page: any;
+  let page: ReturnType<typeof internals>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     steps = [];
+    request = new FakePageRequest();
     taskSpentTime = vi.fn(async (): Promise<ApiResult> => ({ success: true }));
     TestBed.configureTestingModule({
       providers: [
@@ -25,21 +26,14 @@ describe('TaskSpentTimePage', () => {
         },
         { provide: TaskService, useValue: { taskSpentTime } },
         { provide: ModalController, useValue: { dismiss: async () => steps.push('close') } },
-        {
-          provide: PageRequest,
-          useValue: {
-            formError: (text: string) => steps.push(`check: ${text}`),
-            run: async (call: () => Promise<ApiResult | null>) => ((await call())?.success ? { success: true } : null),
-            later: (ms: number, fn: () => void) => setTimeout(fn, ms),
-          },
-        },
+        providePageRequestFake(request),
       ],
     });
     TestBed.overrideComponent(TaskSpentTimePage, { set: { template: '', imports: [] } });
     TestBed.inject(EventBus).subscribe('task:load_data', () => steps.push('task:load_data'));
     const fixture = TestBed.createComponent(TaskSpentTimePage);
     fixture.componentRef.setInput('item', { id: 7 });
-    page = fixture.componentInstance;
+    page = internals(fixture.componentInstance);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -51,7 +45,7 @@ describe('TaskSpentTimePage', () => {
     page.task_time.set(time);
     page.task_comment.set(comment);
     page.validateSubmitData();
-    expect(steps).toEqual([shown]);
+    expect(request.log).toEqual([shown]);
     expect(taskSpentTime).not.toHaveBeenCalled();
   });
 

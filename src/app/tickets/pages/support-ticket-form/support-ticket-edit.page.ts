@@ -1,0 +1,71 @@
+import { Component, inject, input } from '@angular/core';
+import { pathSegment as seg } from '../../../core/api-client';
+import { ApiResult } from '../../../core/api-result';
+import { DownloadAndOpen } from '../../../core/download-open/download-open';
+import { TicketFormFields } from '../../ticket.models';
+import { TicketFormMode } from '../../ticket-form.rules';
+import { SupportTicketForm, TICKET_FORM_IMPORTS } from './support-ticket-form';
+
+const CLOSE_AFTER_SAVE_MS = 500;
+const FILLED: (keyof TicketFormFields)[] = ['subject', 'html_content', 'status', 'priority', 'category'];
+
+/** Changes a ticket; it publishes nothing (the detail below reloads when it is shown again). */
+@Component({
+  selector: 'app-support-ticket-edit',
+  imports: TICKET_FORM_IMPORTS,
+  templateUrl: './support-ticket-form.html',
+  styleUrl: './support-ticket-form.scss',
+})
+export class SupportTicketEditPage extends SupportTicketForm {
+  readonly item_id = input<string | number | null | undefined>(undefined);
+  private readonly files = inject(DownloadAndOpen);
+  protected readonly mode: TicketFormMode = 'edit';
+  protected readonly mTitle = 'EDIT SUPPORT TICKET';
+  protected readonly mSubmitText = 'UPDATE';
+
+  protected get supportTicketId(): string {
+    const id = this.item_id();
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  protected override afterCreateData(): void {
+    void this.loadSupportTicketData();
+  }
+
+  private async loadSupportTicketData(): Promise<void> {
+    if (!this.config.hasConnection()) {
+      this.closeForLackOfNetwork();
+      return;
+    }
+    const answer = await this.request.run(() => this.provider.getDetailData(this.supportTicketId), {
+      failure: 'read',
+    });
+    if (!answer) return;
+    this.mSupportTicketData.update((form) => {
+      const next = { ...form };
+      for (const field of FILLED) {
+        const value = answer[field];
+        if (value !== undefined && value !== null && value !== '') next[field] = String(value);
+      }
+      // Only a picture on the practice's own web address is shown.
+      if (answer.upload_file) next.upload_file = this.files.webAddress(String(answer.upload_file)) ?? '';
+      return next;
+    });
+  }
+
+  protected savePath(): string {
+    return `v2/ca/ticket/${seg(this.supportTicketId)}`;
+  }
+
+  protected postJson(body: Record<string, unknown>): Promise<ApiResult | null> {
+    return this.provider.updateSupportTicketData(this.supportTicketId, body);
+  }
+
+  protected successText(): string {
+    return this.msg.SupportTicketUpdatedSuccess;
+  }
+
+  protected saved(): void {
+    this.request.later(CLOSE_AFTER_SAVE_MS, () => this.close());
+  }
+}
