@@ -1,6 +1,8 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import * as account from './account';
+import * as billingExpenses from './billing-expenses';
+import * as billingInvoices from './billing-invoices';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
@@ -22,7 +24,9 @@ const modules = [
   staffDashboard,
   registers,
   chat,
+  billingInvoices,
   billingReceipts,
+  billingExpenses,
   clients,
   clientHub,
   clientGroups,
