@@ -18,6 +18,7 @@ test.describe('side menu', () => {
       'TASKS',
       'CLIENTS',
       'CLIENT GROUP',
+      'CONTACTS',
       'INVOICES',
       'RECEIPTS',
       'EXPENSES',

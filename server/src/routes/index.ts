@@ -8,6 +8,7 @@ import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
+import * as clientContacts from './client-contacts';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
@@ -29,6 +30,7 @@ const modules = [
   clients,
   clientHub,
   clientGroups,
+  clientContacts,
   tickets,
   settings,
 ];

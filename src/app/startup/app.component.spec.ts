@@ -104,6 +104,7 @@ describe('menu entries', () => {
         'Tasks',
         'Clients',
         'Client Group',
+        'Contacts',
         'Invoices',
         'Receipts',
         'Expenses',

@@ -53,6 +53,15 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
   },
   {
+    title: 'Contacts',
+    iconSrc: 'assets/icon/menu/contact.png',
+    page: () =>
+      import('../../client-details/pages/client-contact-list/client-contact-list.page').then(
+        (m) => m.ClientContactListPage,
+      ),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_contact', 'view'),
+  },
+  {
     title: 'Invoices',
     iconSrc: 'assets/icon/menu/invoice.png',
     page: () => import('../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
