@@ -29,6 +29,14 @@ const menu = {
   settings: 'settings',
   news: 'newspaper',
   logout: 'log-out',
+  // The settings menu's rows and the profile's edit mark.
+  basic: 'person',
+  acc_settings: 'calculator',
+  change_pass: 'key',
+  client_permission: 'people-circle',
+  email_sms: 'mail',
+  terms_condition: 'document-lock',
+  profile_edit: 'create',
 };
 const tiles = {
   dash_icon_client: ['people', '#0bb8cc'],

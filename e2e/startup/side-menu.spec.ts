@@ -18,13 +18,17 @@ test.describe('side menu', () => {
       'TASKS',
       'CLIENTS',
       'CLIENT GROUP',
+      'CONTACTS',
+      'INVOICES',
       'RECEIPTS',
+      'EXPENSES',
       'EMPLOYEES',
       'ATTENDANCE',
       'LEAVE',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
     for (const img of await menu.locator('img.menu-icon').all()) {
@@ -42,13 +46,16 @@ test.describe('side menu', () => {
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'CLIENTS',
+      'INVOICES',
       'RECEIPTS',
+      'EXPENSES',
       'EMPLOYEES',
       'ATTENDANCE',
       'LEAVE',
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'SETTINGS',
       'LOGOUT',
     ]);
   });

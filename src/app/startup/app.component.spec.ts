@@ -88,7 +88,7 @@ describe('AppComponent', () => {
     app.clientAccountId = '101';
     TestBed.inject(EventBus).publish('menu:update');
     fixture.detectChanges();
-    expect(labels()).toEqual(['DASHBOARD', 'LOGOUT']);
+    expect(labels()).toEqual(['DASHBOARD', 'SETTINGS', 'LOGOUT']);
   });
 });
 
@@ -104,13 +104,17 @@ describe('menu entries', () => {
         'Tasks',
         'Clients',
         'Client Group',
+        'Contacts',
+        'Invoices',
         'Receipts',
+        'Expenses',
         'Employees',
         'Attendance',
         'Leave',
         'Document In/Out',
         'Visitor List',
         'Support Tickets',
+        'Settings',
       ],
     ],
     [
@@ -118,13 +122,16 @@ describe('menu entries', () => {
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
       [
         'Dashboard',
+        'Invoices',
         'Receipts',
+        'Expenses',
         'Employees',
         'Attendance',
         'Leave',
         'Document In/Out',
         'Visitor List',
         'Support Tickets',
+        'Settings',
       ],
     ],
     [
@@ -141,7 +148,7 @@ describe('menu entries', () => {
         clientAccountId: '101',
         hasUserPermissionByName: may(true),
       },
-      ['Dashboard'],
+      ['Dashboard', 'Settings'],
     ],
   ];
 
@@ -149,6 +156,8 @@ describe('menu entries', () => {
     const entries = menuEntriesFor(app as AppConfig);
     expect(entries.map((e) => e.title)).toEqual(expected);
     // The client's dashboard line is its own entry, not the staff one.
-    if (app.mUserType === 'client' && entries.length) expect(entries[0]).toBe(MENU_ENTRIES[MENU_ENTRIES.length - 1]);
+    if (app.mUserType === 'client' && entries.length) {
+      expect(entries[0]).toBe(MENU_ENTRIES.filter((e) => e.title === 'Dashboard').at(-1));
+    }
   });
 });

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
+import { MY_PROFILE_PAGE } from '../settings/settings-pages';
 import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { SplashScreenAdapter } from '../core/platform/splash-screen';
@@ -71,6 +72,12 @@ export class AppComponent implements AfterViewInit {
   protected async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
     await this.navigation.fromMenu(entry.page);
+  }
+
+  /** The header opens the signed-in user's profile. */
+  protected async openProfile(): Promise<void> {
+    await this.menu.close();
+    await this.navigation.fromMenu(MY_PROFILE_PAGE);
   }
 
   protected async doLogout(): Promise<void> {

@@ -193,6 +193,12 @@ describe('PhotoAttachment', () => {
         'http://practice.test/api/v1/ca/my-profile/7?api_token=tok',
         { name: 'a' },
       ],
+      [
+        'token in the address and in a marked field',
+        upload({ path: 'v1/ca/my-profile/7', token: 'query', fields: { api_token: TOKEN, name: 'a' } }),
+        'http://practice.test/api/v1/ca/my-profile/7?api_token=tok',
+        { api_token: 'tok', name: 'a' },
+      ],
     ])('%s', async (_, u, url, params) => {
       const result = await chain.upload(u);
       expect(result).toEqual({ success: true });

@@ -29,7 +29,10 @@ export interface ChooseOptions {
 export interface PhotoUpload {
   /** Path after the REST base, ids already encoded. */
   path: string;
-  /** The token in the address (`?api_token=…`) or as the first form field (or where `fields` marks it with TOKEN). */
+  /**
+   * The token in the address (`?api_token=…`) or as the first form field. A field marked with TOKEN carries it
+   * there as well, in either case.
+   */
   token: 'query' | 'fields';
   /** Name of the multipart file part. */
   fileKey: string;
@@ -164,7 +167,7 @@ export class PhotoAttachment {
     if (u.token === 'fields' && !marked) params['api_token'] = this.config.mToken;
     for (const [key, value] of Object.entries(u.fields)) {
       if (value === TOKEN) {
-        if (u.token === 'fields') params[key] = this.config.mToken;
+        params[key] = this.config.mToken;
       } else {
         params[key] = asText(value);
       }

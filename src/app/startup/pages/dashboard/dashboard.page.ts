@@ -49,6 +49,8 @@ const CHAT_LIST_PAGE: PageLoader = () =>
   import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 const CLIENT_LIST_PAGE: PageLoader = () =>
   import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
+const INVOICE_LIST_PAGE: PageLoader = () =>
+  import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
 const EMPLOYEE_LIST_PAGE: PageLoader = () =>
   import('../../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage);
 
@@ -108,6 +110,7 @@ export class DashboardPage {
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountOpenTask = signal<Key>(0);
+  protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountEmployees = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
@@ -179,6 +182,7 @@ export class DashboardPage {
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountClients.set(figure(answer.clients_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
+    this.mCountOverDue.set(figure(answer.overdue_count));
     this.mCountEmployees.set(figure(answer.employees_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
@@ -203,10 +207,12 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'clients' | 'employees'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'employees' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
     if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
     if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
+    // Every invoice, not the overdue ones alone: the list has no such filter.
+    if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
   }
 
   protected async openChatListPage(): Promise<void> {

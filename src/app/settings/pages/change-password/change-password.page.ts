@@ -1,0 +1,91 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageRequest } from '../../../core/page-request';
+import { SessionService } from '../../../startup/session.service';
+import { UserServiceProvider } from '../../../startup/user-service.provider';
+import { checkNewPassword } from '../../password.rules';
+
+/**
+ * CHANGE PASSWORD: the new password goes with the signed-in token alone (never an id or e-mail); on success the
+ * user is signed out and signs in again with it. The passwords are kept only in the two fields, which are
+ * emptied after any answer.
+ */
+@Component({
+  selector: 'app-change-password',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" icon="arrow-back"></ion-back-button></ion-buttons>
+        <ion-title class="ion-text-center">{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="ion-text-center"><img class="app-logo" src="assets/app_logo.png" alt="" /></div>
+      <h2 class="ion-text-center">CHANGE PASSWORD</h2>
+      <ion-input
+        id="txtPassword"
+        class="ion-text-center"
+        type="password"
+        placeholder="NEW PASSWORD"
+        aria-label="New password"
+        [value]="password()"
+        (ionInput)="password.set(text($event.target.value))"
+      ></ion-input>
+      <ion-input
+        id="txtConfirmPassword"
+        class="ion-text-center"
+        type="password"
+        placeholder="CONFIRM PASSWORD"
+        aria-label="Confirm password"
+        [value]="confirm_password()"
+        (ionInput)="confirm_password.set(text($event.target.value))"
+      ></ion-input>
+      <ion-button expand="full" class="submit" (click)="doSubmit()">SUBMIT</ion-button>
+    </ion-content>
+  `,
+  styles: '.app-logo { width: 96px; height: 96px; }',
+})
+export class ChangePasswordPage {
+  private readonly msg = inject(AppMsgConfig);
+  private readonly request = inject(PageRequest);
+  private readonly users = inject(UserServiceProvider);
+  private readonly session = inject(SessionService);
+
+  protected readonly title = 'CHANGE PASSWORD';
+  protected readonly password = signal('');
+  protected readonly confirm_password = signal('');
+
+  protected text(value: string | number | null | undefined): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  protected async doSubmit(): Promise<void> {
+    const failure = checkNewPassword(this.password(), this.confirm_password(), this.msg);
+    if (failure) {
+      this.request.formError(failure);
+      return;
+    }
+    const body = { password: this.password(), confirm_password: this.confirm_password() };
+    const done = await this.request.run(
+      async () => {
+        try {
+          return await this.users.changePassword(body);
+        } finally {
+          this.password.set('');
+          this.confirm_password.set('');
+        }
+      },
+      { success: this.msg.PasswordChangeSuccessMsg, key: 'change-password' },
+    );
+    if (done) await this.session.signOut();
+  }
+}

@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient, pathSegment as seg } from '../core/api-client';
+import { ApiResult } from '../core/api-result';
+import { AppConfig } from '../core/app-config';
+import { ProfileAnswer, ProfileForm } from './settings.models';
+
+/** The signed-in user's own profile; the path names that user. */
+@Injectable({ providedIn: 'root' })
+export class ProfileService {
+  private readonly api = inject(ApiClient);
+  private readonly config = inject(AppConfig);
+
+  /** "v1/ca/my-profile/{user id}" of the signed-in user. */
+  profilePath(): string {
+    return `v1/ca/my-profile/${seg(this.config.mUserId)}`;
+  }
+
+  getProfileDetail(): Promise<ProfileAnswer | null> {
+    return this.api.get(this.profilePath());
+  }
+
+  updateProfile(body: ProfileForm): Promise<ApiResult | null> {
+    return this.api.post(this.profilePath(), { ...body });
+  }
+}
