@@ -1,4 +1,4 @@
-import { Component, input, model, signal } from '@angular/core';
+import { Component, computed, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -28,6 +28,12 @@ export class TimeField {
   readonly value = model('');
   /** Offers Clear in the picker, which empties the field. */
   readonly clearable = input(false);
+
+  /** The time as the field shows it: hours and minutes, without any seconds a stored time carries. */
+  protected readonly shown = computed(() => {
+    const chosen = TIME.exec(this.value());
+    return chosen ? `${chosen[1]}:${chosen[2]}` : this.value();
+  });
 
   protected readonly hours = HOURS;
   protected readonly minutes = MINUTES;
