@@ -1,5 +1,5 @@
-import { Amount } from './billing-numbers';
-import { InvoiceLineItem, InvoiceTaxRow } from './invoice.models';
+import { Amount, isBlankValue, readNumber } from './billing-numbers';
+import { InvoiceClientData, InvoiceLineItem, InvoiceTaxRow, RecentExpenseRow } from './invoice.models';
 import { InvoiceTotals } from './invoice-lines';
 import { Key } from './receipt.models';
 
@@ -17,6 +17,23 @@ export interface InvoiceRecord {
   vorlix_tax_master_id: Key;
   remark: string;
   discount: Amount;
+}
+
+export function emptyInvoice(): InvoiceRecord {
+  return {
+    client_id: '',
+    billingaddress: '',
+    invoice_prefix: '',
+    invoicenumber: '',
+    total_bill: '',
+    total_paid: '',
+    total_pending: '',
+    current_balance_display: '',
+    balance_type: '',
+    vorlix_tax_master_id: '',
+    remark: '',
+    discount: '',
+  };
 }
 
 export const INVOICE_CHECKS = {
@@ -74,4 +91,27 @@ export function invoiceBody({ data, invoiceDate, overdueDate, services, expenses
       ...(l.recent_expense_id !== undefined ? { recent_expense_id: l.recent_expense_id } : {}),
     })),
   };
+}
+
+/** The chosen client's address (unless the stored invoice keeps its own), figures and balance without its sign. */
+export function clientFigures(data: InvoiceClientData, keepAddress: boolean): Partial<InvoiceRecord> {
+  const balance = readNumber(data.current_balance);
+  const hasBalance = !isBlankValue(data.current_balance) && Number.isFinite(balance);
+  return {
+    ...(keepAddress ? {} : { billingaddress: data.billingaddress ?? '' }),
+    total_bill: data.total_bill ?? '',
+    total_paid: data.total_paid ?? '',
+    total_pending: data.total_pending ?? '',
+    current_balance_display: hasBalance ? Math.abs(balance) : '',
+    balance_type: hasBalance ? (balance < 0 ? 'DR.' : 'CR.') : '',
+  };
+}
+
+/** The recent expenses still on offer: one already taken onto the invoice is not offered again. */
+export function recentNotAdded(
+  recent: readonly RecentExpenseRow[] | undefined,
+  lines: readonly InvoiceLineItem[],
+): RecentExpenseRow[] {
+  const added = new Set(lines.map((l) => String(l.recent_expense_id ?? '')));
+  return (recent ?? []).filter((r) => !added.has(String(r.id)));
 }

@@ -6,9 +6,16 @@ import { dmyToYmd, getDateTimeISOTimeZone, transformDate } from '../../../core/d
 import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
-import { isBlankValue, readNumber } from '../../billing-numbers';
+import { isBlankValue } from '../../billing-numbers';
 import { FormParts } from '../../form-parts';
-import { INVOICE_CHECKS, InvoiceRecord, invoiceBody, invoiceCheck } from '../../invoice-form.models';
+import {
+  InvoiceRecord,
+  clientFigures,
+  emptyInvoice,
+  invoiceBody,
+  invoiceCheck,
+  recentNotAdded,
+} from '../../invoice-form.models';
 import { invoiceTotals } from '../../invoice-lines';
 import {
   InvoiceClientData,
@@ -20,8 +27,6 @@ import {
 import { InvoiceService } from '../../invoice.service';
 import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
 import { Key } from '../../receipt.models';
-
-export { INVOICE_CHECKS };
 
 /** The invoice form the add and the edit page share: head, service lines with the totals, expense lines. */
 @Directive()
@@ -38,7 +43,7 @@ export abstract class InvoiceFormPage {
 
   protected readonly parts = new FormParts('part_3');
   protected readonly selectedTab = this.parts.selectedTab;
-  protected readonly invoiceData = signal<InvoiceRecord>(this.emptyInvoice());
+  protected readonly invoiceData = signal<InvoiceRecord>(emptyInvoice());
   protected readonly mInvoiceDate = signal(getDateTimeISOTimeZone());
   protected readonly mOverdueDate = signal('');
   protected readonly mServiceData = signal<InvoiceLineItem>(emptyEntry(true));
@@ -83,23 +88,6 @@ export abstract class InvoiceFormPage {
     this.parts.left();
   }
 
-  protected emptyInvoice(): InvoiceRecord {
-    return {
-      client_id: '',
-      billingaddress: '',
-      invoice_prefix: '',
-      invoicenumber: '',
-      total_bill: '',
-      total_paid: '',
-      total_pending: '',
-      current_balance_display: '',
-      balance_type: '',
-      vorlix_tax_master_id: '',
-      remark: '',
-      discount: '',
-    };
-  }
-
   protected patch(change: Partial<InvoiceRecord>): void {
     this.invoiceData.update((data) => ({ ...data, ...change }));
   }
@@ -134,19 +122,9 @@ export abstract class InvoiceFormPage {
   }
 
   private setClientData(data: InvoiceClientData, keepAddress: boolean): void {
-    const balance = readNumber(data.current_balance);
-    const hasBalance = !isBlankValue(data.current_balance) && Number.isFinite(balance);
     this.mServiceDD.set(this.config.getFormattedArray(data.services));
-    this.patch({
-      ...(keepAddress ? {} : { billingaddress: data.billingaddress ?? '' }),
-      total_bill: data.total_bill ?? '',
-      total_paid: data.total_paid ?? '',
-      total_pending: data.total_pending ?? '',
-      current_balance_display: hasBalance ? Math.abs(balance) : '',
-      balance_type: hasBalance ? (balance < 0 ? 'DR.' : 'CR.') : '',
-    });
-    const added = new Set(this.mExpenseDataList().map((l) => String(l.recent_expense_id ?? '')));
-    this.mRecentExpenseList.set((data.recent_expenses ?? []).filter((r) => !added.has(String(r.id))));
+    this.patch(clientFigures(data, keepAddress));
+    this.mRecentExpenseList.set(recentNotAdded(data.recent_expenses, this.mExpenseDataList()));
   }
 
   protected async onTaxChange(): Promise<void> {
