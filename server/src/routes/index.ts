@@ -10,6 +10,7 @@ import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
 import * as clientContacts from './client-contacts';
 import * as registers from './registers';
+import * as repeatedTasks from './repeated-tasks';
 import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
@@ -24,6 +25,7 @@ const modules = [
   account,
   clientDashboard,
   tasks,
+  repeatedTasks,
   staffDashboard,
   registers,
   chat,
