@@ -9,6 +9,7 @@ import * as clientHub from './client-hub';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
+import * as taskForms from './task-forms';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
 import * as tickets from './tickets';
@@ -17,6 +18,7 @@ import * as tickets from './tickets';
 const modules = [
   account,
   clientDashboard,
+  taskForms,
   tasks,
   staffDashboard,
   registers,
