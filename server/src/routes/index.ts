@@ -1,11 +1,14 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import * as account from './account';
+import * as billingExpenses from './billing-expenses';
+import * as billingInvoices from './billing-invoices';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
+import * as clientContacts from './client-contacts';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
@@ -23,10 +26,13 @@ const modules = [
   staffDashboard,
   registers,
   chat,
+  billingInvoices,
   billingReceipts,
+  billingExpenses,
   clients,
   clientHub,
   clientGroups,
+  clientContacts,
   tickets,
   settings,
 ];

@@ -1,19 +1,19 @@
 import { Injectable } from '@angular/core';
 
 /**
- * Client documents. For now it holds only the document client scope: the client whose documents the document
- * pages work on, set by the task pages right before they open the upload page.
+ * The one client of the server's client-document endpoints. It also keeps the client scope every document
+ * screen shares for the life of the app: "" while no client is in scope.
  */
 @Injectable({ providedIn: 'root' })
 export class UploadDocumentService {
   private clientId = '';
 
-  setClientId(id: string | number | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
   getClientId(): string {
     return this.clientId;
+  }
+
+  setClientId(id: string | number | null | undefined): void {
+    this.clientId = id === null || id === undefined ? '' : String(id);
   }
 
   removeClientId(): void {

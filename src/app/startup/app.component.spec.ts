@@ -104,7 +104,10 @@ describe('menu entries', () => {
         'Tasks',
         'Clients',
         'Client Group',
+        'Contacts',
+        'Invoices',
         'Receipts',
+        'Expenses',
         'Document In/Out',
         'Visitor List',
         'Support Tickets',
@@ -114,7 +117,16 @@ describe('menu entries', () => {
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Support Tickets', 'Settings'],
+      [
+        'Dashboard',
+        'Invoices',
+        'Receipts',
+        'Expenses',
+        'Document In/Out',
+        'Visitor List',
+        'Support Tickets',
+        'Settings',
+      ],
     ],
     [
       'a client before choosing a practice',
