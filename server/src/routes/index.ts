@@ -13,6 +13,7 @@ import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
 import * as taskForms from './task-forms';
+import * as taskComments from './task-comments';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
 import * as tickets from './tickets';
@@ -22,6 +23,7 @@ const modules = [
   account,
   clientDashboard,
   taskForms,
+  taskComments,
   tasks,
   staffDashboard,
   registers,

@@ -9,6 +9,11 @@ export const TASK_SEARCH_PAGE: PageLoader = () =>
 export const TASK_MULTIPLE_ACTION_PAGE: PageLoader = () =>
   import('./pages/task-multiple-action/task-multiple-action.page').then((m) => m.TaskMultipleActionPage);
 
+export const TASK_COMMENT_PAGE: PageLoader = () =>
+  import('./pages/task-comment/task-comment.page').then((m) => m.TaskCommentPage);
+export const TASK_DOCUMENT_LIST_PAGE: PageLoader = () =>
+  import('./pages/task-document-list/task-document-list.page').then((m) => m.TaskDocumentListPage);
+
 /** The repeated-task list; none until the repeated-task screens exist, and "R" stays hidden meanwhile. */
 export const REPEATED_TASK_LIST_PAGE: PageLoader | null = null;
 

@@ -28,7 +28,7 @@ import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pu
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
-import { TASK_EDIT_PAGE } from '../../../tasks/task-pages';
+import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
 import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
@@ -222,6 +222,10 @@ export class DashboardPage {
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
     return completeFromCheckbox(this.navigation, list, index, row, checked);
+  }
+
+  protected openTaskCommentPage(row: TaskRecord): void {
+    void this.navigation.push(TASK_COMMENT_PAGE, { item_id: row.id });
   }
 
   /** The edit form asks for the task as the list shown here holds it: the practice's or the user's own. */

@@ -12,11 +12,15 @@ import { SheetButton, TaskTabPage, TaskTabPermissions } from '../task-tab/task-t
 export abstract class CompletedTaskListPage extends TaskTabPage {
   constructor() {
     super();
-    this.shown.on({ 'task:reopen': () => void this.reloadList() });
+    this.shown.on({
+      'task:reopen': () => void this.reloadList(),
+      'task:add_comment': (task) => this.openTaskCommentPage(task),
+    });
   }
 
-  protected override rowMenuAllowed(p: TaskTabPermissions): boolean {
-    return p.taskReopen;
+  /** Add Comments is always in the menu. */
+  protected override rowMenuAllowed(_p: TaskTabPermissions): boolean {
+    return true;
   }
 
   protected override canSelect(): boolean {

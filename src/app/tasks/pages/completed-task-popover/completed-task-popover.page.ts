@@ -16,12 +16,20 @@ import { TaskService } from '../../task.service';
         <ion-label>Re-open Task</ion-label>
       </ion-item>
     }
+    <ion-item button detail="false" class="add-comment" (click)="taskAddComment()">
+      <ion-label>Add Comments</ion-label>
+    </ion-item>
   </ion-list>`,
 })
 export class CompletedTaskPopoverPage extends ListPopover<TaskRecord> {
   private readonly taskService = inject(TaskService);
 
   protected readonly taskReopen = !!this.config.hasUserPermissionByName('tasks', 'reopen_task');
+
+  /** The tab below opens the comment page. */
+  protected taskAddComment(): void {
+    this.announce('task:add_comment', this.itemData);
+  }
 
   protected confirmReopenTask(): void {
     void this.reopenTask();

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { TaskRecord } from '../../task.models';
 import { TASK_TAB_IMPORTS } from '../pending-task-list/pending-task-list.page';
 import { TaskTabPage, TaskTabPermissions } from '../task-tab/task-tab.page';
 
@@ -19,6 +20,11 @@ export class CreatedByMeTaskListPage extends TaskTabPage {
 
   protected override rowMenuAllowed(_p: TaskTabPermissions): boolean {
     return false;
+  }
+
+  /** The name opens the comment page, for those who may log spent time. */
+  protected openTaskComment(task: TaskRecord): void {
+    if (this.perms().taskAddSpentTime) this.openTaskCommentPage(task);
   }
 
   protected hasStatus(row: { status?: unknown }): boolean {

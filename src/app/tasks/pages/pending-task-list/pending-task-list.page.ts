@@ -49,6 +49,7 @@ export abstract class PendingTaskListPage extends TaskTabPage {
     this.shown.on({
       'task:delete': () => void this.reloadList(),
       'task:update': (task) => this.openEditPage(task),
+      'task:add_comment': (task) => this.openTaskCommentPage(task),
     });
   }
 

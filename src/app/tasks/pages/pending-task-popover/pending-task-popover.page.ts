@@ -29,6 +29,11 @@ export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
     this.announce('task:update', this.itemData);
   }
 
+  /** The tab below opens the comment page. */
+  protected taskAddComment(): void {
+    this.announce('task:add_comment', this.itemData);
+  }
+
   protected confirmDeleteTask(): void {
     void this.deleteTask();
   }

@@ -8,7 +8,7 @@ import { Navigation, PageLoader, PageParams } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { completeFromCheckbox, setRowChecked } from '../../task-complete-modal';
-import { REPEATED_TASK_LIST_PAGE, TASK_ADD_PAGE, TASK_SEARCH_PAGE } from '../../task-pages';
+import { REPEATED_TASK_LIST_PAGE, TASK_ADD_PAGE, TASK_COMMENT_PAGE, TASK_SEARCH_PAGE } from '../../task-pages';
 import {
   Key,
   TaskListAnswer,
@@ -271,6 +271,11 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
   protected pushOnTab(page: PageLoader, params?: PageParams): Promise<boolean> {
     const nav = (this.host.closest('ion-nav') as HTMLIonNavElement | null) ?? undefined;
     return this.navigation.push(page, params, {}, nav);
+  }
+
+  /** Offline the toast, and the list stays. */
+  protected openTaskCommentPage(task: TaskRecord | null | undefined): void {
+    if (task) void this.pushOnTab(TASK_COMMENT_PAGE, { item_id: task.id });
   }
 
   protected openSearchPage(): void {
