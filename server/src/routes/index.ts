@@ -10,12 +10,16 @@ import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
 import * as clientContacts from './client-contacts';
 import * as registers from './registers';
+import * as repeatedTasks from './repeated-tasks';
 import * as settings from './settings';
 import * as tasks from './tasks';
 import * as taskForms from './task-forms';
 import * as taskComments from './task-comments';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as staffAttendance from './staff-attendance';
+import * as staffEmployees from './staff-employees';
+import * as staffLeaves from './staff-leaves';
 import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
@@ -25,6 +29,7 @@ const modules = [
   taskForms,
   taskComments,
   tasks,
+  repeatedTasks,
   staffDashboard,
   registers,
   chat,
@@ -37,6 +42,9 @@ const modules = [
   clientContacts,
   tickets,
   settings,
+  staffEmployees,
+  staffAttendance,
+  staffLeaves,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {

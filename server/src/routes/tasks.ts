@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+import { employeeData, fullName } from './staff-employees';
 import { TASK_FORM_TEXTS, applyForm } from './task-forms';
 
 // The task data of the practice: server/fixtures/tasks.json. Every change the app makes is kept in it until
@@ -72,6 +73,8 @@ export function taskData(ctx: ServerContext): TaskData {
   const data = ctx.table<TaskData>('tasks');
   // The practice has one client table, kept by the client routes (server/fixtures/clients.json).
   data.clients = ctx.table<{ clients: TaskClientRow[] }>('clients').clients;
+  // And one employee table, kept by the staff routes (server/fixtures/staff-employees.json).
+  data.employees = employeeData(ctx).employees.map((e) => ({ id: e.id, name: fullName(e) }));
   return data;
 }
 

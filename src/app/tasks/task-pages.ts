@@ -14,8 +14,9 @@ export const TASK_COMMENT_PAGE: PageLoader = () =>
 export const TASK_DOCUMENT_LIST_PAGE: PageLoader = () =>
   import('./pages/task-document-list/task-document-list.page').then((m) => m.TaskDocumentListPage);
 
-/** The repeated-task list; none until the repeated-task screens exist, and "R" stays hidden meanwhile. */
-export const REPEATED_TASK_LIST_PAGE: PageLoader | null = null;
+/** The repeated-task list, behind the add button's "R". */
+export const REPEATED_TASK_LIST_PAGE: PageLoader | null = () =>
+  import('../repeated-tasks/pages/repeated-task-list/repeated-task-list.page').then((m) => m.RepeatedTaskListPage);
 
 /**
  * The document upload page that completes a task together with a document; none until the document screens

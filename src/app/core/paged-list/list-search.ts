@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-/** How long typing must pause before the list is asked again with the new text. */
+/** How long typing must pause before the list is asked again with the new text, unless the list says otherwise. */
 export const SEARCH_PAUSE_MS = 500;
 
 /**
@@ -15,7 +15,10 @@ export class ListSearch {
   readonly searchText = signal('');
   private pause: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly reload: () => void) {}
+  constructor(
+    private readonly reload: () => void,
+    private readonly pauseMs: () => number = () => SEARCH_PAUSE_MS,
+  ) {}
 
   toggleSearchIcon(): void {
     if (!this.showSearchBar()) {
@@ -37,7 +40,7 @@ export class ListSearch {
     this.pause = setTimeout(() => {
       this.pause = null;
       this.reload();
-    }, SEARCH_PAUSE_MS);
+    }, this.pauseMs());
   }
 
   clearSearchText(): void {
