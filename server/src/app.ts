@@ -11,6 +11,7 @@ import { registerRoutes } from './routes';
 import { registerFileRoutes } from './routes/registers-files';
 import { attachChat, chatControlRouter } from './chat-socket';
 import { registerTicketFiles } from './routes/tickets';
+import { registerTaskFiles } from './routes/task-comments';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -164,6 +165,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   app.use('/api', api);
   registerFileRoutes(app, ctx);
   registerTicketFiles(app, ctx);
+  registerTaskFiles(app, ctx);
 
   if (options.staticDir) {
     const dir = resolve(options.staticDir);
