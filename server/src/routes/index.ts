@@ -15,6 +15,9 @@ import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as staffAttendance from './staff-attendance';
+import * as staffEmployees from './staff-employees';
+import * as staffLeaves from './staff-leaves';
 import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
@@ -35,6 +38,9 @@ const modules = [
   clientContacts,
   tickets,
   settings,
+  staffEmployees,
+  staffAttendance,
+  staffLeaves,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {
