@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { PracticeServer } from '../../server/src/app';
 import { ASHA, dismissAlert, waitForAlert } from '../support';
 import { openDashboard } from '../tasks/task-steps';
@@ -23,11 +23,8 @@ export async function openRepeatedTasks(page: Page, user: string = ASHA): Promis
   await page.locator('app-dashboard .tile[data-key="open_task"]').click();
   const tab = page.locator('app-my-pending-task-list');
   await expect(tab.locator('.task-row').first()).toBeVisible();
-  const repeated = tab.locator('ion-fab-button.add-repeated');
-  // The task tabs show "R" once they point at this list; until both are in the same build there is no road here.
-  test.skip((await repeated.count()) === 0, 'the task tabs offer no "R" in this build');
   await tab.locator('ion-fab-button.add-button').click();
-  await repeated.click();
+  await tab.locator('ion-fab-button.add-repeated').click();
   const list = page.locator(LIST);
   await expect(list.locator('ion-title')).toHaveText('REPEATED TASK');
   await expect(list.locator('.repeated-task-row')).toHaveCount(10);

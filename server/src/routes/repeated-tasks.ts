@@ -314,15 +314,4 @@ export function register(router: Router, ctx: ServerContext): void {
     }
     ctx.ok(res, { message: REPEATED_TASK_TEXTS.assigned });
   });
-
-  // The task forms' assignee list, which the repeated-task forms ask too: employees, and the client's own entry.
-  router.get('/v1/ca/tasks/assigntolist-by-client{/:clientId}{/:taskId}', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const tasks = taskData(ctx);
-    const client = tasks.clients.find((c) => String(c.id) === str(req.params['clientId']));
-    ctx.ok(res, {
-      assignee: mapOf(tasks.employees),
-      assign_to: client ? { [String(client.id)]: client.name } : {},
-    });
-  });
 }
