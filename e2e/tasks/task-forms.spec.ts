@@ -47,6 +47,14 @@ test.describe('task forms', () => {
       .toBe(count(createdBefore) + 1);
   });
 
+  test('"R" of the add button opens the repeated-task list on the tab’s own stack', async ({ page }) => {
+    const tab = await openMyPending(page);
+    await tab.locator('.add-button').click();
+    await tab.locator('.add-repeated').click();
+    await expect(page.locator('app-repeated-task-list ion-title')).toHaveText('REPEATED TASK');
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+
   test('a refused add lists the server’s messages and keeps the form', async ({ page }) => {
     const tab = await openMyPending(page);
     await tab.locator('.add-button').click();

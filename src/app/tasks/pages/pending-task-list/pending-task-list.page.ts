@@ -6,11 +6,9 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { SelectValue } from '../../../core/modal-select/select-value';
 import { LongPressDirective } from '../../../core/paged-list/long-press.directive';
+import { TaskAssigneeSelect } from '../../components/task-assignee-select/task-assignee-select';
 import { TaskCheck } from '../../components/task-check/task-check';
 import { TaskRowDetails } from '../../components/task-row-details/task-row-details';
 import { TASK_EDIT_PAGE, TASK_MULTIPLE_ACTION_PAGE } from '../../task-pages';
@@ -27,14 +25,12 @@ export const TASK_TAB_IMPORTS = [
   IonButton,
   IonIcon,
   IonBadge,
-  IonSelect,
-  IonSelectOption,
   IonFabList,
   IonFabButton,
-  SelectValue,
   LongPressDirective,
   TaskCheck,
   TaskRowDetails,
+  TaskAssigneeSelect,
 ];
 
 /** Time for the action sheet to close before the several-task modal opens. */

@@ -82,7 +82,6 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
   protected readonly mTaskMultpleSelectIdList = signal<Key[]>([]);
   /** Employees from the last answer that carried them: the base of every row's assignee choices. */
   protected mClientListDD: DDItem[] = [];
-  protected readonly clientSelectOptions = { header: 'ASSIGN TO', mode: 'md' as const };
   protected readonly repeatAvailable = REPEATED_TASK_LIST_PAGE !== null;
 
   protected readonly shown = whileShown({
