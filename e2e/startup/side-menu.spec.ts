@@ -22,6 +22,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'NEWS',
       'SETTINGS',
       'LOGOUT',
     ]);
@@ -44,6 +45,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'NEWS',
       'SETTINGS',
       'LOGOUT',
     ]);

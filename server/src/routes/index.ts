@@ -6,6 +6,8 @@ import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
+import * as documents from './documents';
+import * as news from './news';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
@@ -22,6 +24,9 @@ const modules = [
   registers,
   chat,
   billingReceipts,
+  // Before clients: "client/upload-documents" would otherwise be taken for a client id.
+  documents,
+  news,
   clients,
   clientHub,
   clientGroups,

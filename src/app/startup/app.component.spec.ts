@@ -108,13 +108,14 @@ describe('menu entries', () => {
         'Document In/Out',
         'Visitor List',
         'Support Tickets',
+        'News',
         'Settings',
       ],
     ],
     [
       'staff without tasks.view',
       { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Support Tickets', 'Settings'],
+      ['Dashboard', 'Receipts', 'Document In/Out', 'Visitor List', 'Support Tickets', 'News', 'Settings'],
     ],
     [
       'a client before choosing a practice',

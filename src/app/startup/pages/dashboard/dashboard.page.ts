@@ -28,6 +28,8 @@ import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pu
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
+import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../../documents/document-pages';
+import { UploadDocumentService } from '../../../documents/upload-document.service';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
@@ -102,6 +104,9 @@ export class DashboardPage {
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountClients = signal<Key>(0);
+  protected readonly mCountDocuments = signal<Key>(0);
+  protected readonly clientDocCreate = signal(false);
+  private readonly uploadDocuments = inject(UploadDocumentService);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
@@ -143,6 +148,7 @@ export class DashboardPage {
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
     });
+    this.clientDocCreate.set(!!this.config.hasUserPermissionByName('client_documents', 'create'));
   }
 
   private shownType(): DashboardListType {
@@ -171,6 +177,7 @@ export class DashboardPage {
     });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountClients.set(figure(answer.clients_count));
+    this.mCountDocuments.set(figure(answer.documents_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
@@ -195,9 +202,17 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'clients'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'documents'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
     if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+    if (key === 'documents') await this.openUploadDocument();
+  }
+
+  /** The tile uploads for any client: the picker shows, not the client some earlier page left in scope. */
+  private async openUploadDocument(): Promise<void> {
+    if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
+    this.uploadDocuments.removeClientId();
+    await this.navigation.push(UPLOAD_DOCUMENT_ADD_PAGE);
   }
 
   protected async openChatListPage(): Promise<void> {
