@@ -40,3 +40,18 @@ export async function footer(form: Locator, button: 'next' | 'previous' | 'submi
 export function lineAmounts(form: Locator, card: 'invoice-line' | 'expense-line'): Locator {
   return form.locator(`.${card} .line-amount input`);
 }
+
+/** Chooses an option of a framework select shown as an alert (the line editor's picker). */
+export async function chooseInSelect(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert:not(.overlay-hidden)').last();
+  await alert.locator('.alert-radio-button', { hasText: option }).click();
+  await alert.locator('.alert-button', { hasText: /^\s*OK\s*$/i }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Opens the row menu of the row holding the text and taps one of its entries. */
+export async function rowMenu(page: Page, list: Locator, rowText: string, entry: string): Promise<void> {
+  await list.locator('.billing-row', { hasText: rowText }).first().locator('.row-menu').click();
+  await page.locator('ion-popover ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+}

@@ -29,6 +29,11 @@ test.describe('visitor register', () => {
     await expectFormError(page, 'Mobile no must be 10 digit.');
     await fillIonInput(form.locator('#txtMobile'), '9876543210');
     await fillIonInput(form.locator('#txtName'), 'Farah Khan');
+    // The out time picked in its sheet: Done on an untouched picker takes the present moment.
+    await form.locator('#txtOutDateTime ion-input').click();
+    await page.locator('ion-modal.date-time-sheet.show-modal .date-time-done').click();
+    const shownOut = await form.locator('#txtOutDateTime input').inputValue();
+    expect(shownOut).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
     await submitAndConfirm(page, form, 'VISITOR');
     expect(await readToast(page)).toBe('Visitor added successfully.');
     await expect(form).toHaveCount(0);
@@ -46,7 +51,7 @@ test.describe('visitor register', () => {
       mobile_no: '9876543210',
       email: '',
       in_datetime: shownIn,
-      out_datetime: '',
+      out_datetime: shownOut,
     });
     const pages = (await server.requests({ method: 'GET', path: 'v1/ca/visitorlist' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '1']);

@@ -1,9 +1,22 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, fillIonInput, nativeField, readToast, waitForAlert } from '../support';
+import {
+  ASHA,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  fixtureUser,
+  loginAs,
+  nativeField,
+  readToast,
+  waitForAlert,
+} from '../support';
 import { appErrors } from '../registers/steps';
 import { openSettingsMenu, openSideMenu, pick, signedIn } from './steps';
 
 const PROFILE = 'app-my-profile';
+// A 1 x 1 JPEG for the browser's file input.
+const JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
 test.describe('my profile', () => {
   test('the menu header opens MY PROFILE; UPDATE posts the sixteen keys in order, toasts and stays', async ({
@@ -103,5 +116,47 @@ test.describe('my profile', () => {
     for (const img of await settings.locator('img.setting-icon').all()) {
       expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     }
+  });
+
+  test('a new logo goes as one upload: file part "logo", the token in the address, the same fields', async ({
+    page,
+    server,
+  }) => {
+    await signedIn(page);
+    await (await openSideMenu(page)).locator('.menu-user').click();
+    const profile = page.locator(PROFILE);
+    await expect(nativeField(profile.locator('#txtFirstName'))).toHaveValue('Asha');
+    await profile.locator('.profile-banner').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Use Camera' }).click();
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(JPEG, 'base64') });
+    await expect(profile.locator('img.profile-logo')).toHaveAttribute('src', /^blob:/);
+    // An answer that is no JSON is told as a failure; the picture stays chosen for the next try.
+    await server.fault({ method: 'POST', path: 'v1/ca/my-profile/1', kind: 'html', times: 1 });
+    await profile.locator('ion-footer ion-button').click();
+    await expectNotice(page, { alert: ['Error', 'Network Error.'] });
+    await profile.locator('ion-footer ion-button').click();
+    expect(await readToast(page)).toBe('Profile updated successfully.');
+    const post = (await server.requests({ method: 'POST', path: 'v1/ca/my-profile/1' })).at(-1)!;
+    expect(post.query).toEqual({ api_token: 'token-asha-0001' });
+    expect(post.files).toEqual([
+      expect.objectContaining({ field: 'logo', name: expect.stringMatching(/^img_\d{13}\.jpg$/) }),
+    ]);
+    expect(post.body).toMatchObject({ api_token: 'token-asha-0001', old_image: 'asha-logo.jpg', first_name: 'Asha' });
+  });
+
+  test('without profile.update: no UPDATE, no edit mark, and the banner opens no sheet', async ({ page }) => {
+    const asha = structuredClone(fixtureUser(ASHA));
+    asha.user.roles[0]!.permissions!['profile'] = [{ permission_name: 'profile.update', permission_value: false }];
+    await loginAs(page, asha, { record: { user: asha.user } });
+    await page.goto('/');
+    await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
+    await (await openSideMenu(page)).locator('.menu-user').click();
+    const profile = page.locator(PROFILE);
+    await expect(nativeField(profile.locator('#txtFirstName'))).toHaveValue('Asha');
+    await expect(profile.locator('ion-footer')).toHaveCount(0);
+    await expect(profile.locator('.profile-edit')).toHaveCount(0);
+    await profile.locator('.profile-banner').click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 });

@@ -212,3 +212,10 @@ export function ymd(dmy: string): string {
   const m = DMY.exec(dmy ?? '');
   return m ? `${m[3]}-${m[2]}-${m[1]}` : '';
 }
+
+/** The record of the path's `:id`, or undefined after answering 404. */
+export function recordOf<T extends { id: number }>(ctx: ServerContext, rows: T[], req: Request, res: Response) {
+  const record = rows.find((r) => String(r.id) === req.params['id']);
+  if (!record) ctx.fail(res, BILLING_TEXTS.notFound, 404);
+  return record;
+}

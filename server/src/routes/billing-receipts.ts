@@ -11,6 +11,7 @@ import {
   matches,
   money,
   pageOf,
+  recordOf,
   requireRight,
   searchText,
   text,
@@ -232,11 +233,7 @@ function editData(ctx: ServerContext, receipt: ReceiptRow) {
 
 export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response): ReceiptRow | undefined => {
-    const receipt = data().receipts.find((r) => String(r.id) === req.params['id']);
-    if (!receipt) ctx.fail(res, BILLING_TEXTS.notFound, 404);
-    return receipt;
-  };
+  const byId = (req: Request, res: Response) => recordOf(ctx, data().receipts, req, res);
 
   router.get('/v1/ca/clientreceipts', (req, res) => list(ctx, req, res));
   router.get('/v1/ca/client/:clientId/receipts', (req, res) => list(ctx, req, res, req.params['clientId']));

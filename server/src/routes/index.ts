@@ -1,6 +1,8 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
 import * as account from './account';
+import * as billingExpenses from './billing-expenses';
+import * as billingInvoices from './billing-invoices';
 import * as billingReceipts from './billing-receipts';
 import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
@@ -8,6 +10,7 @@ import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
 import * as documents from './documents';
 import * as news from './news';
+import * as clientContacts from './client-contacts';
 import * as registers from './registers';
 import * as settings from './settings';
 import * as tasks from './tasks';
@@ -23,13 +26,16 @@ const modules = [
   staffDashboard,
   registers,
   chat,
+  billingInvoices,
   billingReceipts,
+  billingExpenses,
   // Before clients: "client/upload-documents" would otherwise be taken for a client id.
   documents,
   news,
   clients,
   clientHub,
   clientGroups,
+  clientContacts,
   tickets,
   settings,
 ];

@@ -1,5 +1,7 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+// The app's own lists of the section keys: one list for both ends of the wire.
+import { CLIENT_PERMISSION_KEYS as PERMISSION_KEYS, NOTIFICATION_KEYS } from '../../../src/app/settings/switch.rules';
 import { citiesOf, clientData, mapOf, statesOf } from './clients';
 import { storeUpload, uploadedFile } from './registers-files';
 
@@ -26,38 +28,6 @@ export const SETTINGS_TEXTS = {
 } as const;
 
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-const PERMISSION_KEYS = [
-  'due_amount',
-  'outstanding_amount',
-  'expense_amount',
-  'documents',
-  'invoices',
-  'receipts',
-  'expenses',
-  'services',
-];
-export const NOTIFICATION_KEYS = [
-  'active_client_email',
-  'active_client_sms',
-  'employee_creation_email',
-  'employee_creation_sms',
-  'change_password_email',
-  'change_password_sms',
-  'invoice_created_email',
-  'invoice_created_sms',
-  'invoice_reminder_email',
-  'invoice_reminder_sms',
-  'task_assign_email',
-  'task_assign_sms',
-  'task_reminders_email',
-  'task_reminders_sms',
-  'receipt_email',
-  'receipt_sms',
-  'visitor_email',
-  'visitor_sms',
-  'leave_status_change_email',
-  'set_ca_as_cc_in_email',
-];
 const PROFILE_FIELDS = [
   'first_name',
   'last_name',

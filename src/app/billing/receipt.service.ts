@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
+import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { billingListQuery } from './billing-list-query';
 import {
   ClientDues,
   Key,
@@ -10,14 +11,6 @@ import {
   ReceiptListAnswer,
   ReceiptRecord,
 } from './receipt.models';
-
-/** `search` when a text was typed (trimmed, so blanks alone send it empty), then `page` when one is given. */
-export function billingListQuery(search: string | null | undefined, page: number | null | undefined): QueryParams {
-  const query: QueryParams = { api_token: TOKEN };
-  if (search !== null && search !== undefined && search !== '') query['search'] = search.trim();
-  if (page !== null && page !== undefined) query['page'] = page;
-  return query;
-}
 
 function pick(line: Record<string, unknown>, fields: readonly string[]): ReceiptAllocationLine {
   const entry: ReceiptAllocationLine = {};

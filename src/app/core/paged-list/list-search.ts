@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 
-/** How long typing must pause before the list is asked again with the new text. */
+/** How long typing must pause before the list is asked again with the new text, unless the list says otherwise. */
 export const SEARCH_PAUSE_MS = 500;
 
 /**
@@ -13,15 +13,16 @@ export class ListSearch {
   readonly showSearchBar = signal(false);
   /** The text of the search field, as the list's request sends it. */
   readonly searchText = signal('');
-  /** Quiet time after the last key before the list is asked; a list may wait longer. */
-  pauseMs = SEARCH_PAUSE_MS;
   /** Losing the focus with nothing but blanks typed leaves the mode (without a reload). */
   leaveOnBlur = false;
   /** Delay between the close icon and the reload without text. */
   clearReloadMs = 0;
   private pause: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly reload: () => void) {}
+  constructor(
+    private readonly reload: () => void,
+    private readonly pauseMs: () => number = () => SEARCH_PAUSE_MS,
+  ) {}
 
   toggleSearchIcon(): void {
     if (!this.showSearchBar()) {
@@ -43,7 +44,7 @@ export class ListSearch {
     this.pause = setTimeout(() => {
       this.pause = null;
       this.reload();
-    }, this.pauseMs);
+    }, this.pauseMs());
   }
 
   clearSearchText(): void {

@@ -5,7 +5,7 @@ import { AppConfig } from '../app-config';
 import { AppMsgConfig } from '../app-msg-config';
 import { PageRequest, RunOptions } from '../page-request';
 import { CompletableControl, HeldRefresher } from '../pull-refresh/pull-refresh';
-import { ListSearch } from './list-search';
+import { ListSearch, SEARCH_PAUSE_MS } from './list-search';
 import { ListFrameSource, PageOfRows } from './paged-list.models';
 import { RowMenu } from './row-menu';
 
@@ -41,7 +41,12 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
   protected listFailure: RunOptions['failure'] = 'write';
 
   /** The header search mode; a list that offers it sends `search.searchText()` with its request. */
-  protected readonly search = new ListSearch(() => void this.reloadList());
+  /** The pause in typing before the header search asks the server (the register, ticket and chat lists wait 3 s). */
+  protected searchPauseMs = SEARCH_PAUSE_MS;
+  protected readonly search = new ListSearch(
+    () => void this.reloadList(),
+    () => this.searchPauseMs,
+  );
 
   /** Bound to the list frame: `<app-list-frame [source]="frame" …>`. */
   protected readonly frame: ListFrameSource<T> = {

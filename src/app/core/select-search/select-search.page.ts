@@ -57,7 +57,7 @@ export class SelectSearchPage implements OnInit {
   readonly index = input<string | number | null | undefined>(undefined);
   readonly show_clear = input<boolean | null | undefined>(undefined);
 
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly events = inject(EventBus);
   private readonly app = inject(AppConfig);
 
@@ -94,7 +94,7 @@ export class SelectSearchPage implements OnInit {
     this.marked.set(option);
     setFieldText(this.content(), option.value);
     this.events.publish('search-select:refresh_value', { data: option, element: this.content() });
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
   }
 
   /** Empties the field and tells the form; the list stays open so the user can pick again or go back. */
@@ -105,7 +105,7 @@ export class SelectSearchPage implements OnInit {
   }
 
   protected async close(): Promise<void> {
-    await this.modal.dismiss();
+    await this.modalCtrl.dismiss();
   }
 
   private allOptions(): DDItem[] {

@@ -28,6 +28,8 @@ export abstract class RegisterList<T extends RegisterRow> extends PagedListPage<
   protected abstract fetch(search: string, page: number): Promise<RegisterListAnswer<T> | null>;
 
   protected override listFailure = 'read' as const;
+  /** Registers are searched once the typing has rested for three seconds. */
+  protected override searchPauseMs = 3000;
   protected readonly view = signal(false);
   protected readonly create = signal(false);
   protected readonly hasPermissions = signal(false);

@@ -54,9 +54,32 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
   },
   {
+    title: 'Contacts',
+    iconSrc: 'assets/icon/menu/contact.png',
+    page: () =>
+      import('../../client-details/pages/client-contact-list/client-contact-list.page').then(
+        (m) => m.ClientContactListPage,
+      ),
+    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_contact', 'view'),
+  },
+  {
+    title: 'Invoices',
+    iconSrc: 'assets/icon/menu/invoice.png',
+    page: () => import('../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+    // No right guards reading the list; adding, changing, cancelling and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
     page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
+    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Expenses',
+    iconSrc: 'assets/icon/menu/expense.png',
+    page: () => import('../../billing/pages/expense-list/expense-list.page').then((m) => m.ExpenseListPage),
     // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
     shownFor: isStaff,
   },

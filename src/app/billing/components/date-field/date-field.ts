@@ -1,16 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input, output, signal } from '@angular/core';
+import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { dmyToYmd, transformDate } from '../../../core/date-helpers';
-import { defineBillingElements } from '../../billing-elements';
-
-defineBillingElements();
 
 /** A day picker: shows its ISO value as "dd-mm-yyyy", opens a calendar below, hands back the day as "yyyy-mm-dd". */
 @Component({
   selector: 'app-date-field',
-  imports: [IonInput, IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonInput, IonButton, IonDatetime],
   template: `
     <ion-input
       class="date-input"
@@ -22,11 +19,7 @@ defineBillingElements();
     ></ion-input>
     @if (open()) {
       <div class="date-calendar">
-        <ion-datetime
-          presentation="date"
-          [value]="day()"
-          (ionChange)="picked = $any($event).detail.value"
-        ></ion-datetime>
+        <ion-datetime presentation="date" [value]="day()" (ionChange)="pick($event.detail.value)"></ion-datetime>
         <div class="date-buttons">
           <ion-button fill="clear" class="date-cancel" (click)="open.set(false)">Cancel</ion-button>
           <ion-button fill="clear" class="date-done" (click)="done()">Done</ion-button>
@@ -50,6 +43,10 @@ export class DateField {
   protected readonly shown = computed(() => transformDate(this.value()));
   protected readonly day = computed(() => dmyToYmd(this.value()) || undefined);
   protected picked: string | null = null;
+
+  protected pick(value: string | string[] | null | undefined): void {
+    this.picked = typeof value === 'string' ? value : null;
+  }
 
   protected toggle(): void {
     this.picked = null;

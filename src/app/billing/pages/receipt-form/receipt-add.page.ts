@@ -1,18 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
 import { duesBalance, duesInvoiceLines, spreadAmount } from '../../receipt-allocation';
 import { ClientDues, ReceiptCreateData, ReceiptRecord } from '../../receipt.models';
 import { ReceiptFormPage } from './receipt-form.page';
-import { RECEIPT_FORM_IMPORTS } from './receipt-form.imports';
+import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 import { wholeNumber } from './receipt-form.helpers';
 
 /** Records a new receipt; a client scope of the receipt list preselects its client. */
 @Component({
   selector: 'app-receipt-add',
-  imports: RECEIPT_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: BILLING_FORM_IMPORTS,
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
@@ -6,7 +6,7 @@ import { stringToDateToISO } from '../../../core/date-helpers';
 import { recalculateTyped, storedBalance, storedInvoiceLines } from '../../receipt-allocation';
 import { Key, ReceiptEditData, ReceiptRecord, StoredReceipt } from '../../receipt.models';
 import { ReceiptFormPage } from './receipt-form.page';
-import { RECEIPT_FORM_IMPORTS } from './receipt-form.imports';
+import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 import { wholeNumber } from './receipt-form.helpers';
 
 const COPIED = [
@@ -30,8 +30,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Changes a stored receipt; the client is shown by name and cannot change. */
 @Component({
   selector: 'app-receipt-edit',
-  imports: RECEIPT_FORM_IMPORTS,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: BILLING_FORM_IMPORTS,
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })

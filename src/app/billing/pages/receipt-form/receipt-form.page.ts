@@ -5,7 +5,6 @@ import { AppMsgConfig } from '../../../core/app-msg-config';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
-import { PlatformInfo } from '../../../core/platform/platform-info';
 import {
   balanceText,
   paymentDetails,
@@ -16,13 +15,9 @@ import {
   spreadAmount,
 } from '../../receipt-allocation';
 import { isBlankValue } from '../../billing-numbers';
+import { FormParts } from '../../form-parts';
 import { BalanceView, ReceiptExpenseLine, ReceiptRecord } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
-
-export type FormPart = 'part_1' | 'part_2' | 'part_3';
-
-/** The part switch waits this long after a footer tap or a back action. */
-const PART_SWITCH_MS = 500;
 
 /**
  * The receipt form that the add and the edit page share: the payment part, the spread of the received amount over
@@ -34,12 +29,12 @@ export abstract class ReceiptFormPage {
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
   protected readonly receiptService = inject(ReceiptService);
-  private readonly platform = inject(PlatformInfo);
 
   protected abstract readonly isEdit: boolean;
   protected abstract readonly pageTitle: string;
 
-  protected readonly selectedTab = signal<FormPart>('part_1');
+  protected readonly parts = new FormParts('part_3');
+  protected readonly selectedTab = this.parts.selectedTab;
   protected readonly mTodayDate = getDateTimeISOTimeZone();
   protected readonly mPaymentDate = signal(this.mTodayDate);
   protected readonly mChequeDate = signal(this.mTodayDate);
@@ -53,8 +48,6 @@ export abstract class ReceiptFormPage {
   protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
   protected readonly details = computed(() => paymentDetails(this.receiptData().payment_method));
 
-  private stopBackButton: (() => void) | null = null;
-  private partTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set from CREATE/UPDATE until the answer (or the close after success): further taps do nothing. */
   private submitting = false;
   /** The pick lists answer while the form is shown (they open over it without making it leave). */
@@ -74,10 +67,7 @@ export abstract class ReceiptFormPage {
   protected abstract readonly successText: string;
 
   ionViewDidEnter(): void {
-    void this.platform.ready().then(() => {
-      this.stopBackButton?.();
-      this.stopBackButton = this.platform.onBackButton(101, () => this.onChangeTabFromBackButton());
-    });
+    this.parts.shown();
     this.mPaymentDate.set(this.mTodayDate);
     this.mChequeDate.set(this.mTodayDate);
     this.mTransactionDate.set(this.mTodayDate);
@@ -86,12 +76,8 @@ export abstract class ReceiptFormPage {
     this.loadData();
   }
 
-  // The back button would act for whatever page is shown next, so its action goes with the page.
   ionViewWillLeave(): void {
-    this.stopBackButton?.();
-    this.stopBackButton = null;
-    if (this.partTimer) clearTimeout(this.partTimer);
-    this.partTimer = null;
+    this.parts.left();
   }
 
   protected initReceiptData(): ReceiptRecord {
@@ -120,21 +106,6 @@ export abstract class ReceiptFormPage {
 
   protected patch(change: Partial<ReceiptRecord>): void {
     this.receiptData.update((data) => ({ ...data, ...change }));
-  }
-
-  protected onClickSetTab(part: FormPart): void {
-    if (this.partTimer) clearTimeout(this.partTimer);
-    this.partTimer = setTimeout(() => {
-      this.partTimer = null;
-      this.selectedTab.set(part);
-    }, PART_SWITCH_MS);
-  }
-
-  protected onChangeTabFromBackButton(): void {
-    const part = this.selectedTab();
-    if (part === 'part_3') this.onClickSetTab('part_2');
-    else if (part === 'part_2') this.onClickSetTab('part_1');
-    else void this.config.rootNav()?.pop();
   }
 
   protected resetPaymentData(): void {

@@ -31,6 +31,8 @@ export class ChatListPage extends PagedListPage<ChatUser, ChatUserListAnswer> {
   protected readonly isOnline = isOnline;
   protected readonly hasOnlineState = hasOnlineState;
   protected readonly unreadOf = unreadOf;
+  /** Colleagues are searched once the typing has rested for three seconds. */
+  protected override searchPauseMs = 3000;
 
   /** Counters and online states change while a conversation is open: every return shows them afresh. */
   ionViewWillEnter(): void {

@@ -32,7 +32,15 @@ export const HUB_LINKS: readonly HubLink[] = [
   },
   { label: 'expenses', permission: ['expenses', 'view'], page: null, param: 'client_id' },
   { label: 'services', permission: ['service', 'view'], page: null, param: 'client_id' },
-  { label: 'contacts', permission: ['client_contact', 'view'], page: null, param: 'client_id' },
+  {
+    label: 'contacts',
+    permission: ['client_contact', 'view'],
+    page: () =>
+      import('../../../client-details/pages/client-contact-list/client-contact-list.page').then(
+        (m) => m.ClientContactListPage,
+      ),
+    param: 'client_id',
+  },
   {
     label: 'client extra fields',
     page: () => import('../client-extra-field/client-extra-field.page').then((m) => m.ClientExtraFieldPage),

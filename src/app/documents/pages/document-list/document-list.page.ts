@@ -52,13 +52,13 @@ export class UploadDocumentListPage extends PagedListPage<ClientDocument, Client
   private readonly downloads = inject(DownloadAndOpen);
 
   protected override listFailure = 'read' as const;
+  protected override searchPauseMs = SEARCH_PAUSE_MS;
   protected readonly perms = signal<DocumentPermissions>(NO_PERMISSIONS);
   protected mClientId = '';
 
   constructor() {
     super();
     addIcons({ cloudDownload, mail, create, trash });
-    this.search.pauseMs = SEARCH_PAUSE_MS;
     this.search.leaveOnBlur = true;
     this.search.clearReloadMs = 500;
   }

@@ -1,9 +1,10 @@
 import { Component, computed, input, model, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { transformDateTime } from '../../../core/date-helpers';
+import { getDateTimeISOTimeZone, transformDateTime } from '../../../core/date-helpers';
 
 /**
  * A date-time field of the register forms: shows "dd-mm-yyyy hh:mm:ss" and picks in a sheet. The value is the
@@ -11,7 +12,7 @@ import { transformDateTime } from '../../../core/date-helpers';
  */
 @Component({
   selector: 'app-date-time-field',
-  imports: [IonInput, IonModal, IonDatetime, IonContent],
+  imports: [IonInput, IonModal, IonDatetime, IonContent, IonButton],
   template: `
     <ion-input
       class="date-time-input"
@@ -24,14 +25,11 @@ import { transformDateTime } from '../../../core/date-helpers';
     <ion-modal class="date-time-sheet" [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-content>
-          <ion-datetime
-            presentation="date-time"
-            hourCycle="h23"
-            [value]="pickerValue()"
-            [showDefaultButtons]="true"
-            (ionChange)="take($event.detail.value)"
-            (ionCancel)="open.set(false)"
-          ></ion-datetime>
+          <ion-datetime #picker presentation="date-time" hourCycle="h23" [value]="pickerValue()"></ion-datetime>
+          <div class="date-time-buttons">
+            <ion-button fill="clear" class="date-time-cancel" (click)="open.set(false)">Cancel</ion-button>
+            <ion-button fill="clear" class="date-time-done" (click)="done(picker)">Done</ion-button>
+          </div>
         </ion-content>
       </ng-template>
     </ion-modal>
@@ -39,7 +37,11 @@ import { transformDateTime } from '../../../core/date-helpers';
   styles: `
     ion-modal.date-time-sheet {
       --width: 320px;
-      --height: 480px;
+      --height: 520px;
+    }
+    .date-time-buttons {
+      display: flex;
+      justify-content: flex-end;
     }
   `,
 })
@@ -55,8 +57,10 @@ export class DateTimeField {
     return value ? value.replace('Z', '').substring(0, 19) : undefined;
   });
 
-  protected take(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string' && value !== '') this.value.set(value);
+  /** The picker's value; an empty picker left untouched stands at the present moment, which Done then takes. */
+  protected done(picker: { value?: string | string[] | null }): void {
+    const value = picker.value;
+    this.value.set(typeof value === 'string' && value !== '' ? value : getDateTimeISOTimeZone());
     this.open.set(false);
   }
 }

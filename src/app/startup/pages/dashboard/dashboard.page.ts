@@ -49,6 +49,8 @@ const CHAT_LIST_PAGE: PageLoader = () =>
   import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 const CLIENT_LIST_PAGE: PageLoader = () =>
   import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
+const INVOICE_LIST_PAGE: PageLoader = () =>
+  import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
   clientView: false,
@@ -108,6 +110,7 @@ export class DashboardPage {
   protected readonly clientDocCreate = signal(false);
   private readonly uploadDocuments = inject(UploadDocumentService);
   protected readonly mCountOpenTask = signal<Key>(0);
+  protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
   protected readonly mTaskListMy = signal<TaskRecord[]>([]);
@@ -179,6 +182,7 @@ export class DashboardPage {
     this.mCountClients.set(figure(answer.clients_count));
     this.mCountDocuments.set(figure(answer.documents_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
+    this.mCountOverDue.set(figure(answer.overdue_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
     this.mTotalMy.set(asCount(answer.my_tasks_count));
@@ -202,10 +206,12 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'clients' | 'documents'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'documents' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
     if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
     if (key === 'documents') await this.openUploadDocument();
+    // Every invoice, not the overdue ones alone: the list has no such filter.
+    if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
   }
 
   /** The tile uploads for any client: the picker shows, not the client some earlier page left in scope. */

@@ -1,0 +1,186 @@
+import type { Request, Response, Router } from 'express';
+import type { ServerContext } from '../context';
+import {
+  BILLING_TEXTS,
+  type ExpenseRow,
+  billingData,
+  body,
+  clientBalance,
+  clientMap,
+  clients,
+  matches,
+  money,
+  pageOf,
+  recordOf,
+  requireRight,
+  searchText,
+  text,
+} from './billing-common';
+import { taskData } from './tasks';
+
+export const EXPENSE_TEXTS = {
+  added: 'Expense added successfully.',
+  updated: 'Expense updated successfully.',
+  deleted: 'Expense deleted successfully.',
+} as const;
+
+const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
+const total = (e: ExpenseRow): number => money(e.lines.reduce((sum, l) => sum + money(l.amount), 0));
+
+function employeeName(ctx: ServerContext, id: unknown): string {
+  return taskData(ctx).employees.find((e) => String(e.id) === String(id))?.name ?? '';
+}
+
+function listRow(ctx: ServerContext, e: ExpenseRow) {
+  const client =
+    e.expense_type === 'client' ? clients(ctx).find((c) => String(c.id) === String(e.client_id)) : undefined;
+  return {
+    id: e.id,
+    client: client ? { name: client.name, mobile: client.mobile, client_type: client.client_type } : null,
+    paid_by_user: employeeName(ctx, e.paid_by),
+    payment_via: e.payment_via,
+    amount: total(e).toFixed(2),
+    payment_date: e.payment_date,
+    expense_type: e.expense_type,
+  };
+}
+
+/** Search: amount, payer, payment method, "Co.Exp" for the practice's own expenses, client name. */
+function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
+  if (!ctx.requireUser(req, res)) return;
+  const data = billingData(ctx);
+  const search = searchText(req);
+  const rows = [...data.expenses]
+    .reverse()
+    .filter((e) => clientId === undefined || (e.expense_type === 'client' && String(e.client_id) === clientId))
+    .map((e) => listRow(ctx, e))
+    .filter((r) =>
+      matches(
+        search,
+        r.amount,
+        r.paid_by_user,
+        r.payment_via,
+        r.expense_type === 'client' ? '' : 'Co.Exp',
+        r.client?.name,
+      ),
+    )
+    .map(({ expense_type: _kind, ...row }) => row);
+  const { page, total: count } = pageOf(rows, req, data.page_size);
+  ctx.ok(res, { expense_list: page, totalitems: count });
+}
+
+function options(ctx: ServerContext) {
+  const data = billingData(ctx);
+  return {
+    clients: clientMap(ctx),
+    employees: Object.fromEntries(taskData(ctx).employees.map((e) => [String(e.id), e.name])),
+    payment_methods: data.payment_methods,
+    expense_categories: Object.fromEntries(data.expense_categories.map((c) => [String(c.id), c.name])),
+  };
+}
+
+const REQUIRED: Record<string, string> = {
+  paid_by: 'The paid by field is required.',
+  payment_via: 'The payment via field is required.',
+  payment_date: 'The payment date field is required.',
+};
+
+function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>): boolean {
+  const fields: Record<string, string[]> = {};
+  for (const [field, message] of Object.entries(REQUIRED)) if (text(b[field]).trim() === '') fields[field] = [message];
+  if (text(b['expense_type']) === 'client' && text(b['client_id']).trim() === '') {
+    fields['client_id'] = ['The client field is required for a client expense.'];
+  }
+  if (lines(b['expenses']).length === 0) fields['expenses'] = ['Add at least one expense line.'];
+  if (Object.keys(fields).length === 0) return true;
+  ctx.validation(res, fields);
+  return false;
+}
+
+function fromBody(b: Record<string, unknown>, id: number, old?: ExpenseRow): ExpenseRow {
+  const client = text(b['expense_type']) === 'client';
+  return {
+    id,
+    expense_type: client ? 'client' : 'company',
+    client_id: client ? Number(b['client_id']) : '',
+    paid_by: Number(b['paid_by']),
+    payment_via: text(b['payment_via']),
+    payment_date: text(b['payment_date']),
+    cheque_no: text(b['cheque_no']),
+    cheque_date: text(b['cheque_date']),
+    cheque_bank_name: text(b['cheque_bank_name']),
+    transaction_no: text(b['transaction_no']),
+    transaction_date: text(b['transaction_date']),
+    remark: text(b['remark']),
+    internalremark: text(b['internalremark']),
+    billed: old?.billed ?? false,
+    lines: lines(b['expenses']).map((l) => ({
+      expense_id: text(l['expense_id']),
+      amount: money(l['amount']),
+      description: text(l['description']),
+    })),
+  };
+}
+
+export function register(router: Router, ctx: ServerContext): void {
+  const data = () => billingData(ctx);
+  const byId = (req: Request, res: Response) => recordOf(ctx, data().expenses, req, res);
+
+  router.get('/v1/ca/clientexpenses', (req, res) => list(ctx, req, res));
+  router.get('/v1/ca/client/:clientId/expenses', (req, res) => list(ctx, req, res, req.params['clientId']));
+
+  router.get('/v1/ca/clientexpenses/create', (req, res) => {
+    if (ctx.requireUser(req, res)) ctx.ok(res, options(ctx));
+  });
+
+  router.get('/v1/ca/clientexpenses/get-invoices-detail/:clientId', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const balance = clientBalance(ctx, req.params['clientId']);
+    ctx.ok(res, { current_balance: Math.abs(balance).toFixed(2), balance_type: balance < 0 ? 'DR.' : 'CR.' });
+  });
+
+  router.get('/v1/ca/clientexpenses/:id/edit', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const expense = byId(req, res);
+    if (!expense) return;
+    const categories = data().expense_categories;
+    ctx.ok(res, {
+      ...options(ctx),
+      expense: {
+        ...expense,
+        lines: expense.lines.map((l) => ({
+          ...l,
+          expense_name: categories.find((c) => String(c.id) === String(l.expense_id))?.name ?? '',
+        })),
+      },
+    });
+  });
+
+  router.post('/v1/ca/clientexpenses', (req, res) => {
+    if (!requireRight(ctx, req, res, 'expenses.update')) return;
+    const b = body(req);
+    if (!validate(ctx, res, b)) return;
+    const expense = fromBody(b, ctx.nextId(data().expenses));
+    data().expenses.push(expense);
+    ctx.ok(res, { message: EXPENSE_TEXTS.added, id: expense.id });
+  });
+
+  router.post('/v1/ca/clientexpenses/:id', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const expense = byId(req, res);
+    if (!expense) return;
+    const b = body(req);
+    const method = text(b['_method']).toLowerCase();
+    if (method === 'patch') {
+      if (!requireRight(ctx, req, res, 'expenses.update') || !validate(ctx, res, b)) return;
+      Object.assign(expense, fromBody(b, expense.id, expense));
+      ctx.ok(res, { message: EXPENSE_TEXTS.updated });
+    } else if (method === 'delete') {
+      if (!requireRight(ctx, req, res, 'expenses.delete')) return;
+      data().expenses.splice(data().expenses.indexOf(expense), 1);
+      ctx.ok(res, { message: EXPENSE_TEXTS.deleted });
+    } else {
+      ctx.fail(res, BILLING_TEXTS.badMethod, 422);
+    }
+  });
+}

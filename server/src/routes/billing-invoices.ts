@@ -1,0 +1,281 @@
+import type { Request, Response, Router } from 'express';
+import type { ServerContext } from '../context';
+import {
+  BILLING_TEXTS,
+  type InvoiceRow,
+  billingData,
+  body,
+  can,
+  clientBalance,
+  clientMap,
+  clientName,
+  matches,
+  money,
+  pageOf,
+  recordOf,
+  requireRight,
+  searchText,
+  text,
+  ymd,
+} from './billing-common';
+import { taskData } from './tasks';
+
+export const INVOICE_TEXTS = {
+  added: 'Invoice added successfully.',
+  updated: 'Invoice updated successfully.',
+  deleted: 'Invoice deleted successfully.',
+  cancelled: 'Invoice cancel successfully.',
+  uncancelled: 'Invoice uncancel successfully.',
+  numberTaken: 'The invoice number has already been taken.',
+  alreadyCancelled: 'The invoice is already cancelled.',
+  notCancelled: 'The invoice is not cancelled.',
+} as const;
+
+const REQUIRED: Record<string, string> = {
+  client_id: 'The client field is required.',
+  billingaddress: 'The billing address field is required.',
+  invoice_prefix: 'The invoice prefix field is required.',
+  invoicenumber: 'The invoice number field is required.',
+  invoice_date: 'The invoice date field is required.',
+};
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const isExpired = (i: InvoiceRow): boolean =>
+  i.is_cancel !== 'yes' && money(i.pending_amount) > 0 && ymd(i.overdue_date) !== '' && ymd(i.overdue_date) < today();
+
+function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
+  if (!ctx.requireUser(req, res)) return;
+  const data = billingData(ctx);
+  const search = searchText(req);
+  const rows = [...data.invoices]
+    .reverse()
+    .filter((i) => clientId === undefined || String(i.client_id) === clientId)
+    .map((i) => ({
+      id: i.id,
+      name: clientName(ctx, i.client_id),
+      is_cancel: i.is_cancel,
+      is_expired: isExpired(i),
+      invoice_prefix: i.invoice_prefix,
+      invoice_no: i.invoice_no,
+      invoice_date: i.invoice_date,
+      invoice_amount: i.total,
+      pending_amount: i.pending_amount,
+    }))
+    .filter((r) => matches(search, r.name, `${r.invoice_prefix}-${r.invoice_no}`, r.invoice_no));
+  const { page, total } = pageOf(rows, req, data.page_size);
+  ctx.ok(res, { invoice_list: page, totalitems: total });
+}
+
+const categoryName = (ctx: ServerContext, id: unknown): string =>
+  billingData(ctx).expense_categories.find((c) => String(c.id) === String(id))?.name ?? '';
+
+/** What the form shows of a client: its services, address, figures and the expenses not billed yet. */
+function clientData(ctx: ServerContext, clientId: string) {
+  const data = billingData(ctx);
+  const tasks = taskData(ctx);
+  const services = Object.fromEntries(
+    tasks.client_services
+      .filter((s) => String(s.client_id) === clientId)
+      .map((s) => [String(s.service_id), tasks.services.find((x) => x.id === s.service_id)?.name ?? '']),
+  );
+  const open = data.invoices.filter((i) => String(i.client_id) === clientId && i.is_cancel !== 'yes');
+  const billed = open.reduce((sum, i) => sum + money(i.total), 0);
+  const pending = open.reduce((sum, i) => sum + money(i.pending_amount), 0);
+  const recent = data.expenses
+    .filter((e) => e.expense_type === 'client' && String(e.client_id) === clientId && !e.billed)
+    .flatMap((e) =>
+      e.lines.map((l, n) => ({
+        id: `${e.id}-${n}`,
+        expense_id: l.expense_id,
+        category: categoryName(ctx, l.expense_id),
+        amount: l.amount,
+        description: l.description,
+      })),
+    );
+  return {
+    services,
+    billingaddress: `${clientName(ctx, clientId)}, Ahmedabad`,
+    total_bill: money(billed).toFixed(2),
+    total_paid: money(billed - pending).toFixed(2),
+    total_pending: money(pending).toFixed(2),
+    current_balance: clientBalance(ctx, clientId).toFixed(2),
+    recent_expenses: recent,
+  };
+}
+
+const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
+
+function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>, ownId?: number): boolean {
+  const fields: Record<string, string[]> = {};
+  for (const [field, message] of Object.entries(REQUIRED)) if (text(b[field]).trim() === '') fields[field] = [message];
+  const number = Number(text(b['invoicenumber']).trim());
+  const taken = billingData(ctx).invoices.some(
+    (i) => i.id !== ownId && i.invoice_prefix === text(b['invoice_prefix']) && Number(i.invoice_no) === number,
+  );
+  if (!fields['invoicenumber'] && taken) fields['invoicenumber'] = [INVOICE_TEXTS.numberTaken];
+  if (Object.keys(fields).length === 0) return true;
+  ctx.validation(res, fields);
+  return false;
+}
+
+/** The invoice as the form sent it; recent expenses taken onto it are billed from now on. */
+function fromBody(ctx: ServerContext, b: Record<string, unknown>, id: number, old?: InvoiceRow): InvoiceRow {
+  const total = money(b['total']);
+  const paid = old ? money(old.total) - money(old.pending_amount) : 0;
+  const expenseLines = lines(b['expenses']).map((l, n) => ({
+    id: id * 10 + n + 1,
+    expense_id: text(l['expense_id']),
+    amount: money(l['amount']),
+    description: text(l['description']),
+    pending_amount: money(l['amount']),
+  }));
+  const recent = lines(b['expenses'])
+    .map((l) => text(l['recent_expense_id']))
+    .filter((r) => r !== '');
+  for (const ref of recent) {
+    const expense = billingData(ctx).expenses.find((e) => String(e.id) === ref.split('-')[0]);
+    if (expense) expense.billed = true;
+  }
+  return {
+    id,
+    client_id: Number(b['client_id']),
+    invoice_prefix: text(b['invoice_prefix']),
+    invoice_no: String(Number(text(b['invoicenumber']))).padStart(4, '0'),
+    invoice_date: text(b['invoice_date']),
+    overdue_date: text(b['overdue_date']),
+    billingaddress: text(b['billingaddress']),
+    tax_master_id: text(b['vorlix_tax_master_id']),
+    discount: text(b['discount']),
+    remark: text(b['remark']),
+    services: lines(b['services']).map((l) => ({
+      service_id: text(l['service_id']),
+      amount: money(l['amount']),
+      description: text(l['description']),
+    })),
+    expense_lines: expenseLines,
+    invoice_total: text(b['invoice_total']),
+    tax_rows: lines(b['taxes']).map((t) => ({
+      tax_name: text(t['tax_name']),
+      value: text(t['value']),
+      amount: text(t['amount']),
+    })),
+    roundof: text(b['roundof']),
+    total,
+    pending_amount: money(total - paid),
+    is_cancel: old?.is_cancel ?? 'no',
+  };
+}
+
+function detail(ctx: ServerContext, i: InvoiceRow) {
+  const tasks = taskData(ctx);
+  return {
+    id: i.id,
+    client_id: i.client_id,
+    billingaddress: i.billingaddress,
+    invoice_prefix: i.invoice_prefix,
+    invoice_no: Number(i.invoice_no),
+    invoice_date: i.invoice_date,
+    overdue_date: i.overdue_date,
+    tax_master_id: i.tax_master_id,
+    discount: i.discount,
+    remark: i.remark,
+    services: i.services.map((s) => ({
+      ...s,
+      service_name: tasks.services.find((x) => String(x.id) === String(s.service_id))?.name ?? '',
+    })),
+    expenses: i.expense_lines.map((l) => ({
+      expense_id: l.expense_id,
+      expense_name: categoryName(ctx, l.expense_id),
+      amount: l.amount,
+      description: l.description,
+    })),
+  };
+}
+
+export function register(router: Router, ctx: ServerContext): void {
+  const data = () => billingData(ctx);
+  const byId = (req: Request, res: Response) => recordOf(ctx, data().invoices, req, res);
+
+  router.get('/v1/ca/clientinvoices', (req, res) => list(ctx, req, res));
+  router.get('/v1/ca/client/:clientId/invoices', (req, res) => list(ctx, req, res, req.params['clientId']));
+
+  router.get('/v1/ca/clientinvoices/create', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const next = data().invoices.reduce((max, i) => Math.max(max, Number(i.invoice_no) || 0), 0) + 1;
+    ctx.ok(res, {
+      invoice_prefix: data().invoice_prefix,
+      invoice_number: next,
+      clients: clientMap(ctx),
+      taxes: Object.fromEntries(data().taxes.map((t) => [String(t.id), t.name])),
+      expense_categories: Object.fromEntries(data().expense_categories.map((c) => [String(c.id), c.name])),
+    });
+  });
+
+  router.get('/v1/ca/clientinvoices/service_list/:clientId', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    ctx.ok(res, clientData(ctx, req.params['clientId']));
+  });
+
+  router.get('/v1/ca/clientinvoices/taxes/:taxId', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const tax = data().taxes.find((t) => String(t.id) === req.params['taxId']);
+    if (!tax) return ctx.fail(res, BILLING_TEXTS.notFound, 404);
+    ctx.ok(res, { taxes: tax.rates });
+  });
+
+  router.get('/v1/ca/clientinvoices/:id/edit', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const invoice = byId(req, res);
+    if (invoice) ctx.ok(res, { invoice: detail(ctx, invoice) });
+  });
+
+  for (const [action, state] of [
+    ['cancel', 'yes'],
+    ['uncancel', 'no'],
+  ] as const) {
+    router.get(`/v1/ca/clientinvoices/${action}/:id`, (req, res) => {
+      const user = ctx.requireUser(req, res);
+      if (!user) return;
+      if (!can(user, 'invoice.cancel_invoice')) return ctx.fail(res, BILLING_TEXTS.noPermission, 403);
+      const invoice = byId(req, res);
+      if (!invoice) return;
+      if (invoice.is_cancel === state) {
+        return ctx.fail(res, state === 'yes' ? INVOICE_TEXTS.alreadyCancelled : INVOICE_TEXTS.notCancelled);
+      }
+      invoice.is_cancel = state;
+      ctx.ok(res, { message: state === 'yes' ? INVOICE_TEXTS.cancelled : INVOICE_TEXTS.uncancelled });
+    });
+  }
+
+  router.post('/v1/ca/clientinvoices', (req, res) => {
+    if (!requireRight(ctx, req, res, 'invoice.update')) return;
+    const b = body(req);
+    if (!validate(ctx, res, b)) return;
+    const invoice = fromBody(ctx, b, ctx.nextId(data().invoices));
+    data().invoices.push(invoice);
+    ctx.ok(res, { message: INVOICE_TEXTS.added, id: invoice.id });
+  });
+
+  router.post('/v1/ca/clientinvoices/:id', (req, res) => {
+    if (!ctx.requireUser(req, res)) return;
+    const invoice = byId(req, res);
+    if (!invoice) return;
+    const b = body(req);
+    const method = text(b['_method']).toLowerCase();
+    if (method === 'patch') {
+      if (!requireRight(ctx, req, res, 'invoice.update') || !validate(ctx, res, b, invoice.id)) return;
+      Object.assign(invoice, fromBody(ctx, b, invoice.id, invoice));
+      ctx.ok(res, { message: INVOICE_TEXTS.updated });
+    } else if (method === 'delete') {
+      if (!requireRight(ctx, req, res, 'invoice.delete')) return;
+      data().invoices.splice(data().invoices.indexOf(invoice), 1);
+      ctx.ok(res, { message: INVOICE_TEXTS.deleted });
+    } else {
+      ctx.fail(res, BILLING_TEXTS.badMethod, 422);
+    }
+  });
+}

@@ -1,0 +1,33 @@
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { DateField } from './date-field/date-field';
+import { FormFrame } from './form-frame/form-frame';
+import { LineCards, LineEntry } from './line-items/line-items';
+import { PaymentDetails } from './payment-details/payment-details';
+import { PickField } from './pick-field/pick-field';
+
+/** What the billing forms (receipt, invoice, expense) render with. */
+export const BILLING_FORM_IMPORTS = [
+  IonButton,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonTextarea,
+  IonCard,
+  IonCardContent,
+  IonToggle,
+  DateField,
+  LineEntry,
+  LineCards,
+  FormFrame,
+  PaymentDetails,
+  PickField,
+];
