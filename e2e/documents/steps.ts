@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FixtureUser } from '../../server/src/context';
-import { NEEL, fixtureUser, loginAs } from '../support';
+import { clientRow, openClientList, openRowMenu } from '../clients/steps';
+import { NEEL, fillIonInput, fixtureUser, loginAs } from '../support';
 
 export { attachPhoto } from '../tickets/steps';
 export { expectFormError, pick, submitAndConfirm } from '../registers/steps';
@@ -47,4 +48,18 @@ export async function listQueries(
   requests: (filter: { method: 'GET'; path: string }) => Promise<{ query: Record<string, unknown> }[]>,
 ): Promise<Record<string, unknown>[]> {
   return (await requests({ method: 'GET', path: 'v1/ca/client/501/documents' })).map((r) => r.query);
+}
+
+/** Asha opens a client's hub from the client list and taps its Documents row (and waits for the first card). */
+export async function openHubDocuments(page: Page, client: string, waitForCards = true): Promise<Locator> {
+  const clients = await openClientList(page);
+  await clients.locator('.search-open').click();
+  await fillIonInput(clients.locator('.list-search'), client);
+  await expect(clients.locator('.client-row')).toHaveCount(1);
+  const menu = await openRowMenu(clientRow(clients, client));
+  await menu.locator('ion-item', { hasText: 'View' }).click();
+  await page.locator('page-client-detail .hub-link', { hasText: 'DOCUMENTS' }).click();
+  const list = page.locator(LIST);
+  if (waitForCards) await expect(list.locator('.doc-card').first()).toBeVisible();
+  return list;
 }
