@@ -204,7 +204,7 @@ test.describe('completion modal failures', () => {
       const box = tab.locator('.task-row').first().locator('ion-checkbox');
       await box.click();
       const complete = modal(page, 'COMPLETE TASK');
-      await pickSpentTime(page, complete.locator('app-spent-time-field'), '01', '30');
+      await pickSpentTime(page, complete.locator('app-time-field'), '01', '30');
       await fillIonInput(complete.locator('ion-textarea'), COMMENT);
       await c.arrange(page, server);
 
@@ -213,7 +213,7 @@ test.describe('completion modal failures', () => {
       await expectNoOverlay(page);
       await page.waitForTimeout(600);
       await expect(complete).toBeVisible();
-      await expect(complete.locator('.spent-time-value')).toHaveText('01:30');
+      await expect(complete.locator('.time-value')).toHaveText('01:30');
       await expect(complete.locator('ion-textarea textarea')).toHaveValue(COMMENT);
       await expect(box).toHaveClass(/checkbox-checked/);
       const failed = (await server.requests({ path: 'v2/ca/tasks/taskComplete/*' })).length;
@@ -256,7 +256,7 @@ test.describe('spent time modal failures', () => {
     const spent = await openSpentTime(page);
     for (const check of checks) {
       await test.step(check.name, async () => {
-        if (check.time) await pickSpentTime(page, spent.locator('app-spent-time-field'), '00', '45');
+        if (check.time) await pickSpentTime(page, spent.locator('app-time-field'), '00', '45');
         await fillIonInput(spent.locator('ion-input'), check.comment);
         await spent.locator('ion-button.submit').click();
         const alert = await waitForAlert(page);
@@ -298,14 +298,14 @@ test.describe('spent time modal failures', () => {
   for (const c of sends) {
     test(`SUBMIT: ${c.name}; the modal stays with its entries and the next SUBMIT saves`, async ({ page, server }) => {
       const spent = await openSpentTime(page);
-      await pickSpentTime(page, spent.locator('app-spent-time-field'), '13', '15');
+      await pickSpentTime(page, spent.locator('app-time-field'), '13', '15');
       await fillIonInput(spent.locator('ion-input'), 'Audit visit');
       await c.arrange(page, server);
       await spent.locator('ion-button.submit').click();
       await expectNotice(page, c.notice);
       await page.waitForTimeout(600);
       await expect(spent).toBeVisible();
-      await expect(spent.locator('.spent-time-value')).toHaveText('13:15');
+      await expect(spent.locator('.time-value')).toHaveText('13:15');
       await expect(spent.locator('ion-input input').first()).toHaveValue('Audit visit');
       expect(await server.requests({ method: 'POST', path: 'v2/ca/task/addspenttime' })).toHaveLength(c.sent);
       expect(await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).toHaveLength(1);

@@ -93,7 +93,7 @@ test.describe('completing a task', () => {
 
     const complete = modal(page, 'COMPLETE TASK');
     await expect(complete).toBeVisible();
-    await pickSpentTime(page, complete.locator('app-spent-time-field'), '01', '30');
+    await pickSpentTime(page, complete.locator('app-time-field'), '01', '30');
     const comment = 'Filed & paid #2 + 50% done';
     await fillIonInput(complete.locator('ion-textarea'), comment);
     await complete.locator('ion-button.submit').click();
@@ -231,7 +231,7 @@ test.describe('row actions', () => {
     expect((await waitForAlert(page)).message).toBe('Enter spent time.');
     await dismissAlert(page);
 
-    await pickSpentTime(page, spent.locator('app-spent-time-field'), '00', '00');
+    await pickSpentTime(page, spent.locator('app-time-field'), '00', '00');
     await fillIonInput(spent.locator('ion-input'), 'Called the client');
     await spent.locator('ion-button.submit').click();
     expect(await readToast(page)).toBe('Spent time added successfully.');

@@ -40,14 +40,15 @@ export async function scrollToEnd(list: Locator): Promise<void> {
 
 /** Picks a spent time in a modal's time field: hour and minute columns, then Done. */
 export async function pickSpentTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.locator('.spent-time-value').click();
-  const popover = page.locator('ion-popover.spent-time-popover');
+  await field.locator('.time-value').click();
+  // Every time field holds a popover of its own; the one presented is not hidden.
+  const popover = page.locator('ion-popover.time-popover:not(.overlay-hidden)');
   await expect(popover.locator('ion-picker')).toBeVisible();
   await pickInColumn(popover.locator('ion-picker-column.hours'), hour);
   await pickInColumn(popover.locator('ion-picker-column.minutes'), minute);
   await popover.locator('ion-button.done').click();
   await expect(popover).toBeHidden();
-  await expect(field.locator('.spent-time-value')).toHaveText(`${hour}:${minute}`);
+  await expect(field.locator('.time-value')).toHaveText(`${hour}:${minute}`);
 }
 
 /**

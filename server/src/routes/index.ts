@@ -12,10 +12,14 @@ import * as documents from './documents';
 import * as news from './news';
 import * as clientContacts from './client-contacts';
 import * as registers from './registers';
+import * as repeatedTasks from './repeated-tasks';
 import * as settings from './settings';
 import * as tasks from './tasks';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
+import * as staffAttendance from './staff-attendance';
+import * as staffEmployees from './staff-employees';
+import * as staffLeaves from './staff-leaves';
 import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
@@ -23,6 +27,7 @@ const modules = [
   account,
   clientDashboard,
   tasks,
+  repeatedTasks,
   staffDashboard,
   registers,
   chat,
@@ -38,6 +43,9 @@ const modules = [
   clientContacts,
   tickets,
   settings,
+  staffEmployees,
+  staffAttendance,
+  staffLeaves,
 ];
 
 export function registerRoutes(router: Router, ctx: ServerContext): void {

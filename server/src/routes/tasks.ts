@@ -1,5 +1,6 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
+import { employeeData, fullName } from './staff-employees';
 
 // The task data of the practice: server/fixtures/tasks.json. Every change the app makes is kept in it until
 // the next reset, so a completed task leaves the pending lists and the counters follow.
@@ -71,6 +72,8 @@ export function taskData(ctx: ServerContext): TaskData {
   const data = ctx.table<TaskData>('tasks');
   // The practice has one client table, kept by the client routes (server/fixtures/clients.json).
   data.clients = ctx.table<{ clients: TaskClientRow[] }>('clients').clients;
+  // And one employee table, kept by the staff routes (server/fixtures/staff-employees.json).
+  data.employees = employeeData(ctx).employees.map((e) => ({ id: e.id, name: fullName(e) }));
   return data;
 }
 

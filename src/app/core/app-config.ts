@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../../environments/environment';
 import { ApiResult, DDItem, ddKeyEquals } from './api-result';
+import { SignOutReset } from './sign-out-reset';
 import * as dates from './date-helpers';
 import { AppVersion } from './platform/app-version';
 import { DeviceIdentity } from './platform/device';
@@ -54,6 +55,7 @@ export class AppConfig extends SessionFields {
   private readonly store = inject(KeyValueStore);
   private readonly appVersion = inject(AppVersion);
   private readonly nativeSettings = inject(NativeSettings);
+  private readonly signOutReset = inject(SignOutReset);
 
   // Settings, fixed at build time.
   readonly appName = 'vorlix';
@@ -164,6 +166,7 @@ export class AppConfig extends SessionFields {
       isPushRegistered: false,
     });
     this.clearLocalStorage();
+    this.signOutReset.run();
   }
 
   /** Loads the permission maps of the first role; an empty map leaves the member as it was. */

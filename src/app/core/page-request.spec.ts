@@ -104,6 +104,21 @@ describe('PageRequest', () => {
         { toast: 'Network Error.' },
         false,
       ],
+      ['refused, shown by the page', async () => refused, { refused: (a) => Array.isArray(a['email']) }, {}, false],
+      [
+        'refused, left by the page to the read form',
+        async () => refused,
+        { failure: 'read', refused: () => false },
+        { alert: ['Error', 'Network Error.'] },
+        false,
+      ],
+      [
+        "an error text goes before the page's own display",
+        async () => ({ success: false, error: 'Locked.', email: ['Taken.'] }),
+        { refused: () => true },
+        { alert: ['Error', 'Locked.'] },
+        false,
+      ],
     ];
 
     it.each(cases)('%s', async (_name, call, opts, shown, resolvesWithEnvelope) => {

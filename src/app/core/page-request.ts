@@ -25,6 +25,11 @@ export interface RunOptions {
    * returns null at once and makes no call. Pages pass a key for submissions (e.g. 'task-complete').
    */
   key?: string;
+  /**
+   * Shows a refused envelope without `error` text the page's own way (the first message of a named field, say);
+   * answers false to leave it to `failure`.
+   */
+  refused?: (answer: ApiResult) => boolean;
 }
 
 /** Native toasts of the app always sit at the bottom for three seconds. */
@@ -144,6 +149,8 @@ export class PageRequest {
     if (opts.failure === 'quiet') return null;
     if (typeof result.error === 'string' && result.error !== '') {
       void this.config.showAlertMsg(this.msg.Error, result.error);
+    } else if (opts.refused?.(result)) {
+      // Shown by the page.
     } else if ((opts.failure ?? 'write') === 'write') {
       this.config.displayApiErrors(result);
     } else {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { SignOutReset } from '../core/sign-out-reset';
 import {
   Key,
   TaskAssigneeData,
@@ -42,6 +43,14 @@ export class TaskService {
 
   private clientId = '';
   private taskSearch: TaskSearch = {};
+
+  constructor() {
+    // The next user starts without the last user's filter and client.
+    inject(SignOutReset).join(() => {
+      this.clientId = '';
+      this.taskSearch = {};
+    });
+  }
 
   // --- client scope and filter -------------------------------------------------------------------------
 

@@ -84,6 +84,27 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     shownFor: isStaff,
   },
   {
+    title: 'Employees',
+    iconSrc: 'assets/icon/menu/employee.png',
+    page: () => import('../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage),
+    // No right to view employees exists: the directory is open to all staff, its actions go by their own rights.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Attendance',
+    iconSrc: 'assets/icon/menu/attendence.png',
+    page: () => import('../../staff/pages/attendance-list/attendance-list.page').then((m) => m.AttendanceListPage),
+    // No right to view attendance exists: every staff user records at least his own days.
+    shownFor: isStaff,
+  },
+  {
+    title: 'Leave',
+    iconSrc: 'assets/icon/menu/leave.png',
+    page: () => import('../../staff/pages/leave-list/leave-list.page').then((m) => m.LeaveListPage),
+    // No right to view or apply for leave exists: every staff user applies for his own.
+    shownFor: isStaff,
+  },
+  {
     title: 'Document In/Out',
     iconSrc: 'assets/icon/menu/docinout.png',
     page: () =>

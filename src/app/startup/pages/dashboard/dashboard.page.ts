@@ -38,6 +38,8 @@ import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
   clientView: boolean;
+  /** The employee directory is open to all staff (no right to view it exists). */
+  employeeView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskDelete: boolean;
@@ -51,9 +53,12 @@ const CLIENT_LIST_PAGE: PageLoader = () =>
   import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 const INVOICE_LIST_PAGE: PageLoader = () =>
   import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
+const EMPLOYEE_LIST_PAGE: PageLoader = () =>
+  import('../../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
   clientView: false,
+  employeeView: false,
   taskView: false,
   taskAllList: false,
   taskDelete: false,
@@ -111,6 +116,7 @@ export class DashboardPage {
   private readonly uploadDocuments = inject(UploadDocumentService);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountOverDue = signal<Key>(0);
+  protected readonly mCountEmployees = signal<Key>(0);
   protected readonly mCountUserWiseUnreadMsgCounter = signal<Key>(0);
   protected readonly taskListType = signal<DashboardListType>('my');
   protected readonly mTaskListMy = signal<TaskRecord[]>([]);
@@ -147,6 +153,7 @@ export class DashboardPage {
   protected setPermissionData(): void {
     this.perms.set({
       clientView: !!this.config.hasUserPermissionByName('client', 'view'),
+      employeeView: this.config.isUserLoggedIn && this.config.mUserType !== 'client',
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
@@ -183,6 +190,7 @@ export class DashboardPage {
     this.mCountDocuments.set(figure(answer.documents_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mCountOverDue.set(figure(answer.overdue_count));
+    this.mCountEmployees.set(figure(answer.employees_count));
     this.mTaskListMy.set(this.rows(answer.my_tasks));
     this.mTaskListAll.set(this.rows(answer.all_tasks));
     this.mTotalMy.set(asCount(answer.my_tasks_count));
@@ -206,10 +214,11 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'clients' | 'documents' | 'overdue'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'documents' | 'employees' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
     if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
     if (key === 'documents') await this.openUploadDocument();
+    if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
     // Every invoice, not the overdue ones alone: the list has no such filter.
     if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
   }

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalHeader } from '../../components/modal-header/modal-header';
-import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
+import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { TASK_COMPLETE_COMMENT_MAX, TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
 
@@ -17,7 +17,7 @@ import { TASK_COMPLETE_COMMENT_MAX, TaskCompletion, TaskToComplete, TaskUploadHa
  */
 @Component({
   selector: 'app-task-complete',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, SpentTimeField],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, TimeField],
   templateUrl: './task-complete.page.html',
   styleUrl: './task-complete.page.scss',
 })

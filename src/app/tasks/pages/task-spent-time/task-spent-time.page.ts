@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalHeader } from '../../components/modal-header/modal-header';
-import { SpentTimeField } from '../../components/spent-time-field/spent-time-field';
+import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { Key, TaskRecord } from '../../task.models';
 
@@ -21,7 +21,7 @@ export interface SpentTimeBody {
 /** Logs time spent on a task, with a comment, without completing it. */
 @Component({
   selector: 'app-task-spent-time',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, SpentTimeField],
+  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, TimeField],
   templateUrl: './task-spent-time.page.html',
   styleUrl: './task-spent-time.page.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, model, signal } from '@angular/core';
+import { Component, computed, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonPicker } from '@ionic/angular/ion-picker';
@@ -13,18 +13,27 @@ const MINUTES = twoDigits(60);
 const TIME = /^(\d{2}):(\d{2})/;
 
 /**
- * A spent time as "hh:mm" (24 hours): shows the chosen time, or the placeholder "00:00" while none is chosen,
- * and on a tap opens an hour and a minute column. Nothing is chosen until Done, so 00:00 is a choice of its own.
+ * A time as "hh:mm" (24 hours), such as a spent time or a time of day: shows the chosen time, or the placeholder
+ * "00:00" while none is chosen, and on a tap opens an hour and a minute column. Nothing is chosen until Done, so
+ * 00:00 is a choice of its own; a clearable field also offers Clear, which leaves it without a time.
  */
 @Component({
-  selector: 'app-spent-time-field',
+  selector: 'app-time-field',
   imports: [IonPopover, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar, IonButtons, IonButton],
-  templateUrl: './spent-time-field.html',
-  styleUrl: './spent-time-field.scss',
+  templateUrl: './time-field.html',
+  styleUrl: './time-field.scss',
 })
-export class SpentTimeField {
+export class TimeField {
   /** "hh:mm", or "" while nothing is chosen. */
   readonly value = model('');
+  /** Offers Clear in the picker, which empties the field. */
+  readonly clearable = input(false);
+
+  /** The time as the field shows it: hours and minutes, without any seconds a stored time carries. */
+  protected readonly shown = computed(() => {
+    const chosen = TIME.exec(this.value());
+    return chosen ? `${chosen[1]}:${chosen[2]}` : this.value();
+  });
 
   protected readonly hours = HOURS;
   protected readonly minutes = MINUTES;
@@ -49,6 +58,11 @@ export class SpentTimeField {
 
   protected done(): void {
     this.value.set(`${this.hour()}:${this.minute()}`);
+    this.open.set(false);
+  }
+
+  protected clear(): void {
+    this.value.set('');
     this.open.set(false);
   }
 

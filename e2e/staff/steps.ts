@@ -1,0 +1,72 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { ASHA, loginAs } from '../support';
+import { openDashboard } from '../tasks/task-steps';
+
+export const EMPLOYEE_LIST = 'app-employee-list';
+export const EMPLOYEE_FORM = 'app-employee-form';
+
+/** Starts signed in on the dashboard and opens a line of the side menu. */
+export async function openFromMenu(page: Page, title: string, user: string = ASHA): Promise<void> {
+  await openDashboard(page, user);
+  await page.locator('app-dashboard ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('.menu-entry', { hasText: title }).click();
+}
+
+/** The employee list from the side menu, with its first page shown. */
+export async function openEmployees(page: Page, user: string = ASHA): Promise<Locator> {
+  await openFromMenu(page, 'EMPLOYEES', user);
+  const list = page.locator(EMPLOYEE_LIST);
+  await expect(list.locator('.employee-row')).toHaveCount(10);
+  return list;
+}
+
+/** Opens the row menu of the employee whose name line holds `name` and taps an entry. */
+export async function rowMenu(page: Page, list: Locator, name: string, entry: string): Promise<void> {
+  await list.locator('.employee-row', { hasText: name }).locator('.row-menu').click();
+  const popover = page.locator('ion-popover');
+  await popover.locator('ion-item', { hasText: entry }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Picks an option of a pick field by its text. */
+export async function pick(page: Page, field: Locator, option: string): Promise<void> {
+  await field.click();
+  const modal = page.locator('app-select-search');
+  await modal.locator('ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
+  await expect(modal).toHaveCount(0);
+}
+
+/** Picks a day in a date field ("yyyy-mm-dd"). */
+export async function pickDay(field: Locator, isoDay: string): Promise<void> {
+  await field.locator('input[type="date"]').fill(isoDay);
+}
+
+export { loginAs };
+
+export const ATTENDANCE_LIST = 'app-attendance-list';
+
+/** The attendance list from the side menu, with its first page shown. */
+export async function openAttendance(page: Page, user: string = ASHA, rows = 10): Promise<Locator> {
+  await openFromMenu(page, 'ATTENDANCE', user);
+  const list = page.locator(ATTENDANCE_LIST);
+  await expect(list.locator('.attendance-row')).toHaveCount(rows);
+  return list;
+}
+
+/** "dd-mm-yyyy" of today, as the phone's calendar has it. */
+export function todayApp(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export const LEAVE_LIST = 'app-leave-list';
+
+/** The leave list from the side menu, with its first page shown. */
+export async function openLeaves(page: Page, user: string = ASHA, rows = 10): Promise<Locator> {
+  await openFromMenu(page, 'LEAVE', user);
+  const list = page.locator(LEAVE_LIST);
+  await expect(list.locator('.leave-row')).toHaveCount(rows);
+  return list;
+}

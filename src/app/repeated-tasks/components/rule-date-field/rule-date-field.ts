@@ -1,0 +1,80 @@
+import { Component, computed, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { dmyToYmd, transformDate } from '../../../core/date-helpers';
+
+/**
+ * A day picker between `min` and the end of `maxYear`: shows its ISO value as "dd-mm-yyyy" and hands back a day
+ * only when one is picked and confirmed, so a stored day outside the bounds stays as it was until then.
+ */
+@Component({
+  selector: 'app-rule-date-field',
+  imports: [IonInput, IonButton, IonDatetime],
+  template: `
+    <ion-input
+      class="date-input"
+      [label]="label()"
+      [labelPlacement]="label() ? 'floating' : 'start'"
+      [attr.aria-label]="label() || ariaLabel()"
+      [readonly]="true"
+      [value]="shown()"
+      (click)="toggle()"
+    ></ion-input>
+    @if (open()) {
+      <div class="date-calendar">
+        <ion-datetime
+          presentation="date"
+          [min]="min()"
+          [max]="maxYear() + '-12-31'"
+          [value]="day()"
+          (ionChange)="pick($event.detail.value)"
+        ></ion-datetime>
+        <div class="date-buttons">
+          <ion-button fill="clear" class="date-cancel" (click)="open.set(false)">Cancel</ion-button>
+          <ion-button fill="clear" class="date-done" (click)="done()">Done</ion-button>
+        </div>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .date-buttons {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
+})
+export class RuleDateField {
+  readonly label = input('');
+  readonly ariaLabel = input('');
+  readonly value = input<string | null | undefined>('');
+  /** "yyyy-mm-dd" */
+  readonly min = input<string | undefined>(undefined);
+  readonly maxYear = input('2050');
+  readonly picked = output<string>();
+
+  protected readonly open = signal(false);
+  protected readonly shown = computed(() => transformDate(this.value()));
+  protected readonly day = computed(() => dmyToYmd(this.value()) || undefined);
+  private choice: string | null = null;
+
+  protected pick(value: string | string[] | null | undefined): void {
+    this.choice = typeof value === 'string' ? value : null;
+  }
+
+  protected toggle(): void {
+    this.choice = null;
+    this.open.update((open) => !open);
+  }
+
+  protected done(): void {
+    const choice = this.choice;
+    this.choice = null;
+    this.open.set(false);
+    if (choice) this.picked.emit(choice.slice(0, 10));
+  }
+}

@@ -1,0 +1,170 @@
+import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DDItem } from '../../../core/api-result';
+import { AppConfig } from '../../../core/app-config';
+import { AppMsgConfig } from '../../../core/app-msg-config';
+import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { whileShown } from '../../../core/page-events';
+import { PageRequest } from '../../../core/page-request';
+import { CompletableControl, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
+import { TaskService } from '../../../tasks/task.service';
+import { RepeatRule } from '../../components/repeat-rule/repeat-rule';
+import { ownStack } from '../../own-stack';
+import { firstFailingCheck } from '../../repeat-rule';
+import { RepeatRuleSection } from '../../repeat-rule-section';
+import { KeyTextMap, RepeatedTaskRecord } from '../../repeated-task.models';
+import { RepeatedTaskService } from '../../repeated-task.service';
+
+export const REPEATED_TASK_FORM_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonTextarea,
+  IonFooter,
+  IonButton,
+  ModalSelect,
+  PullRefresh,
+  RepeatRule,
+];
+
+/** A new form record: nothing chosen, a weekly-free rule that never ends. */
+export function newRepeatedTask(): RepeatedTaskRecord {
+  return {
+    account_service_task_category_id: '0',
+    client_id: '0',
+    account_service_master_id: '0',
+    priority: '',
+    assign_id: '0',
+    overdue_days: '',
+    name: '',
+    repeats: '',
+    repeat_days: '',
+    repeate_on_days: [],
+    starts_on: '',
+    repeatby: 'day_of_month',
+    endson: 'never',
+    until_on_date: '',
+    summary: '',
+    sent_sms: 'no',
+    sent_email: 'no',
+  };
+}
+
+/**
+ * The add and edit forms of a repeated task: task fields, the repeat rule, the three checks, the submit question,
+ * and the save that toasts and closes back to the list 500 ms later.
+ */
+@Directive()
+export abstract class RepeatedTaskForm {
+  protected readonly config = inject(AppConfig);
+  protected readonly msg = inject(AppMsgConfig);
+  protected readonly request = inject(PageRequest);
+  protected readonly service = inject(RepeatedTaskService);
+  private readonly taskService = inject(TaskService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  protected abstract readonly title: string;
+  protected abstract readonly button: string;
+  /** The edit form offers a pull-to-refresh. */
+  protected readonly refreshable: boolean = false;
+
+  protected readonly task = signal<RepeatedTaskRecord>(newRepeatedTask());
+  protected readonly rule = new RepeatRuleSection(this.task, () =>
+    this.config.showNativeToast(this.msg.RepeatedTaskDaySelectMsg, 'bottom', 3000),
+  );
+  protected readonly mTaskStageDD = signal<DDItem[]>([]);
+  protected readonly mTaskClientDD = signal<DDItem[]>([]);
+  protected readonly mTaskServiceDD = signal<DDItem[]>([]);
+  protected readonly mTaskPriorityDD = signal<DDItem[]>([]);
+  protected readonly mTaskAssignToDD = signal<DDItem[]>([]);
+  /** The chosen client's own entry among the assignee options. */
+  protected mTaskAssignToClient: DDItem | null = null;
+
+  protected readonly shown = whileShown().picks({
+    txtAccServiceCategoryId: (c) => this.setField({ account_service_task_category_id: c.key }),
+    txtClientId: (c) => this.onClientChosen(c.key),
+    txtServiceId: (c) => this.setField({ account_service_master_id: c.key }),
+    txtPriorityId: (c) => this.setField({ priority: c.key }),
+    txtAssigneeId: (c) => this.setField({ assign_id: c.key, assign_to_client: this.toClient(c.key) }),
+    txtRepeatTypeId: (c) => this.rule.setRepeats(c.key),
+    txtRepeatDaysId: (c) => this.rule.setInterval(c.key),
+  });
+
+  protected setField(change: Partial<RepeatedTaskRecord>): void {
+    this.task.update((t) => ({ ...t, ...change }));
+  }
+
+  protected text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  /** A server map as options, or `current` when the map is missing or empty. */
+  protected options(map: KeyTextMap | null | undefined, current: DDItem[]): DDItem[] {
+    return map && typeof map === 'object' && Object.keys(map).length > 0 ? this.config.getFormattedArray(map) : current;
+  }
+
+  protected toClient(key: unknown): 'y' | 'n' {
+    return this.mTaskAssignToClient !== null && this.mTaskAssignToClient.key === this.text(key) ? 'y' : 'n';
+  }
+
+  /** Employees who can take the client's task, then the client's own entry last. */
+  protected takeAssignees(assignee: KeyTextMap | null | undefined, assignTo: KeyTextMap | null | undefined): boolean {
+    if (!assignee || Object.keys(assignee).length === 0) return false;
+    const options = this.config.getFormattedArray(assignee);
+    const own = assignTo && Object.keys(assignTo).length > 0 ? this.config.getFormattedArray(assignTo)[0] : null;
+    this.mTaskAssignToClient = own;
+    this.mTaskAssignToDD.set(own ? [...options, own] : options);
+    return true;
+  }
+
+  /** A client choice, CLEAR included: the assignee starts again from the client's own options. */
+  private onClientChosen(key: string): void {
+    this.setField({ client_id: key, assign_id: '0', assign_to_client: 'n' });
+    this.mTaskAssignToClient = null;
+    void this.getTaskAssigneeList(key);
+  }
+
+  private async getTaskAssigneeList(clientKey: string): Promise<void> {
+    const answer = await this.request.run(() => this.taskService.getTaskAssigneeList(clientKey), { failure: 'read' });
+    if (!answer) return;
+    if (!this.takeAssignees(answer.assignee, answer.assign_to)) this.mTaskAssignToDD.set([]);
+  }
+
+  /** CREATE / UPDATE: the checks in order, the question, then the page's own save. */
+  protected async onSubmit(): Promise<void> {
+    const failure = firstFailingCheck(this.task(), this.msg.OverdueDayNumeric);
+    if (failure) {
+      this.request.formError(failure);
+      return;
+    }
+    if (!(await this.request.confirm(this.msg.RepeatedTask, this.msg.DataSubmitConfirm))) return;
+    if (await this.save()) this.request.later(500, () => void ownStack(this.host, this.config)?.pop());
+  }
+
+  /** Sends the record; true once the server took it (its toast shown). */
+  protected abstract save(): Promise<boolean>;
+
+  /** Only the edit form has a pull-to-refresh. */
+  protected doRefresh(control: CompletableControl): void {
+    void control.complete();
+  }
+}
