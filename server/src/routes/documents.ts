@@ -116,13 +116,22 @@ export function documentsCount(ctx: ServerContext): number {
   return documentData(ctx).documents.length;
 }
 
-/** GET /uploads/documents/… from the stored files. */
-export function registerDocumentFiles(app: Express, ctx: ServerContext): void {
-  app.get(/^\/uploads\/documents\/.+/, (req, res, next) => {
-    const file = documentData(ctx).files[decodeURIComponent(req.path.slice(1))];
+/** Serves a files map (path → type and base64) at "/<path>" for paths under `folder`. */
+export function serveStoredFiles(
+  app: Express,
+  folder: string,
+  files: () => Record<string, { type: string; base64: string }>,
+): void {
+  app.get(new RegExp(`^/${folder}/.+`), (req, res, next) => {
+    const file = files()[decodeURIComponent(req.path.slice(1))];
     if (!file) return next();
     res.type(file.type).send(Buffer.from(file.base64, 'base64'));
   });
+}
+
+/** GET /uploads/documents/… from the stored files. */
+export function registerDocumentFiles(app: Express, ctx: ServerContext): void {
+  serveStoredFiles(app, 'uploads/documents', () => documentData(ctx).files);
 }
 
 export function register(router: Router, ctx: ServerContext): void {

@@ -1,5 +1,6 @@
 import type { Express, Router } from 'express';
 import type { ServerContext } from '../context';
+import { serveStoredFiles } from './documents';
 
 // News and circulars: server/fixtures/news.json, read only. Attachments are files of its `files` map, by path;
 // the app fetches them through the download route with its token, and the same paths are served under the
@@ -41,11 +42,7 @@ function newsData(ctx: ServerContext): NewsData {
 
 /** GET /uploads/news/… from the stored files. */
 export function registerNewsFiles(app: Express, ctx: ServerContext): void {
-  app.get(/^\/uploads\/news\/.+/, (req, res, next) => {
-    const file = newsData(ctx).files[decodeURIComponent(req.path.slice(1))];
-    if (!file) return next();
-    res.type(file.type).send(Buffer.from(file.base64, 'base64'));
-  });
+  serveStoredFiles(app, 'uploads/news', () => newsData(ctx).files);
 }
 
 export function register(router: Router, ctx: ServerContext): void {

@@ -84,4 +84,34 @@ describe('UploadDocumentListPage', () => {
     expect(list).toHaveBeenLastCalledWith(1, '');
     expect(page.mList().length).toBe(3);
   });
+
+  it.each<[string, string, boolean]>([
+    ['blanks only: the mode closes', '   ', false],
+    ['a text: the mode stays', 'gst', true],
+  ])('losing the focus with %s, and nothing is asked', async (_label, text, open_) => {
+    const { fixture, page } = open(501);
+    enterPage(fixture);
+    await vi.advanceTimersByTimeAsync(0);
+    page.search.showSearchBar.set(true);
+    page.search.searchText.set(text);
+    page.search.onSearchBlurEvent();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(page.search.showSearchBar()).toBe(open_);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close icon empties the search and lists without it 500 ms later', async () => {
+    const { fixture, page } = open(501);
+    enterPage(fixture);
+    await vi.advanceTimersByTimeAsync(0);
+    page.search.showSearchBar.set(true);
+    page.search.searchData('gst');
+    page.search.clearSearchText();
+    expect(page.search.showSearchBar()).toBe(false);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(list).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenLastCalledWith(1, '');
+  });
 });
