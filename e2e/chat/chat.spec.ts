@@ -60,6 +60,9 @@ test.describe('chat', () => {
       await messageBox(ashaSide).fill('  hi  ');
       await ashaSide.locator('ion-button.send-button').click();
       await expect(ashaSide.locator('.chat-row.sent .chat-bubble').last()).toHaveText('  hi  ');
+      // The conversation scrolls its newest line into view a moment after it arrives; a pull made before that
+      // would start away from the top.
+      await expect(ashaSide.locator('.chat-row').last()).toBeInViewport({ ratio: 1 });
       await expect(raviSide.locator('.chat-row.received .chat-bubble').last()).toHaveText('  hi  ');
       const [sent] = await chatEvents(server.url, 'new message', asha.alpha_id);
       expect(sent.payload).toEqual({

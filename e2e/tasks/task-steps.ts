@@ -81,3 +81,28 @@ async function pickInColumn(column: Locator, value: string): Promise<void> {
 export function modal(page: Page, title: string): Locator {
   return page.locator('ion-modal', { has: page.locator('ion-title', { hasText: title }) });
 }
+
+/** Taps a pick field and chooses the option with this text in the option list. */
+export async function pick(page: Page, field: Locator, option: string): Promise<void> {
+  await field.click();
+  const list = page.locator('ion-modal app-select-search');
+  await list.locator('ion-item', { hasText: option }).first().click();
+  await expect(list).toHaveCount(0);
+}
+
+/** Holds a finger on a row long enough to select it. */
+export async function longPress(page: Page, row: Locator): Promise<void> {
+  const box = (await row.locator('.task-name').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+/** Selects a tab of the task list and waits for its first page. */
+export async function openTab(page: Page, tab: string, selector: string): Promise<Locator> {
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  const list = page.locator(selector);
+  await expect(list.locator('.task-row').first()).toBeVisible();
+  return list;
+}

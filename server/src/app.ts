@@ -13,6 +13,7 @@ import { attachChat, chatControlRouter } from './chat-socket';
 import { registerTicketFiles } from './routes/tickets';
 import { registerDocumentFiles } from './routes/documents';
 import { registerNewsFiles } from './routes/news';
+import { registerTaskFiles } from './routes/task-comments';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -168,6 +169,7 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   registerTicketFiles(app, ctx);
   registerDocumentFiles(app, ctx);
   registerNewsFiles(app, ctx);
+  registerTaskFiles(app, ctx);
 
   if (options.staticDir) {
     const dir = resolve(options.staticDir);

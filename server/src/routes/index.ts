@@ -15,6 +15,8 @@ import * as registers from './registers';
 import * as repeatedTasks from './repeated-tasks';
 import * as settings from './settings';
 import * as tasks from './tasks';
+import * as taskForms from './task-forms';
+import * as taskComments from './task-comments';
 import * as staffDashboard from './staff-dashboard';
 import * as chat from './chat';
 import * as staffAttendance from './staff-attendance';
@@ -26,6 +28,8 @@ import * as tickets from './tickets';
 const modules = [
   account,
   clientDashboard,
+  taskForms,
+  taskComments,
   tasks,
   repeatedTasks,
   staffDashboard,

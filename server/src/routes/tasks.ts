@@ -1,6 +1,7 @@
 import type { Request, Response, Router } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
 import { employeeData, fullName } from './staff-employees';
+import { TASK_FORM_TEXTS, applyForm } from './task-forms';
 
 // The task data of the practice: server/fixtures/tasks.json. Every change the app makes is kept in it until
 // the next reset, so a completed task leaves the pending lists and the counters follow.
@@ -263,7 +264,13 @@ export function register(router: Router, ctx: ServerContext): void {
     const found = taskOfPath(req, res);
     if (!found) return;
     const { data, task } = found;
-    const method = str((req.body as Record<string, unknown> | undefined)?.['_method']).toLowerCase();
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const method = str(body['_method']).toLowerCase();
+    if (method === 'patch') {
+      const errors = applyForm(data, task, body);
+      if (errors) return ctx.validation(res, errors);
+      return ctx.ok(res, { message: TASK_FORM_TEXTS.updated });
+    }
     if (method !== 'delete') return ctx.fail(res, TASK_TEXTS.badMethod, 400);
     data.tasks.splice(data.tasks.indexOf(task), 1);
     ctx.ok(res, { message: TASK_TEXTS.deleted });

@@ -2,7 +2,7 @@ import { WritableSignal } from '@angular/core';
 import { Navigation, PageLoader } from '../core/navigation';
 import { TaskRecord, TaskToComplete } from './task.models';
 
-const TASK_COMPLETE_PAGE: PageLoader = () =>
+export const TASK_COMPLETE_PAGE: PageLoader = () =>
   import('./pages/task-complete/task-complete.page').then((m) => m.TaskCompletePage);
 
 /**

@@ -128,14 +128,51 @@ export interface TaskSearchData extends ApiResult {
  */
 export const TASK_COMPLETE_COMMENT_MAX = 800;
 
-/** A task's comment page data, in outline; the comment screens read the thread. */
+/** A document uploaded to a task. */
+export interface TaskDocument {
+  name: string;
+  /** Path on the web server, joined to the web address with "/". */
+  uploaded_path: string;
+  [key: string]: unknown;
+}
+
+/** A person as the comment thread names one. */
+export interface TaskPerson {
+  first_name?: string;
+  last_name?: string;
+}
+
+/** One entry of a task's comment thread. */
+export interface TaskComment {
+  /** The kind of a system entry; missing or "" for a comment a user wrote. */
+  comment_object?: string | null;
+  comment_user_name?: TaskPerson | null;
+  get_user_name?: TaskPerson | null;
+  comment_flag?: number | string;
+  prev_assignee_user?: TaskPerson | null;
+  assignee_user?: TaskPerson | null;
+  /** HTML. */
+  comment?: string | null;
+  /** Path of the attached picture, joined to the web address with no separator. */
+  upload_document?: string | null;
+  created_at?: string;
+  updated_at?: string | null;
+}
+
+/** One day of the thread, as the server groups it. */
+export interface TaskCommentGroup {
+  date?: string | null;
+  data?: TaskComment[];
+}
+
+/** A task's comment page data. */
 export interface TaskCommentDetail extends ApiResult {
   task?: TaskRecord;
   task_stages?: Record<string, string>;
   employee?: Record<string, string>;
   assign_to?: Record<string, string>;
-  upload_document?: { name: string; uploaded_path: string; [key: string]: unknown }[];
-  comment?: { data?: unknown[]; [key: string]: unknown };
+  upload_document?: TaskDocument[];
+  comment?: { data?: TaskCommentGroup[]; [key: string]: unknown };
 }
 
 /** The filter the search page writes and every task list request applies. All fields are texts. */

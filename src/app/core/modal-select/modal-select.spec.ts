@@ -68,17 +68,13 @@ describe('ModalSelect', () => {
     expect(field.value).toBe('Anand');
   });
 
-  it('leaves the field empty when the list arrives later than 1500 ms after the key, until the key is set again', () => {
+  it('shows the key’s text when the list arrives later than 1500 ms after the key (a kept filter never looks empty)', () => {
     const { fixture, host, field } = setUp();
     host.key.set('12');
     fixture.detectChanges();
     vi.advanceTimersByTime(1600);
-    host.options.set(CLIENTS);
-    fixture.detectChanges();
-    vi.advanceTimersByTime(5000);
     expect(field.value).toBe('');
-
-    host.key.set(12);
+    host.options.set(CLIENTS);
     fixture.detectChanges();
     vi.advanceTimersByTime(1500);
     expect(field.value).toBe('Dhanraj');

@@ -37,8 +37,10 @@ export class ModalSelect implements OnDestroy {
   private opening = false;
 
   constructor() {
+    // Options that arrive after the key (a slow answer) are shown as well: a kept key never looks empty.
     effect(() => {
       this.key = this.dataIndex();
+      this.data();
       this.schedulePresetDisplay();
     });
   }

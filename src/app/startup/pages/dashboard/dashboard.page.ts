@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chatbubbles, trash } from 'ionicons/icons';
+import { chatbubbles, pencil, trash } from 'ionicons/icons';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -30,6 +30,8 @@ import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../../documents/document-pages';
 import { UploadDocumentService } from '../../../documents/upload-document.service';
+import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
+import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
@@ -42,6 +44,7 @@ interface DashboardPermissions {
   employeeView: boolean;
   taskView: boolean;
   taskAllList: boolean;
+  taskUpdate: boolean;
   taskDelete: boolean;
 }
 
@@ -61,6 +64,7 @@ const NO_PERMISSIONS: DashboardPermissions = {
   employeeView: false,
   taskView: false,
   taskAllList: false,
+  taskUpdate: false,
   taskDelete: false,
 };
 
@@ -137,12 +141,15 @@ export class DashboardPage {
   private readonly mRefresher = new HeldRefresher();
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
+  private readonly handOver = inject(TaskUploadHandOverService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly shown = whileShown({
     'task_complete:refresh_data': () => void this.loadData(),
+    'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
   }).stream(this.platform.resume, () => void this.appUpdate.checkAppVersion());
 
   constructor() {
-    addIcons({ chatbubbles, trash });
+    addIcons({ chatbubbles, pencil, trash });
   }
 
   ionViewWillEnter(): void {
@@ -156,6 +163,7 @@ export class DashboardPage {
       employeeView: this.config.isUserLoggedIn && this.config.mUserType !== 'client',
       taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
+      taskUpdate: !!this.config.hasUserPermissionByName('tasks', 'update'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
     });
     this.clientDocCreate.set(!!this.config.hasUserPermissionByName('client_documents', 'create'));
@@ -238,6 +246,18 @@ export class DashboardPage {
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
     return completeFromCheckbox(this.navigation, list, index, row, checked);
+  }
+
+  protected openTaskCommentPage(row: TaskRecord): void {
+    void this.navigation.push(TASK_COMMENT_PAGE, { item_id: row.id });
+  }
+
+  /** The edit form asks for the task as the list shown here holds it: the practice's or the user's own. */
+  protected onTaskEdit(row: TaskRecord): void {
+    void this.navigation.push(TASK_EDIT_PAGE, {
+      item_id: row.id,
+      status: this.shownType() === 'all' ? 'active' : 'my_active',
+    });
   }
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {

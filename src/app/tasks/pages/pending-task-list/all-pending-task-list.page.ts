@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { PENDING_TASK_LIST_IMPORTS, PendingTaskListPage } from './pending-task-list.page';
+import { TASK_TAB_IMPORTS, PendingTaskListPage } from './pending-task-list.page';
 
 /** The ALL PENDING tab: the practice's open tasks. */
 @Component({
   selector: 'app-all-pending-task-list',
-  imports: PENDING_TASK_LIST_IMPORTS,
+  imports: TASK_TAB_IMPORTS,
   templateUrl: './pending-task-list.page.html',
   styleUrl: './pending-task-list.page.scss',
 })

@@ -45,6 +45,7 @@ describe('pending task tab', () => {
     changeTaskAssignee: ReturnType<typeof vi.fn>;
     getClientId: () => string;
     clearTaskSearch: ReturnType<typeof vi.fn>;
+    multipleAction: ReturnType<typeof vi.fn>;
   };
   let modalResult: unknown;
   let modalsOpened: number;
@@ -64,6 +65,7 @@ describe('pending task tab', () => {
       changeTaskAssignee: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
       getClientId: () => '',
       clearTaskSearch: vi.fn(),
+      multipleAction: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -240,5 +242,78 @@ describe('pending task tab', () => {
     expect(tasks.clearTaskSearch).not.toHaveBeenCalled();
     await view().doRefresh({ complete: vi.fn() });
     expect(tasks.clearTaskSearch).toHaveBeenCalledOnce();
+  });
+
+  describe('several-task actions', () => {
+    it.each<[string, string[], string[]]>([
+      ['every permission', ALL_TASK_ACTIONS, ['Assign To', 'Complete Tasks', 'Change Priority', 'Delete Tasks']],
+      ['only change assignee', ['view', 'change_assignee'], ['Assign To']],
+      ['only delete', ['view', 'delete'], ['Delete Tasks']],
+    ])('the sheet for %s', (_label, actions, texts) => {
+      setUp(actions);
+      expect(
+        view()
+          .sheetButtons()
+          .map((b: { text: string }) => b.text),
+      ).toEqual(texts);
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      [
+        'Complete Tasks',
+        'asked TASK: Are you sure you want to complete selected task?',
+        { action: 'complete', delete: '' },
+      ],
+      [
+        'Delete Tasks',
+        'asked TASK: Are you sure you want to delete selected task?',
+        { action: 'delete', delete: 'yes' },
+      ],
+    ])(
+      '%s asks 500 ms after the sheet, sends the selection, and refreshes 500 ms after the toast',
+      async (text, asked, body) => {
+        setUp();
+        await loaded();
+        view().onHold(rows()[1], 1);
+        view().onHold(rows()[0], 0);
+        view()
+          .sheetButtons()
+          .find((b: { text: string }) => b.text === text)
+          .handler();
+        await vi.advanceTimersByTimeAsync(499);
+        expect(request.log).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(request.log[0]).toBe(asked);
+        expect(tasks.multipleAction).toHaveBeenCalledWith({ employee_id: '', priority: '', ...body }, [8, 7]);
+        expect(tasks.getTaskList).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(500);
+        expect(tasks.clearTaskSearch).toHaveBeenCalled();
+        expect(tasks.getTaskList).toHaveBeenCalledTimes(2);
+        expect(view().mTaskMultpleSelectIdList()).toEqual([]);
+      },
+    );
+
+    it('No in the confirm sends nothing and keeps the selection', async () => {
+      setUp();
+      await loaded();
+      view().onHold(rows()[0], 0);
+      request.confirmAnswer = false;
+      view().onClickDeleteTask();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(tasks.multipleAction).not.toHaveBeenCalled();
+      expect(view().mTaskMultpleSelectIdList()).toEqual([7]);
+    });
+
+    it('the several-task modal gets the selection list itself, which a reload leaves untouched', async () => {
+      setUp();
+      await loaded();
+      view().onHold(rows()[0], 0);
+      const handed = view().mTaskMultpleSelectIdList();
+      view().openMultipleActionModal('priority');
+      await vi.advanceTimersByTimeAsync(500);
+      await loaded();
+      expect(handed).toEqual([7]);
+      expect(view().mTaskMultpleSelectIdList()).not.toBe(handed);
+    });
   });
 });

@@ -20,8 +20,19 @@ export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
   private readonly taskService = inject(TaskService);
   private readonly navigation = inject(Navigation);
 
+  protected readonly taskUpdate = this.config.hasUserPermissionByName('tasks', 'update');
   protected readonly taskDelete = this.config.hasUserPermissionByName('tasks', 'delete');
   protected readonly taskAddSpentTime = this.config.hasUserPermissionByName('tasks', 'add_spent_time');
+
+  /** The tab below opens the edit form. */
+  protected taskEdit(): void {
+    this.announce('task:update', this.itemData);
+  }
+
+  /** The tab below opens the comment page. */
+  protected taskAddComment(): void {
+    this.announce('task:add_comment', this.itemData);
+  }
 
   protected confirmDeleteTask(): void {
     void this.deleteTask();

@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../task-pages';
 import { ModalHeader } from '../../components/modal-header/modal-header';
 import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
@@ -28,6 +29,8 @@ export class TaskCompletePage extends SpentTimeModal {
 
   /** The comment field takes no more than the completion request can carry, and counts as the user types. */
   protected readonly commentMax = TASK_COMPLETE_COMMENT_MAX;
+  /** Completing with a document needs the upload page. */
+  protected readonly uploadAvailable = UPLOAD_DOCUMENT_ADD_PAGE !== null;
 
   protected get mItemIndex(): number | string | null | undefined {
     return this.index();

@@ -12,10 +12,12 @@ import { whileShown } from '../../../core/page-events';
 import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import { Key, TASK_COUNTER_KEYS, TaskCounters } from '../../task.models';
 import { TaskService } from '../../task.service';
+import { AllCompletedTaskListPage, MyCompletedTaskListPage } from '../completed-task-list/completed-task-list.page';
+import { CreatedByMeTaskListPage } from '../created-by-me-task-list/created-by-me-task-list.page';
 import { AllPendingTaskListPage } from '../pending-task-list/all-pending-task-list.page';
 import { MyPendingTaskListPage } from '../pending-task-list/my-pending-task-list.page';
 
-export type TaskTab = 'all_pending' | 'my_pending';
+export type TaskTab = 'all_pending' | 'all_completed' | 'my_pending' | 'my_completed' | 'created_by_me';
 
 export interface TaskTabTitles {
   tabTitleAllPending: string;
@@ -89,11 +91,17 @@ export class TaskListPage implements OnInit {
 
   protected readonly tabAllPendingTask = AllPendingTaskListPage;
   protected readonly tabMyPendingTask = MyPendingTaskListPage;
+  protected readonly tabAllCompletedTask = AllCompletedTaskListPage;
+  protected readonly tabMyCompletedTask = MyCompletedTaskListPage;
+  protected readonly tabCreatedByMeTask = CreatedByMeTaskListPage;
 
   private mClientId = '';
   protected readonly mCounts = signal<TaskCounters>(INITIAL_TASK_COUNTERS);
   protected readonly titles = computed(() => taskTabTitles(this.mCounts()));
   protected readonly taskAllPendingTasks = signal(false);
+  protected readonly taskAllCompletedTasks = signal(false);
+  /** Client mode: the tasks of one client, without CREATED BY ME. */
+  protected readonly taskCreatedByMeTasks = signal(false);
   protected readonly tabs = new TabStacks<TaskTab>();
   protected readonly shown = whileShown({
     'task:load_counter_data': (counters) => this.setTaskCounterData(counters),
@@ -104,6 +112,7 @@ export class TaskListPage implements OnInit {
     if (clientId !== undefined && clientId !== null && clientId !== '') {
       this.mClientId = String(clientId);
       this.taskService.setClientId(this.mClientId);
+      this.taskCreatedByMeTasks.set(true);
     } else {
       this.taskService.removeClientId();
     }
@@ -126,6 +135,7 @@ export class TaskListPage implements OnInit {
 
   protected setPermissionData(): void {
     this.taskAllPendingTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'));
+    this.taskAllCompletedTasks.set(!!this.config.hasUserPermissionByName('tasks', 'all_completed_tasks'));
   }
 
   setTaskCounterData(counters: Partial<Record<keyof TaskCounters, unknown>> | null | undefined): void {

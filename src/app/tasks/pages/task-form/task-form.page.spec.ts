@@ -1,0 +1,162 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { enterPage, leavePage } from '../../../core/page-events.testing';
+import { providePlatformFakes } from '../../../core/platform/testing';
+import { TaskService } from '../../task.service';
+import { TaskAddPage } from './task-add.page';
+import { TaskEditPage } from './task-edit.page';
+
+const CREATE_DATA = {
+  success: true,
+  client: { '201': 'Patel Traders', '204': 'Green Leaf Foods Pvt Ltd' },
+  service: { '1': 'GST Return' },
+  category: { '1': 'Pending', '5': 'Complete', '6': 'Completed' },
+  priority: { high: 'High' },
+  asign_to: { '1': 'Asha Mehta', '2': 'Ravi Kumar' },
+};
+
+const EDIT_DATA = {
+  ...CREATE_DATA,
+  asign_to: undefined,
+  assignee: { '1': 'Asha Mehta', '2': 'Ravi Kumar' },
+  assign_to: { '204': 'Green Leaf Foods Pvt Ltd' },
+  tasks: {
+    account_service_task_category_id: '1',
+    client_id: '204',
+    account_service_master_id: '1',
+    priority: 'high',
+    overdue_days: '',
+    name: 'Income tax return',
+    assign_id: '204',
+  },
+};
+
+describe('task forms', () => {
+  let bus: EventBus;
+  let request: FakePageRequest;
+  let modal: ReturnType<typeof vi.fn>;
+  let tasks: Record<string, ReturnType<typeof vi.fn>>;
+
+  function pick(id: string, key: string, value = ''): void {
+    const element = document.createElement('ion-input');
+    element.id = id;
+    bus.publish('search-select:refresh_value', { data: { key, value }, element });
+  }
+
+  function setUp<T>(page: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+    vi.useFakeTimers();
+    request = new FakePageRequest();
+    modal = vi.fn(async () => ({ data: '1' }));
+    tasks = {
+      getTaskDropDown: vi.fn(async () => CREATE_DATA),
+      getTaskDetail: vi.fn(async () => EDIT_DATA),
+      getTaskAssigneeList: vi.fn(async () => ({
+        success: true,
+        assignee: { '2': 'Ravi Kumar' },
+        assign_to: { '201': 'Patel Traders' },
+      })),
+      addTask: vi.fn(async () => ({ success: true })),
+      actionTask: vi.fn(async () => ({ success: true })),
+      getClientId: vi.fn(() => ''),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        providePageRequestFake(request),
+        { provide: TaskService, useValue: tasks },
+        { provide: Navigation, useValue: { modal, push: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+    bus = TestBed.inject(EventBus);
+    const fixture = TestBed.createComponent(page);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    enterPage(fixture);
+    return fixture;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('add: the body keeps the form’s key order; the client entry at the end of the assignees sends "y"', async () => {
+    const fixture = setUp(TaskAddPage);
+    await vi.advanceTimersByTimeAsync(0);
+    pick('txtClientId', '201');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tasks['getTaskAssigneeList']).toHaveBeenCalledWith('201');
+    expect(
+      internals(fixture.componentInstance)
+        .mTaskAssignToDD()
+        .map((d: { key: string }) => d.key),
+    ).toEqual(['2', '201']);
+    pick('txtPriorityId', 'high');
+    pick('txtAssigneeId', '201');
+    internals(fixture.componentInstance).setText('name', '  GST return  ');
+    await internals(fixture.componentInstance).onSubmit();
+    const body = tasks['addTask'].mock.calls[0][0];
+    expect(Object.keys(body)).toEqual([
+      'account_service_task_category_id',
+      'client_id',
+      'account_service_master_id',
+      'priority',
+      'assign_id',
+      'assign_to_client',
+      'overdue_days',
+      'name',
+    ]);
+    expect(body).toMatchObject({ client_id: '201', assign_id: '201', assign_to_client: 'y', name: '  GST return  ' });
+    pick('txtAssigneeId', '2');
+    expect(internals(fixture.componentInstance).task().assign_to_client).toBe('n');
+  });
+
+  it('add: a failing check sends nothing; leaving publishes "task:load_data" 100 ms later', async () => {
+    const fixture = setUp(TaskAddPage);
+    await vi.advanceTimersByTimeAsync(0);
+    await internals(fixture.componentInstance).onSubmit();
+    expect(request.log).toContain('check: Select priority.');
+    expect(tasks['addTask']).not.toHaveBeenCalled();
+    const reloads = vi.fn();
+    bus.subscribe('task:load_data', reloads);
+    leavePage(fixture);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(reloads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reloads).toHaveBeenCalledOnce();
+  });
+
+  it('edit: asks with the opener’s kind, fills the form, and sends _method "patch" right after the token', async () => {
+    const fixture = setUp(TaskEditPage, { item_id: 7, status: 'my_active' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tasks['getTaskDetail']).toHaveBeenCalledWith('7', 'my_active');
+    const page = internals(fixture.componentInstance);
+    expect(page.task()).toMatchObject({ client_id: '204', assign_id: '204', assign_to_client: 'y' });
+    await page.onSubmit();
+    const [id, body] = tasks['actionTask'].mock.calls[0];
+    expect(id).toBe('7');
+    expect(Object.keys(body).slice(0, 2)).toEqual(['_method', 'account_service_task_category_id']);
+  });
+
+  it.each<[string, unknown]>([
+    ['closed by its back arrow with the previous stage', '6'],
+    ['not opened at all', undefined],
+  ])(
+    'edit: stage "Complete" opens the completion modal 500 ms later; %s, the stage held before is back',
+    async (_label, closedWith) => {
+      const fixture = setUp(TaskEditPage, { item_id: 7 });
+      await vi.advanceTimersByTimeAsync(0);
+      modal.mockResolvedValue(closedWith === undefined ? null : { data: closedWith });
+      pick('txtAccServiceCategoryId', '6', 'Completed');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(modal).not.toHaveBeenCalled();
+      pick('txtAccServiceCategoryId', '5', 'Complete');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(modal).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(modal.mock.calls[0][1]).toEqual({ index: '6', item: { id: '7', client_service_id: '0' } });
+      expect(internals(fixture.componentInstance).task().account_service_task_category_id).toBe('6');
+      expect(tasks['actionTask']).not.toHaveBeenCalled();
+    },
+  );
+});
