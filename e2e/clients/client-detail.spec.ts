@@ -25,7 +25,13 @@ test.describe('client hub', () => {
     await expect(hub.locator('.initial')).toHaveText('P');
     await expect(hub.locator('.group-name')).toHaveText('Retail');
     await expect(hub.locator('.switch-sms')).toHaveClass(/toggle-checked/);
-    await expect(hub.locator('.hub-link')).toHaveText(['TASKS', 'RECEIPTS', 'CONTACTS', 'CLIENT EXTRA FIELDS']);
+    await expect(hub.locator('.hub-link')).toHaveText([
+      'DOCUMENTS',
+      'TASKS',
+      'RECEIPTS',
+      'CONTACTS',
+      'CLIENT EXTRA FIELDS',
+    ]);
     const asked = await server.requests({ path: 'v1/ca/client/*/info' });
     expect(asked.map((r) => [r.path, r.query])).toEqual([['v1/ca/client/201/info', { api_token: TOKEN }]]);
     expect(await server.requests({ method: 'POST' })).toEqual([]);
@@ -43,7 +49,7 @@ test.describe('client hub', () => {
     await expect(hub.locator('.band-mobile')).toHaveText('');
     await expect(hub.locator('.band-email')).toHaveText('');
     await expect(hub.locator('.group-row')).toHaveCount(0);
-    await expect(hub.locator('.hub-link')).toHaveText(['TASKS', 'RECEIPTS', 'CONTACTS']);
+    await expect(hub.locator('.hub-link')).toHaveText(['DOCUMENTS', 'TASKS', 'RECEIPTS', 'CONTACTS']);
   });
 
   test('"tasks" opens CLIENT TASK for that client only', async ({ page, server }) => {

@@ -28,6 +28,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'NEWS',
       'SETTINGS',
       'LOGOUT',
     ]);
@@ -55,6 +56,7 @@ test.describe('side menu', () => {
       'DOCUMENT IN/OUT',
       'VISITOR LIST',
       'SUPPORT TICKETS',
+      'NEWS',
       'SETTINGS',
       'LOGOUT',
     ]);

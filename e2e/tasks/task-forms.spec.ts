@@ -109,7 +109,7 @@ test.describe('task forms', () => {
     await pick(page, form.locator('#txtAccServiceCategoryId'), 'Complete');
     const complete = modal(page, 'COMPLETE TASK');
     await expect(complete).toBeVisible();
-    await expect(complete.locator('.upload-document')).toHaveCount(0);
+    await expect(complete.locator('.upload-document')).toBeVisible();
     await complete.locator('.back-button').click();
     await expect(complete).toHaveCount(0);
     await expect(stage).toHaveValue(before);

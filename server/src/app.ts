@@ -11,6 +11,8 @@ import { registerRoutes } from './routes';
 import { registerFileRoutes } from './routes/registers-files';
 import { attachChat, chatControlRouter } from './chat-socket';
 import { registerTicketFiles } from './routes/tickets';
+import { registerDocumentFiles } from './routes/documents';
+import { registerNewsFiles } from './routes/news';
 import { registerTaskFiles } from './routes/task-comments';
 
 export interface PracticeServerOptions {
@@ -165,6 +167,8 @@ export async function createPracticeServer(options: PracticeServerOptions = {}):
   app.use('/api', api);
   registerFileRoutes(app, ctx);
   registerTicketFiles(app, ctx);
+  registerDocumentFiles(app, ctx);
+  registerNewsFiles(app, ctx);
   registerTaskFiles(app, ctx);
 
   if (options.staticDir) {

@@ -8,6 +8,8 @@ import * as clientDashboard from './client-dashboard';
 import * as clients from './clients';
 import * as clientGroups from './client-groups';
 import * as clientHub from './client-hub';
+import * as documents from './documents';
+import * as news from './news';
 import * as clientContacts from './client-contacts';
 import * as registers from './registers';
 import * as repeatedTasks from './repeated-tasks';
@@ -36,6 +38,9 @@ const modules = [
   billingInvoices,
   billingReceipts,
   billingExpenses,
+  // Before clients: "client/upload-documents" would otherwise be taken for a client id.
+  documents,
+  news,
   clients,
   clientHub,
   clientGroups,

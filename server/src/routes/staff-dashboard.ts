@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
+import { documentsCount } from './documents';
 import { appDate, byUrgency, taskData, type TaskRow } from './tasks';
 
 /** server/fixtures/staff-dashboard.json: the figures the practice's other areas would count. */
@@ -35,7 +36,7 @@ export function register(router: Router, ctx: ServerContext): void {
     };
     ctx.ok(res, {
       clients_count: data.clients.length,
-      documents_count: figures.documents_count,
+      documents_count: documentsCount(ctx),
       employees_count: data.employees.length,
       open_tasks_count: pending.length,
       overdue_count: figures.overdue_count,

@@ -1,4 +1,5 @@
 import { PageLoader } from '../core/navigation';
+import { UPLOAD_DOCUMENT_ADD_PAGE as DOCUMENT_UPLOAD_PAGE } from '../documents/document-pages';
 
 // The pages the task screens open, declared once so that a second tap on the way to one of them is caught.
 
@@ -19,7 +20,7 @@ export const REPEATED_TASK_LIST_PAGE: PageLoader | null = () =>
   import('../repeated-tasks/pages/repeated-task-list/repeated-task-list.page').then((m) => m.RepeatedTaskListPage);
 
 /**
- * The document upload page that completes a task together with a document; none until the document screens
- * exist, and the completion modal offers no upload meanwhile.
+ * The document upload page that completes a task together with a document; while none is given, the completion
+ * modal offers no upload.
  */
-export const UPLOAD_DOCUMENT_ADD_PAGE: PageLoader | null = null;
+export const UPLOAD_DOCUMENT_ADD_PAGE: PageLoader | null = DOCUMENT_UPLOAD_PAGE;

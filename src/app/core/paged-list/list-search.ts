@@ -13,6 +13,10 @@ export class ListSearch {
   readonly showSearchBar = signal(false);
   /** The text of the search field, as the list's request sends it. */
   readonly searchText = signal('');
+  /** Losing the focus with nothing but blanks typed leaves the mode (without a reload). */
+  leaveOnBlur = false;
+  /** Delay between the close icon and the reload without text. */
+  clearReloadMs = 0;
   private pause: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -44,10 +48,28 @@ export class ListSearch {
   }
 
   clearSearchText(): void {
+    this.reset();
+    if (this.clearReloadMs <= 0) {
+      this.reload();
+      return;
+    }
+    this.pause = setTimeout(() => {
+      this.pause = null;
+      this.reload();
+    }, this.clearReloadMs);
+  }
+
+  onSearchBlurEvent(): void {
+    if (!this.leaveOnBlur || this.searchText().trim() !== '') return;
+    this.stopPause();
+    this.showSearchBar.set(false);
+  }
+
+  /** Back to no search: text empty, the mode closed, nothing pending. The list is not asked. */
+  reset(): void {
     this.stopPause();
     this.searchText.set('');
     this.showSearchBar.set(false);
-    this.reload();
   }
 
   /** The page is gone: a pending pause must not reload it. */

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../core/app-config';
 import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
+import { NEWS_CIRCULAR_LIST_PAGE } from '../../documents/document-pages';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -123,6 +124,12 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     iconSrc: 'assets/icon/menu/support_ticket.png',
     page: () =>
       import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    shownFor: isStaff,
+  },
+  {
+    title: 'News',
+    iconSrc: 'assets/icon/menu/news.png',
+    page: NEWS_CIRCULAR_LIST_PAGE,
     shownFor: isStaff,
   },
   {

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/app-config';
 import { PageLoader } from '../../../core/navigation';
+import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
 export interface HubLink {
@@ -15,7 +16,7 @@ export interface HubLink {
 
 /** The links in screen order. */
 export const HUB_LINKS: readonly HubLink[] = [
-  { label: 'Documents', permission: ['client_documents', 'view'], page: null, param: 'client_id' },
+  { label: 'Documents', permission: ['client_documents', 'view'], page: UPLOAD_DOCUMENT_LIST_PAGE, param: 'client_id' },
   {
     label: 'tasks',
     permission: ['tasks', 'view'],

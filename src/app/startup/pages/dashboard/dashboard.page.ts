@@ -28,6 +28,8 @@ import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pu
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../tasks/components/task-check/task-check';
 import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
+import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../../documents/document-pages';
+import { UploadDocumentService } from '../../../documents/upload-document.service';
 import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
 import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
 import { Key, TaskRecord } from '../../../tasks/task.models';
@@ -113,6 +115,9 @@ export class DashboardPage {
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
   protected readonly mCountClients = signal<Key>(0);
+  protected readonly mCountDocuments = signal<Key>(0);
+  protected readonly clientDocCreate = signal(false);
+  private readonly uploadDocuments = inject(UploadDocumentService);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountEmployees = signal<Key>(0);
@@ -161,6 +166,7 @@ export class DashboardPage {
       taskUpdate: !!this.config.hasUserPermissionByName('tasks', 'update'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),
     });
+    this.clientDocCreate.set(!!this.config.hasUserPermissionByName('client_documents', 'create'));
   }
 
   private shownType(): DashboardListType {
@@ -189,6 +195,7 @@ export class DashboardPage {
     });
     if (!answer || generation !== this.loadGeneration) return;
     this.mCountClients.set(figure(answer.clients_count));
+    this.mCountDocuments.set(figure(answer.documents_count));
     this.mCountOpenTask.set(figure(answer.open_tasks_count));
     this.mCountOverDue.set(figure(answer.overdue_count));
     this.mCountEmployees.set(figure(answer.employees_count));
@@ -215,12 +222,20 @@ export class DashboardPage {
     return (Array.isArray(list) ? list : []).map((row) => ({ ...row, isChecked: false }));
   }
 
-  protected async openPage(key: 'open_task' | 'clients' | 'employees' | 'overdue'): Promise<void> {
+  protected async openPage(key: 'open_task' | 'clients' | 'documents' | 'employees' | 'overdue'): Promise<void> {
     if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
     if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+    if (key === 'documents') await this.openUploadDocument();
     if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
     // Every invoice, not the overdue ones alone: the list has no such filter.
     if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
+  }
+
+  /** The tile uploads for any client: the picker shows, not the client some earlier page left in scope. */
+  private async openUploadDocument(): Promise<void> {
+    if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
+    this.uploadDocuments.removeClientId();
+    await this.navigation.push(UPLOAD_DOCUMENT_ADD_PAGE);
   }
 
   protected async openChatListPage(): Promise<void> {

@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { TitleCasePipe } from '@angular/common';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
+import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
+import { Navigation } from '../../../core/navigation';
+import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
+import { NEWS_CIRCULAR_DETAIL_PAGE } from '../../document-pages';
+import { NewsCircularListAnswer, NewsCircularListItem } from '../../news-circular.models';
+import { NewsCiruclarService } from '../../news-ciruclar.service';
+
+/**
+ * NEWS AND CIRCULAR: the practice's news, newest first, searchable; a card opens the item. The list is loaded
+ * when first shown and on a pull or a search, not on the way back from an item, so the reader keeps his place.
+ */
+@Component({
+  selector: 'app-news-circular-list',
+  imports: [ListFrame, ListRow, IonItem, IonLabel, InitialBadge, TitleCasePipe],
+  templateUrl: './news-circular-list.page.html',
+  styleUrl: './news-circular-list.page.scss',
+})
+export class NewsCircularListPage extends PagedListPage<NewsCircularListItem, NewsCircularListAnswer> {
+  private readonly service = inject(NewsCiruclarService);
+  private readonly navigation = inject(Navigation);
+  private loaded = false;
+
+  ionViewWillEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.reloadList();
+  }
+
+  protected override fetchPage(page: number): Promise<NewsCircularListAnswer | null> {
+    return this.service.getNewsCircularData(this.search.searchText(), page);
+  }
+
+  protected override takeAnswer(answer: NewsCircularListAnswer): PageOfRows<NewsCircularListItem> {
+    return { rows: Array.isArray(answer.newscirculars) ? answer.newscirculars : [], total: answer.totalitems };
+  }
+
+  protected onClickDetailView(row: NewsCircularListItem): void {
+    void this.navigation.push(NEWS_CIRCULAR_DETAIL_PAGE, { item_id: row.id });
+  }
+}
