@@ -14,6 +14,7 @@ import { registerTicketFiles } from './routes/tickets';
 import { registerDocumentFiles } from './routes/documents';
 import { registerNewsFiles } from './routes/news';
 import { registerTaskFiles } from './routes/task-comments';
+import { SEED_TASKS_MAX, seedPendingTasks } from './routes/tasks';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */
@@ -22,6 +23,8 @@ export interface PracticeServerOptions {
   staticDir?: string;
   /** Where the *.json fixtures live; server/fixtures/ by default. */
   fixturesDir?: string;
+  /** Tops up Asha's pending tasks to this many rows, now and after every reset (for measuring long lists). */
+  seedTasks?: number;
 }
 
 export interface PracticeServer {
@@ -86,6 +89,14 @@ function controlRouter(ctx: ServerContext): express.Router {
     const path = typeof req.query['path'] === 'string' ? globToRegExp(req.query['path']) : null;
     res.json(ctx.requests.filter((r) => (!method || r.method === method) && (!path || path.test(r.path))));
   });
+  router.post('/seed-tasks', (req, res) => {
+    const count = (req.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > SEED_TASKS_MAX) {
+      res.status(400).json({ success: false, error: TEXTS.badRequest });
+      return;
+    }
+    res.json({ success: true, added: seedPendingTasks(ctx, count) });
+  });
   router.post('/reset', (_req, res) => {
     ctx.reset();
     res.json({ success: true });
@@ -122,6 +133,8 @@ async function applyFault(fault: Fault, ctx: ServerContext, req: Request, res: R
 
 export async function createPracticeServer(options: PracticeServerOptions = {}): Promise<PracticeServer> {
   const ctx = new ServerContext(options.fixturesDir);
+  const seedTasks = options.seedTasks;
+  if (seedTasks) ctx.addSeeder((c) => void seedPendingTasks(c, seedTasks));
   const app = express();
   app.disable('x-powered-by');
   // The app runs in a web view whose origin is not the server's: every route, preflight included, allows it.

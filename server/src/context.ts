@@ -98,6 +98,8 @@ export class ServerContext {
   data: SeedData;
   readonly faults: Array<Fault & { used: number }> = [];
   readonly requests: LoggedRequest[] = [];
+  /** Data added on top of the fixtures at start (`--seed-tasks`), added again after every reset. */
+  private readonly seeders: Array<(ctx: ServerContext) => void> = [];
 
   constructor(fixturesDir: string = FIXTURES_DIR) {
     this.seed = loadFixtures(fixturesDir);
@@ -109,6 +111,13 @@ export class ServerContext {
     this.data = structuredClone(this.seed);
     this.faults.length = 0;
     this.requests.length = 0;
+    for (const seeder of this.seeders) seeder(this);
+  }
+
+  /** Runs `seeder` on the data now and after every reset. */
+  addSeeder(seeder: (ctx: ServerContext) => void): void {
+    this.seeders.push(seeder);
+    seeder(this);
   }
 
   /** A fixture table by its file name, e.g. `ctx.table<TaskRow[]>('tasks')`. */

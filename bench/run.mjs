@@ -1,0 +1,19 @@
+// `npm run bench`: the start-up figures (bench/startup.mjs, when present) and then the list figures
+// (bench/lists.mjs). Options after `--` go to the list bench, e.g. `npm run bench -- --cycles 20`.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT } from './harness.mjs';
+
+function run(script, args = []) {
+  const { status, signal } = spawnSync(process.execPath, [join(ROOT, 'bench', script), ...args], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  return status ?? (signal ? 1 : 0);
+}
+
+let failed = 0;
+if (existsSync(join(ROOT, 'bench', 'startup.mjs'))) failed |= run('startup.mjs');
+failed |= run('lists.mjs', process.argv.slice(2));
+process.exit(failed ? 1 : 0);
