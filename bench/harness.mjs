@@ -31,13 +31,14 @@ export function buildApp() {
 }
 
 /**
- * Starts the local practice server on a free port in a process group of its own, serving the bench build.
+ * Starts the local practice server on a free port in a process group of its own, serving the bench build (or the
+ * build in `www`).
  * Resolves to `{ url, stop() }`; `stop` ends the whole group.
  */
-export function startServer(extraArgs = []) {
+export function startServer(extraArgs = [], www = BENCH_WWW) {
   const child = spawn(
     bin('tsx'),
-    [join('server', 'src', 'main.ts'), '--port', '0', '--static', join(BENCH_WWW, 'browser'), ...extraArgs],
+    [join('server', 'src', 'main.ts'), '--port', '0', '--static', join(www, 'browser'), ...extraArgs],
     { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stop = () => {

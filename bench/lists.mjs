@@ -4,12 +4,14 @@
 //  2. JS heap after GC, DOM event listeners and DOM nodes over 100 open/close cycles of that list page with its
 //     row menu (side menu → TASKS, a row's menu opened and dismissed, side menu → DASHBOARD).
 //
-//   node bench/lists.mjs [--skip-build] [--rows N] [--cycles N] [--cpu-slowdown N] [--only scroll|cycles] [--verbose]
+//   node bench/lists.mjs [--skip-build | --www DIR] [--rows N] [--cycles N] [--cpu-slowdown N]
+//                        [--only scroll|cycles] [--verbose]
 //
-// --skip-build reuses test-output/bench-www; --cpu-slowdown slows Chromium's CPU down N times while scrolling
+// --skip-build reuses test-output/bench-www; --www measures another build for the local server (its folder that
+// holds browser/, e.g. one made from another branch); --cpu-slowdown slows Chromium's CPU down N times while scrolling
 // (4 is DevTools' mid-tier phone).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { BENCH_WWW, ROOT, buildApp, launchBrowser, phoneContext, startServer } from './harness.mjs';
 
 const OUT = join(ROOT, 'test-output', 'bench');
@@ -23,7 +25,7 @@ const TASK_NAMES = ['RunTask', 'ThreadControllerImpl::RunTask'];
 const TASK_EVENTS = new Set(TASK_NAMES);
 
 function options(argv) {
-  const opts = { build: true, rows: 1000, cycles: 100, cpu: 1, only: '', verbose: false };
+  const opts = { build: true, www: BENCH_WWW, rows: 1000, cycles: 100, cpu: 1, only: '', verbose: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const number = () => {
@@ -32,7 +34,10 @@ function options(argv) {
       return value;
     };
     if (arg === '--skip-build') opts.build = false;
-    else if (arg === '--rows') opts.rows = number();
+    else if (arg === '--www') {
+      opts.build = false;
+      opts.www = resolve(argv[++i] ?? '');
+    } else if (arg === '--rows') opts.rows = number();
     else if (arg === '--cycles') opts.cycles = number();
     else if (arg === '--cpu-slowdown') opts.cpu = number();
     else if (arg === '--only') opts.only = argv[++i];
@@ -79,7 +84,23 @@ function mainThreadTasks(trace) {
   const all = events.filter((e) => e.ph === 'X' && TASK_EVENTS.has(e.name) && onMain(e) && e.dur > 0);
   // Both names may wrap the same task; count each task once, by the first name the trace holds.
   const name = TASK_NAMES.find((n) => all.some((e) => e.name === n));
-  const tasks = all.filter((e) => e.name === name);
+  // Tasks that answer the bench's own DevTools calls (finding elements, reading the scroll position) are not
+  // the app's; they are told apart by the DevTools message they handle.
+  const devtools = events
+    .filter((e) => onMain(e) && e.args?.chrome_mojo_event_info?.mojo_interface_tag === 'blink.mojom.DevToolsSession')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const handlesDevtools = (task) => {
+    let lo = 0;
+    let hi = devtools.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (devtools[mid] < task.ts) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < devtools.length && devtools[lo] <= task.ts + task.dur;
+  };
+  const tasks = all.filter((e) => e.name === name && !handlesDevtools(e));
   tasks.sort((a, b) => b.dur - a.dur);
   return { tasks, events: events.filter(onMain) };
 }
@@ -119,7 +140,8 @@ async function scrollFigure(browser, server, opts) {
   await page.waitForTimeout(1000); // the page's entry transition and the first page's rendering
   await page.evaluate(() => window.__benchLongTasks.splice(0));
 
-  const content = list.locator('ion-content');
+  // One handle on the content, so that reading its state does not search the whole page each time.
+  const content = await list.locator('ion-content').elementHandle();
   const state = () =>
     content.evaluate(async (el) => {
       const scroller = await el.getScrollElement();
@@ -136,7 +158,7 @@ async function scrollFigure(browser, server, opts) {
   if (opts.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
 
   await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+    categories: ['toplevel', 'mojom', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'],
   });
   let gestures = 0;
   for (;;) {
@@ -205,13 +227,13 @@ async function cycleFigure(browser, server, opts) {
     await menuLine(page, 'app-dashboard', 'TASKS');
     const row = page.locator(`${MY_PENDING} .task-row`).first();
     await row.waitFor();
-    await row.locator('.row-menu').click();
-    const popover = page.locator('ion-popover.custom-popover');
     // The backdrop takes taps once the menu's entry animation is over; a tap beside the menu then closes it.
-    await waitUntil(page, () => {
-      const backdrop = document.querySelector('ion-popover.custom-popover')?.shadowRoot?.querySelector('ion-backdrop');
-      return !!backdrop && getComputedStyle(backdrop).pointerEvents !== 'none';
-    });
+    const presented = page.evaluate(
+      () => new Promise((done) => document.addEventListener('ionPopoverDidPresent', done, { once: true })),
+    );
+    await row.locator('.row-menu').click();
+    await presented;
+    const popover = page.locator('ion-popover.custom-popover');
     await page.mouse.click(20, page.viewportSize().height - 40);
     await popover.waitFor({ state: 'detached' });
     await menuLine(page, MY_PENDING, 'DASHBOARD');
@@ -245,8 +267,8 @@ async function cycleFigure(browser, server, opts) {
 
 const opts = options(process.argv.slice(2));
 if (opts.build) buildApp();
-else console.log(`Using the build in ${BENCH_WWW}`);
-const server = await startServer(['--seed-tasks', String(opts.rows)]);
+else console.log(`Using the build in ${opts.www}`);
+const server = await startServer(['--seed-tasks', String(opts.rows)], opts.www);
 const browser = await launchBrowser();
 try {
   if (opts.only !== 'cycles') await scrollFigure(browser, server, opts);
