@@ -222,7 +222,27 @@ async function cycleFigure(browser, server, opts) {
     return { heap: usedSize, listeners: metric.JSEventListeners, nodes: metric.Nodes };
   };
 
+  /** Self sizes of a heap snapshot by kind: compiled code, the browser's own objects, and the page's JS. */
+  const heapKinds = async () => {
+    const chunks = [];
+    const take = (e) => chunks.push(e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+    const { snapshot, nodes } = JSON.parse(chunks.join(''));
+    const fields = snapshot.meta.node_fields;
+    const types = snapshot.meta.node_types[0];
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    const kinds = { code: 0, browser: 0, js: 0 };
+    for (let i = 0; i < nodes.length; i += fields.length) {
+      const t = types[nodes[i + type]];
+      kinds[t === 'code' ? 'code' : t === 'native' ? 'browser' : 'js'] += nodes[i + size];
+    }
+    return kinds;
+  };
+
   const samples = [{ cycle: 0, ...(await sample()) }];
+  const kinds = {};
   for (let cycle = 1; cycle <= opts.cycles; cycle++) {
     await menuLine(page, 'app-dashboard', 'TASKS');
     const row = page.locator(`${MY_PENDING} .task-row`).first();
@@ -240,6 +260,7 @@ async function cycleFigure(browser, server, opts) {
     await page.locator('app-task-list').waitFor({ state: 'detached' });
     await page.locator('app-dashboard ion-title', { hasText: 'DASHBOARD' }).waitFor();
     if (cycle % 10 === 0 || cycle === opts.cycles) samples.push({ cycle, ...(await sample()) });
+    if (cycle === Math.min(10, opts.cycles) || cycle === opts.cycles) kinds[cycle] = await heapKinds();
   }
   await context.close();
 
@@ -261,6 +282,15 @@ async function cycleFigure(browser, server, opts) {
   console.log(
     `  cycle ${last.cycle} against cycle ${base.cycle}: heap ${signed(change.heap)}, listeners ${signed(change.listeners)},` +
       ` nodes ${signed(change.nodes)}\n  goal (within ${FLAT_PERCENT} % of cycle ${base.cycle}): ${verdict(flat)}`,
+  );
+  // What the heap's growth is made of, from heap snapshots: code that V8 compiles as functions get hot and the
+  // browser's own records (performance entries, DevTools buffers) are not objects the app keeps.
+  const [from, to] = [kinds[base.cycle], kinds[last.cycle]];
+  const kb = (bytes) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} kB`;
+  console.log(
+    `  heap snapshots, cycle ${last.cycle} against cycle ${base.cycle}: compiled code ${kb(to.code - from.code)},` +
+      ` browser objects ${kb(to.browser - from.browser)}, the page's JS objects ${kb(to.js - from.js)}` +
+      ` (${signed(pct(to.js, from.js))})`,
   );
   return { samples, change };
 }

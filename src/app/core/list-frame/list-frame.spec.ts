@@ -70,6 +70,13 @@ describe('ListFrame', () => {
 
   const q = (selector: string) => el.querySelector(selector) as HTMLElement | null;
   const render = () => fixture.detectChanges();
+  /** Rows are added a few a frame: lets the frames run until they are all in. */
+  const settle = () => {
+    for (let i = 0; i < 30; i++) {
+      vi.advanceTimersByTime(16);
+      render();
+    }
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -88,7 +95,7 @@ describe('ListFrame', () => {
 
     host.fake.rows.set(['Anand', 'Rekha']);
     host.source.empty.set(false);
-    render();
+    settle();
     expect(q('.no-text-msg')).toBeNull();
     expect([...el.querySelectorAll('ion-list .row')].map((r) => r.textContent)).toEqual(['0: Anand', '1: Rekha']);
     expect(q('ion-infinite-scroll')).not.toBeNull();
@@ -99,16 +106,18 @@ describe('ListFrame', () => {
     expect(q('ion-infinite-scroll')).toBeNull();
   });
 
-  it('hands pull-to-refresh, the infinite scroll and scrolling to the list page', () => {
+  it('hands pull-to-refresh, the infinite scroll and scrolling to the list page', async () => {
     host.fake.rows.set(['Anand']);
-    render();
+    settle();
     const refresher = q('ion-refresher')!;
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     expect(host.source.refresh).toHaveBeenCalledWith(refresher);
     const scroll = q('ion-infinite-scroll')!;
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
     expect(host.source.more).toHaveBeenCalledWith(scroll);
-    q('ion-content')!.dispatchEvent(new CustomEvent('ionScroll'));
+    const scroller = await (q('ion-content') as HTMLIonContentElement).getScrollElement();
+    await fixture.whenStable(); // the frame asked for the scroll element too
+    scroller.dispatchEvent(new Event('scroll'));
     expect(host.source.scrolled).toHaveBeenCalledOnce();
   });
 
@@ -134,6 +143,68 @@ describe('ListFrame', () => {
   it('the add button tells the page', () => {
     q('.add-button')!.click();
     expect(host.adds).toBe(1);
+  });
+
+  describe('rows in the page', () => {
+    const ROW_PX = 100;
+    const SCREEN_PX = 500;
+    let above = 0; // how far the list reaches above the top of the screen
+    let scroller: HTMLElement;
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+    const shown = () => [...el.querySelectorAll<HTMLElement>('.list-row')].map((r) => Number(r.dataset['row']));
+    const pads = () => [...el.querySelectorAll<HTMLElement>('.list-pad')].map((p) => p.style.height);
+
+    /** A list of `count` rows of 100 px on a 500 px screen (jsdom lays nothing out). */
+    async function showRows(count: number): Promise<void> {
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.classList.contains('list-row') ? ROW_PX : 0;
+      });
+      host.fake.rows.set(range(0, count).map((i) => `row ${i}`));
+      host.source.empty.set(false);
+      settle();
+      scroller = await (q('ion-content') as HTMLIonContentElement).getScrollElement();
+      await fixture.whenStable();
+      Object.defineProperty(scroller, 'clientHeight', { value: SCREEN_PX, configurable: true });
+      scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+      q('ion-list')!.getBoundingClientRect = () => ({ top: -above }) as DOMRect;
+      scroller.dispatchEvent(new Event('scroll'));
+      settle();
+    }
+
+    afterEach(() => {
+      above = 0;
+      vi.restoreAllMocks();
+    });
+
+    it('a long list keeps the rows within a screen of what is shown, and the room of the others', async () => {
+      await showRows(200);
+      expect(shown()).toEqual(range(0, 10));
+      expect(pads()).toEqual([`${190 * ROW_PX}px`]);
+
+      above = 50 * ROW_PX;
+      scroller.dispatchEvent(new Event('scroll'));
+      settle();
+      expect(shown()).toEqual(range(45, 60));
+      expect(pads()).toEqual([`${45 * ROW_PX}px`, `${140 * ROW_PX}px`]);
+      expect(el.querySelector('.list-row .row')?.textContent).toBe('45: row 45');
+
+      // A reload starts again from the top.
+      host.fake.rows.set([]);
+      render();
+      above = 0;
+      host.fake.rows.set(range(0, 200).map((i) => `new ${i}`));
+      settle();
+      expect(shown()).toEqual(range(0, 10));
+    });
+
+    it('a short list keeps every row in the page, wherever it is scrolled', async () => {
+      await showRows(30);
+      above = 20 * ROW_PX;
+      scroller.dispatchEvent(new Event('scroll'));
+      settle();
+      expect(shown()).toEqual(range(0, 30));
+      expect(pads()).toEqual([]);
+    });
   });
 
   describe('header search mode', () => {

@@ -2,9 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   Directive,
+  ElementRef,
   Injector,
   TemplateRef,
   afterNextRender,
+  computed,
   contentChild,
   inject,
   input,
@@ -30,6 +32,7 @@ import { add, arrowBack, close, search } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { ListFrameSource } from '../paged-list/paged-list.models';
 import { PullRefresh } from '../pull-refresh/pull-refresh';
+import { RenderedRows } from './rendered-rows';
 
 /** What a row template is given: the row as `let-row`, its position as `let-i="index"`. */
 export interface ListRowContext<T> {
@@ -55,7 +58,8 @@ export class ListRow<T> {
  * The screen of a list page around its rows: header with the menu button (or a back arrow), the title, the
  * optional header search mode and extra header buttons (`listHeaderEnd`); pull-to-refresh, the empty text, the
  * rows, the infinite scroll and the optional add button. The page supplies the row template and extends
- * `PagedListPage`, whose `frame` it binds as `source`.
+ * `PagedListPage`, whose `frame` it binds as `source`. Each row stands in a box of its own (`.list-row`); how many
+ * rows are in the page at a time is `RenderedRows`' business.
  */
 @Component({
   selector: 'app-list-frame',
@@ -104,9 +108,27 @@ export class ListFrame<T> {
   protected readonly row = contentChild.required(ListRow<T>);
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly injector = inject(Injector);
+  private readonly content = viewChild.required(IonContent, { read: ElementRef });
+  private readonly rowList = viewChild('rowList', { read: ElementRef });
+  protected readonly rendered = new RenderedRows(
+    computed(() => this.source().rows().length),
+    () => this.rowList()?.nativeElement as HTMLElement | undefined,
+    () => this.source().scrolled(),
+  );
 
   constructor() {
     addIcons({ add, arrowBack, close, search });
+    afterNextRender(() => void this.watchScroll());
+  }
+
+  private async watchScroll(): Promise<void> {
+    const content = this.content().nativeElement as Partial<HTMLIonContentElement>;
+    try {
+      const scroller = await content.getScrollElement?.();
+      if (scroller) this.rendered.watch(scroller);
+    } catch {
+      // No scroll element (the content never came up): every row stays in the page.
+    }
   }
 
   protected goBack(event: Event): void {

@@ -1,0 +1,179 @@
+import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { RowHeights, RowSpan, rowsBetween, sameSpan, stepTowards } from './row-window';
+
+/** Lists longer than this show only the rows near the screen; shorter ones keep every row on the page. */
+export const WINDOW_FROM_ROWS = 50;
+/**
+ * The pace of adding rows follows the frames: a frame with new rows that ran past the next screen refresh (more
+ * than this from one frame to the next) halves it…
+ */
+const SLOW_FRAME_MS = 30;
+/** …and one that kept within a refresh lets the next frame add one row more. */
+const QUICK_FRAME_MS = 20;
+const MAX_ROWS_PER_FRAME = 10;
+
+const nextFrame: (run: () => void) => unknown =
+  typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
+const cancelFrame = (id: unknown): void => {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id as number);
+  clearTimeout(id as ReturnType<typeof setTimeout>);
+};
+
+/**
+ * Which rows of a list frame are in the page. A row costs its components, listeners and change detection for as
+ * long as it is in the page, and a page of new rows built in one go stalls scrolling; so rows are added a few per
+ * frame (as many as the last frames show the device affords), and a long list keeps only the rows within a
+ * screen of what is shown. The space of the rows left out is kept above and below them (`padTop`, `padBottom`),
+ * from their heights as last measured, so the scroll bar, the infinite scroll and the scroll position stay as if
+ * every row were there.
+ */
+export class RenderedRows {
+  /** The rows in the page. */
+  readonly span = signal<RowSpan>({ start: 0, end: 0 });
+  readonly indexes: Signal<number[]>;
+  readonly padTop: Signal<number>;
+  readonly padBottom: Signal<number>;
+
+  private readonly heights = new RowHeights();
+  private readonly measured = signal(0);
+  private scroller: HTMLElement | null = null;
+  private frame: unknown = null;
+  private rowsPerFrame = 1;
+  /** When the last rows were added, to learn how long their frame took. */
+  private addedAt: number | null = null;
+  private lastCount = 0;
+  private destroyed = false;
+
+  /**
+   * `count`: the rows of the list; `list`: the element holding the row boxes (`[data-row]` children);
+   * `scrolled`: told of every scroll of the content.
+   */
+  constructor(
+    private readonly count: Signal<number>,
+    private readonly list: () => HTMLElement | undefined,
+    private readonly scrolled: () => void,
+  ) {
+    this.indexes = computed(() => {
+      const { start, end } = this.span();
+      const last = Math.min(end, this.count());
+      const out: number[] = [];
+      for (let i = start; i < last; i++) out.push(i);
+      return out;
+    });
+    this.padTop = computed(() => {
+      this.measured();
+      return this.heights.between(0, Math.min(this.span().start, this.count()));
+    });
+    this.padBottom = computed(() => {
+      this.measured();
+      const count = this.count();
+      return this.heights.between(Math.min(this.span().end, count), count);
+    });
+    effect(() => {
+      const count = this.count();
+      untracked(() => this.countChanged(count));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      if (this.frame !== null) cancelFrame(this.frame);
+      this.unwatch();
+    });
+  }
+
+  /** Follows the scrolling of the content's scroll element (ion-content's `getScrollElement()`). */
+  watch(scroller: HTMLElement): void {
+    if (this.destroyed) return;
+    this.unwatch();
+    this.scroller = scroller;
+    scroller.addEventListener('scroll', this.onScroll, { passive: true });
+    this.schedule();
+  }
+
+  private readonly onScroll = (): void => {
+    this.scrolled();
+    this.schedule();
+  };
+
+  private unwatch(): void {
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = null;
+  }
+
+  private countChanged(count: number): void {
+    if (count < this.lastCount) {
+      this.heights.truncate(count);
+      const { start, end } = this.span();
+      this.span.set({ start: Math.min(start, count), end: Math.min(end, count) });
+    }
+    this.lastCount = count;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.frame !== null || this.destroyed) return;
+    this.frame = nextFrame(() => {
+      this.frame = null;
+      this.update();
+    });
+  }
+
+  private update(): void {
+    this.learnPace();
+    this.measure();
+    const count = this.count();
+    const aim = this.aim(count);
+    if (!aim) return;
+    const shown = this.span();
+    const next = stepTowards(
+      { start: Math.min(shown.start, count), end: Math.min(shown.end, count) },
+      aim.target,
+      aim.anchor,
+      this.rowsPerFrame,
+    );
+    if (sameSpan(next, shown)) return;
+    const kept = Math.max(0, Math.min(shown.end, next.end) - Math.max(shown.start, next.start));
+    if (next.end - next.start > kept) this.addedAt = performance.now();
+    this.span.set(next);
+    // The rows just added are measured, and more added, in the next frame.
+    this.schedule();
+  }
+
+  /** The rows to have in the page and the first row on screen; null while the list cannot be seen. */
+  private aim(count: number): { target: RowSpan; anchor: number } | null {
+    const all = { target: { start: 0, end: count }, anchor: 0 };
+    const list = this.list();
+    if (!this.scroller || !list || count <= WINDOW_FROM_ROWS) return all;
+    const height = this.scroller.clientHeight;
+    if (height === 0) return null; // the page is not displayed (another page is over it): keep its rows
+    const above = this.scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
+    return {
+      target: rowsBetween(this.heights, count, above - height, above + 2 * height),
+      anchor: rowsBetween(this.heights, count, above, above + height).start,
+    };
+  }
+
+  /** The frame since rows were last added tells how many the next frame may add. */
+  private learnPace(): void {
+    if (this.addedAt === null) return;
+    const took = performance.now() - this.addedAt;
+    this.addedAt = null;
+    if (took > SLOW_FRAME_MS) this.rowsPerFrame = Math.max(1, Math.floor(this.rowsPerFrame / 2));
+    else if (took < QUICK_FRAME_MS) this.rowsPerFrame = Math.min(MAX_ROWS_PER_FRAME, this.rowsPerFrame + 1);
+  }
+
+  private measure(): void {
+    const list = this.list();
+    if (!list) return;
+    let changed = false;
+    for (const child of Array.from(list.children)) {
+      const index = Number((child as HTMLElement).dataset?.['row']);
+      const height = (child as HTMLElement).offsetHeight;
+      if (!Number.isInteger(index) || !height) continue;
+      if (!this.heights.has(index) || Math.abs(this.heights.heightOf(index) - height) >= 1) {
+        this.heights.set(index, height);
+        changed = true;
+      }
+    }
+    if (changed) this.measured.update((n) => n + 1);
+  }
+}
