@@ -1,8 +1,9 @@
 // What the bench scripts share: the app build for the local practice server, the server itself on a free port,
 // and Debian's Chromium in the phone profile of the end-to-end tests.
-import { devices, chromium } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
+import { register } from 'tsx/esm/api';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,16 +11,12 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_WWW = join(ROOT, 'test-output', 'bench-www');
 const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 
-// Chromium writes its profile, caches and crash files under these; keep them inside the ignored test output.
-for (const [name, dir] of [
-  ['XDG_CONFIG_HOME', 'xdg-config'],
-  ['XDG_CACHE_HOME', 'xdg-cache'],
-  ['TMPDIR', 'tmp'],
-]) {
-  const path = join(ROOT, 'test-output', dir);
-  mkdirSync(path, { recursive: true });
-  process.env[name] = path;
-}
+// The end-to-end tests' settings (phone profile, time zone, locale, Chromium and where it writes its profile):
+// the bench runs in the same browser as they do. Reading the TypeScript config needs tsx's loader.
+register();
+const loaded = await import('../playwright.config.ts');
+const e2eConfig = loaded.default?.default ?? loaded.default; // the config is a CommonJS module
+const { launchOptions, browserName: _browser, trace: _trace, screenshot: _screenshot, ...phone } = e2eConfig.use;
 
 /** The optimised build for the local server (`ng build --configuration local`), into test-output/bench-www. */
 export function buildApp() {
@@ -60,37 +57,13 @@ export function startServer(extraArgs = [], www = BENCH_WWW) {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(launchOptions);
 }
 
-/** A phone context (Pixel 7, Asia/Kolkata, en-IN) on the server, with `email` already signed in. */
+/** A phone context (the end-to-end tests' Pixel 7 in Asia/Kolkata, en-IN) on the server, with `email` already signed in. */
 export async function phoneContext(browser, url, email) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    timezoneId: 'Asia/Kolkata',
-    locale: 'en-IN',
-    baseURL: url,
-  });
+  const context = await browser.newContext({ ...phone, baseURL: url });
   const users = JSON.parse(readFileSync(join(ROOT, 'server', 'fixtures', 'users.json'), 'utf8'));
   const seeded = users.find((u) => u.user.email === email);
   if (!seeded) throw new Error(`no seeded user ${email}`);
