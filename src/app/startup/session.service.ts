@@ -45,8 +45,9 @@ export class SessionService {
     void this.menu.enable(this.app.isUserLoggedIn, 'main').catch(() => undefined);
     void this.push.setPushNotification();
     void this.update.checkAppVersion();
-    // Every sign-out ends on the login page: its chunk is fetched now, while there is a network, not then.
+    // Every sign-out ends on the login page: it is made ready now, while there is a network, not then.
     this.navigation.prefetch(this.pages.login);
+    void import('./back-icon').then((m) => m.registerBackIcon(), () => undefined);
   }
 
   /** Makes the landing page the only page of the root stack. */
