@@ -4,7 +4,9 @@ import { ChatService } from '../chat/chat.service';
 import { SupportTicketProvider } from '../tickets/support-ticket.provider';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
+import { Overlays } from '../core/overlays';
 import { DeviceIdentity } from '../core/platform/device';
+import { afterNextPaint } from './after-paint';
 import { AppUpdateService } from './app-update.service';
 import { PushService } from './push.service';
 import { SignedOutPage } from './signed-out/signed-out.page';
@@ -29,6 +31,7 @@ export class SessionService {
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceIdentity);
   private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(Overlays);
   private readonly pages = inject(START_PAGES);
   private readonly chat = inject(ChatService);
   private readonly tickets = inject(SupportTicketProvider);
@@ -50,9 +53,13 @@ export class SessionService {
     void import('./back-icon').then((m) => m.registerBackIcon(), () => undefined);
   }
 
-  /** Makes the landing page the only page of the root stack. */
+  /**
+   * Makes the landing page the only page of the root stack. The overlays (loading, alerts, toasts) are not part of
+   * the start-up bundle: once the page is on the screen they are fetched, ahead of the first tap that needs one.
+   */
   async land(route: LandingRoute): Promise<void> {
     await this.navigation.setRoot(this.pages[route], undefined, { offline: 'none' });
+    afterNextPaint(() => this.overlays.prefetch());
   }
 
   /**
