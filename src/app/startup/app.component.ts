@@ -27,18 +27,7 @@ import './startup.models';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNav,
-    InitialBadge,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, InitialBadge],
 })
 export class AppComponent implements AfterViewInit {
   protected readonly app = inject(AppConfig);

@@ -50,7 +50,10 @@ export class SessionService {
     void this.update.checkAppVersion();
     // Every sign-out ends on the login page: it is made ready now, while there is a network, not then.
     this.navigation.prefetch(this.pages.login);
-    void import('./back-icon').then((m) => m.registerBackIcon(), () => undefined);
+    void import('./back-icon').then(
+      (m) => m.registerBackIcon(),
+      () => undefined,
+    );
   }
 
   /**
