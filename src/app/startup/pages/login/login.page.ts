@@ -44,9 +44,6 @@ export class LoginPage {
   protected async doLogin(): Promise<void> {
     if (this.busy || !this.checkForm()) return;
     this.busy = true;
-    // Either landing page is fetched while the server answers, rather than after.
-    this.navigation.prefetch(this.pages.staff);
-    this.navigation.prefetch(this.pages.company);
     try {
       const answer = await this.request.run<LoginAnswer>(async () => {
         const result = await this.users.loginPost({ email: this.user.email, password: this.user.password });
