@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SignOutReset } from '../core/sign-out-reset';
 import { Key } from '../clients/client.models';
 import { ClientDetailService, NoClientScopeError } from './client-detail.service';
@@ -20,14 +20,7 @@ describe('ClientDetailService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, Key, () => Promise<unknown>, string]>([
     [

@@ -15,6 +15,7 @@ import { PageRequest } from '../../../core/page-request';
 import { ModalHeader } from '../../../tasks/components/modal-header/modal-header';
 import { ClientServiceItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
+import { ServiceSave } from '../../service-save';
 
 /** The ISO text a picker is preset with for the row's start date; "" for a row without one. */
 export function presetStartDay(row: ClientServiceItem | undefined): string {
@@ -83,7 +84,7 @@ export abstract class ServiceActivationPage implements OnInit {
   protected readonly mDate = signal('');
   /** The earliest day offered, "yyyy-mm-dd"; "" offers every day. */
   protected mStrMinDate = '';
-  private closing = false;
+  private readonly save = new ServiceSave(this.request);
 
   protected get mItemData(): ClientServiceItem | undefined {
     return this.item();
@@ -95,7 +96,7 @@ export abstract class ServiceActivationPage implements OnInit {
   }
 
   protected validateSubmitData(): void {
-    if (this.closing) return;
+    if (this.save.done) return;
     const row = this.mItemData;
     if (!this.mDate()) {
       this.request.formError(this.kind.required);
@@ -104,17 +105,16 @@ export abstract class ServiceActivationPage implements OnInit {
     if (row) void this.actionTaskSpentTime(row, transformDate(this.mDate()));
   }
 
-  protected async actionTaskSpentTime(row: ClientServiceItem, day: string): Promise<void> {
-    const answer = await this.request.run(() => this.kind.send(this.services, row, day), {
-      success: this.kind.success,
-      key: this.kind.key,
-    });
-    if (!answer || this.closing) return;
-    this.closing = true;
-    this.request.later(500, () => {
-      this.bus.publish(this.kind.event);
-      this.dismiss();
-    });
+  protected actionTaskSpentTime(row: ClientServiceItem, day: string): Promise<void> {
+    return this.save.send(
+      () => this.kind.send(this.services, row, day),
+      { success: this.kind.success, key: this.kind.key },
+      500,
+      () => {
+        this.bus.publish(this.kind.event);
+        this.dismiss();
+      },
+    );
   }
 
   protected dismiss(): void {

@@ -20,6 +20,7 @@ import { Key } from '../../../clients/client.models';
 import { readsAsNumber } from '../../../clients/components/client-form/client-checks';
 import { ServiceAddSelection, ServiceMasterItem, UnusedServiceAnswer } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
+import { ServiceSave } from '../../service-save';
 
 /** One catalogue service offered to the client; the switch and the fee are edited in place. */
 export interface ServiceAddRow {
@@ -86,8 +87,7 @@ export class ServiceAddPage {
 
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private gone = false;
-  /** Set once an add has succeeded: the page is on its way back to the list. */
-  private closing = false;
+  private readonly save = new ServiceSave(this.request);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -157,7 +157,7 @@ export class ServiceAddPage {
   }
 
   protected validateSubmitData(): void {
-    if (this.closing) return;
+    if (this.save.done) return;
     this.mInvoiceService = this.mUserServiceData
       .filter((row) => row.status)
       .map((row) => ({
@@ -178,14 +178,14 @@ export class ServiceAddPage {
     void this.onSubmitData();
   }
 
-  protected async onSubmitData(): Promise<void> {
-    const answer = await this.request.run(() => this.services.addServiceData(this.setPostParamData(), this.clientID), {
-      success: this.msg.ServicesAddSuccess,
-      key: 'service-add',
-    });
-    if (!answer || this.closing) return;
-    this.closing = true;
-    this.request.later(CLOSE_MS, () => void this.config.rootNav()?.pop());
+  /** The list below is told nothing: it loads again when it is shown again. */
+  protected onSubmitData(): Promise<void> {
+    return this.save.send(
+      () => this.services.addServiceData(this.setPostParamData(), this.clientID),
+      { success: this.msg.ServicesAddSuccess, key: 'service-add' },
+      CLOSE_MS,
+      () => void this.config.rootNav()?.pop(),
+    );
   }
 
   protected setPostParamData() {

@@ -16,6 +16,7 @@ import { PageRequest } from '../../../core/page-request';
 import { ModalHeader } from '../../../tasks/components/modal-header/modal-header';
 import { ClientServiceDetail, ClientServiceItem, ServiceUpdateRequest } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
+import { ServiceSave } from '../../service-save';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -45,7 +46,7 @@ export class ServiceEditPage implements OnInit {
   protected readonly sub_task_add = signal(false);
   /** The stored values have arrived. */
   protected readonly loaded = signal(false);
-  private closing = false;
+  private readonly save = new ServiceSave(this.request);
 
   protected get mItemData(): ClientServiceItem | undefined {
     return this.item();
@@ -74,7 +75,7 @@ export class ServiceEditPage implements OnInit {
   }
 
   protected validateSubmitData(): void {
-    if (!this.loaded() || this.closing) return;
+    if (!this.loaded() || this.save.done) return;
     if (!this.mStartDate()) {
       this.request.formError(this.msg.ServicesStartDateAdd);
       return;
@@ -89,16 +90,15 @@ export class ServiceEditPage implements OnInit {
   protected async editServiceData(body: ServiceUpdateRequest): Promise<void> {
     const row = this.mItemData;
     if (!row) return;
-    const answer = await this.request.run(() => this.services.editService(row.id, body), {
-      success: this.msg.ServicesEditSuccess,
-      key: 'service-edit',
-    });
-    if (!answer || this.closing) return;
-    this.closing = true;
-    this.request.later(500, () => {
-      this.bus.publish('service:update');
-      this.dismiss();
-    });
+    await this.save.send(
+      () => this.services.editService(row.id, body),
+      { success: this.msg.ServicesEditSuccess, key: 'service-edit' },
+      500,
+      () => {
+        this.bus.publish('service:update');
+        this.dismiss();
+      },
+    );
   }
 
   protected dismiss(): void {
