@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { TOKEN, clientRow, openClientList, openRowMenu, ownErrors } from '../clients/steps';
+import { TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu, ownErrors } from '../clients/steps';
 import { scrollToEnd } from '../tasks/task-steps';
 import type { Locator, Page } from '@playwright/test';
 
@@ -28,21 +28,11 @@ async function pickDay(modal: Locator, isoDay: string): Promise<void> {
   await modal.locator('app-date-field input[type="date"]').fill(isoDay);
 }
 
-/**
- * Chooses a row menu entry and waits for what it opens (the edit modal, the question). A list still coming to rest
- * after a scroll may close the menu under the tap: then the menu is opened and the entry tapped again.
- */
-async function openFromMenu(page: Page, row: Locator, entry: string): Promise<void> {
+/** Chooses a row menu entry and waits for what it opens (the edit modal, the question). */
+function openFromMenu(page: Page, row: Locator, entry: string): Promise<void> {
   const opened =
     entry === 'Edit' ? page.locator('app-service-edit ion-title') : page.locator('ion-alert .alert-wrapper');
-  await expect(async () => {
-    if ((await opened.count()) === 0) {
-      const menu = await openRowMenu(row);
-      await menu.locator('ion-item', { hasText: entry }).click({ timeout: 1000 });
-    }
-    await expect(opened).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return chooseFromRowMenu(row, entry, opened);
 }
 
 test.describe('services given to a client', () => {
