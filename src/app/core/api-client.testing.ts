@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppConfig } from './app-config';
 
@@ -14,4 +14,17 @@ export function provideApiTesting(apiUrl: string, token = 'tok'): (Provider | En
     provideHttpClientTesting(),
     { provide: AppConfig, useValue: { API_URL: apiUrl, mToken: token } },
   ];
+}
+
+/** What a service call put on the wire: it is answered `{ "success": true }` and awaited. */
+export async function sentRequest(
+  http: HttpTestingController,
+  call: () => Promise<unknown>,
+): Promise<{ method: string; url: string; body: unknown }> {
+  const pending = call();
+  const req = http.expectOne(() => true);
+  const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
+  req.flush(JSON.stringify({ success: true }));
+  await pending;
+  return seen;
 }
