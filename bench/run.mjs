@@ -2,8 +2,10 @@
 // (bench/lists.mjs). Options after `--` go to the list bench, e.g. `npm run bench -- --cycles 20`.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { ROOT } from './harness.mjs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(script, args = []) {
   const { status, signal } = spawnSync(process.execPath, [join(ROOT, 'bench', script), ...args], {
