@@ -197,6 +197,20 @@ describe('ListFrame', () => {
       expect(shown()).toEqual(range(0, 10));
     });
 
+    it('builds no row while the page hides the list, then adds them a few a frame', () => {
+      host.visible.set(false);
+      host.fake.rows.set(range(0, 30).map((i) => `row ${i}`));
+      settle();
+      host.visible.set(true);
+      render();
+      vi.advanceTimersByTime(16);
+      render();
+      expect(shown().length).toBeGreaterThan(0);
+      expect(shown().length).toBeLessThan(30);
+      settle();
+      expect(shown()).toEqual(range(0, 30));
+    });
+
     it('a short list keeps every row in the page, wherever it is scrolled', async () => {
       await showRows(30);
       above = 20 * ROW_PX;

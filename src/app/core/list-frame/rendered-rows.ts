@@ -73,6 +73,10 @@ export class RenderedRows {
       const count = this.count();
       untracked(() => this.countChanged(count));
     });
+    // Rows are added once the list's element is there (it is not while the page hides the list).
+    effect(() => {
+      if (this.list()) untracked(() => this.schedule());
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       if (this.frame !== null) cancelFrame(this.frame);
@@ -138,11 +142,11 @@ export class RenderedRows {
     this.schedule();
   }
 
-  /** The rows to have in the page and the first row on screen; null while the list cannot be seen. */
+  /** The rows to have in the page and the first row on screen; null while the list is not shown. */
   private aim(count: number): { target: RowSpan; anchor: number } | null {
-    const all = { target: { start: 0, end: count }, anchor: 0 };
     const list = this.list();
-    if (!this.scroller || !list || count <= WINDOW_FROM_ROWS) return all;
+    if (!list) return null;
+    if (!this.scroller || count <= WINDOW_FROM_ROWS) return { target: { start: 0, end: count }, anchor: 0 };
     const height = this.scroller.clientHeight;
     if (height === 0) return null; // the page is not displayed (another page is over it): keep its rows
     const above = this.scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
