@@ -1,15 +1,20 @@
-import { DestroyRef, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Injector,
+  Signal,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { RowHeights, RowSpan, rowsBetween, sameSpan, stepTowards } from './row-window';
 
 /** Lists longer than this show only the rows near the screen; shorter ones keep every row on the page. */
 export const WINDOW_FROM_ROWS = 50;
-/**
- * The pace of adding rows follows the frames: a frame with new rows that ran past the next screen refresh (more
- * than this from one frame to the next) halves it…
- */
-const SLOW_FRAME_MS = 30;
-/** …and one that kept within a refresh lets the next frame add one row more. */
-const QUICK_FRAME_MS = 20;
+/** What the change detection that adds rows may take in one frame. */
+const ROW_BUDGET_MS = 16;
 const MAX_ROWS_PER_FRAME = 10;
 
 const nextFrame: (run: () => void) => unknown =
@@ -22,7 +27,7 @@ const cancelFrame = (id: unknown): void => {
 /**
  * Which rows of a list frame are in the page. A row costs its components, listeners and change detection for as
  * long as it is in the page, and a page of new rows built in one go stalls scrolling; so rows are added a few per
- * frame (as many as the last frames show the device affords), and a long list keeps only the rows within a
+ * frame (as many as the rendering of the last rows shows the device affords), and a long list keeps only the rows within a
  * screen of what is shown. The space of the rows left out is kept above and below them (`padTop`, `padBottom`),
  * from their heights as last measured, so the scroll bar, the infinite scroll and the scroll position stay as if
  * every row were there.
@@ -39,8 +44,9 @@ export class RenderedRows {
   private scroller: HTMLElement | null = null;
   private frame: unknown = null;
   private rowsPerFrame = 1;
-  /** When the last rows were added, to learn how long their frame took. */
-  private addedAt: number | null = null;
+  /** What adding one row has lately taken, the dearest recent row weighing most. */
+  private rowCostMs = ROW_BUDGET_MS;
+  private readonly injector = inject(Injector);
   private lastCount = 0;
   private destroyed = false;
 
@@ -122,7 +128,6 @@ export class RenderedRows {
   }
 
   private update(): void {
-    this.learnPace();
     this.measure();
     const count = this.count();
     const aim = this.aim(count);
@@ -136,8 +141,12 @@ export class RenderedRows {
     );
     if (sameSpan(next, shown)) return;
     const kept = Math.max(0, Math.min(shown.end, next.end) - Math.max(shown.start, next.start));
-    if (next.end - next.start > kept) this.addedAt = performance.now();
+    const added = next.end - next.start - kept;
     this.span.set(next);
+    if (added > 0) {
+      const began = performance.now();
+      afterNextRender(() => this.learnPace((performance.now() - began) / added), { injector: this.injector });
+    }
     // The rows just added are measured, and more added, in the next frame.
     this.schedule();
   }
@@ -156,13 +165,10 @@ export class RenderedRows {
     };
   }
 
-  /** The frame since rows were last added tells how many the next frame may add. */
-  private learnPace(): void {
-    if (this.addedAt === null) return;
-    const took = performance.now() - this.addedAt;
-    this.addedAt = null;
-    if (took > SLOW_FRAME_MS) this.rowsPerFrame = Math.max(1, Math.floor(this.rowsPerFrame / 2));
-    else if (took < QUICK_FRAME_MS) this.rowsPerFrame = Math.min(MAX_ROWS_PER_FRAME, this.rowsPerFrame + 1);
+  /** How long the last rows took to render sets how many the next frames add. */
+  private learnPace(msPerRow: number): void {
+    this.rowCostMs = Math.max(msPerRow, this.rowCostMs * 0.75);
+    this.rowsPerFrame = Math.max(1, Math.min(MAX_ROWS_PER_FRAME, Math.floor(ROW_BUDGET_MS / this.rowCostMs)));
   }
 
   private measure(): void {
