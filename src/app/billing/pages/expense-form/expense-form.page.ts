@@ -1,11 +1,8 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
 import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
 import { isBlankValue } from '../../billing-numbers';
 import {
   CLIENT_EXPENSE,
@@ -19,20 +16,15 @@ import { ExpenseFormData, ExpenseRecord } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { FormParts } from '../../form-parts';
 import { InvoiceLineItem, InvoiceLineUpdate } from '../../invoice.models';
+import { BillingFormPage } from '../billing-form.page';
 import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
 
 /** The expense form the add and the edit page share: who paid, how and for whom, then the expense lines. */
 @Directive()
-export abstract class ExpenseFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class ExpenseFormPage extends BillingFormPage {
   protected readonly expensesService = inject(ExpensesService);
   private readonly navigation = inject(Navigation);
 
-  protected abstract readonly isEdit: boolean;
-  protected abstract readonly pageTitle: string;
-  protected abstract readonly successText: string;
   protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
 
   protected readonly parts = new FormParts('part_2');
@@ -68,8 +60,6 @@ export abstract class ExpenseFormPage {
     () => this.IsClientExpense() && !isBlankValue(this.mCurrentBalance()) && this.mCurrentBalanceType() !== '',
   );
 
-  private submitting = false;
-
   protected readonly events = whileShown({
     'invoice-add:refresh_data': (answer) => this.onLineEdited(answer),
   }).picks({
@@ -81,14 +71,6 @@ export abstract class ExpenseFormPage {
     txtPaymentMethod: (choice) => this.onPaymentMethod(choice?.key ?? ''),
     txtExpense: (choice) => this.mExpenseData.update((e) => ({ ...e, expense_id: choice?.key ?? '' })),
   });
-
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
 
   protected patch(change: Partial<ExpenseRecord>): void {
     this.expenseData.update((data) => ({ ...data, ...change }));
@@ -152,14 +134,14 @@ export abstract class ExpenseFormPage {
   }
 
   /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
-  protected async onClickSubmitButton(): Promise<void> {
-    if (this.submitting) return;
-    const failed = expenseCheck(this.expenseData(), this.mExpenseDataList());
-    if (failed) return this.request.formError(failed);
-    this.submitting = true;
-    let sent = false;
-    try {
-      if (!(await this.request.confirm(this.msg.Expenses, this.msg.ExpenseSubmitConfirm))) return;
+  protected onClickSubmitButton(): Promise<void> {
+    return this.submitOnce(async () => {
+      const failed = expenseCheck(this.expenseData(), this.mExpenseDataList());
+      if (failed) {
+        this.request.formError(failed);
+        return false;
+      }
+      if (!(await this.request.confirm(this.msg.Expenses, this.msg.ExpenseSubmitConfirm))) return false;
       const body = expenseBody(
         this.expenseData(),
         {
@@ -169,15 +151,7 @@ export abstract class ExpenseFormPage {
         },
         this.mExpenseDataList(),
       );
-      const answer = await this.request.run(() => this.send(body), {
-        success: this.successText,
-        key: 'expense-submit',
-      });
-      sent = !!answer;
-      if (sent) this.request.later(500, () => void this.config.rootNav()?.pop());
-    } finally {
-      // After a success the page is about to close: no second expense from a late tap.
-      if (!sent) this.submitting = false;
-    }
+      return this.request.run(() => this.send(body), { success: this.successText, key: 'expense-submit' });
+    });
   }
 }

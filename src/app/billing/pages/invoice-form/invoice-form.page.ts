@@ -1,12 +1,8 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { dmyToYmd, getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
 import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
-import { isBlankValue } from '../../billing-numbers';
 import { FormParts } from '../../form-parts';
 import {
   InvoiceRecord,
@@ -27,19 +23,13 @@ import {
 import { InvoiceService } from '../../invoice.service';
 import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
 import { Key } from '../../receipt.models';
+import { BillingFormPage } from '../billing-form.page';
 
 /** The invoice form the add and the edit page share: head, service lines with the totals, expense lines. */
 @Directive()
-export abstract class InvoiceFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class InvoiceFormPage extends BillingFormPage {
   protected readonly invoiceService = inject(InvoiceService);
   private readonly navigation = inject(Navigation);
-
-  protected abstract readonly isEdit: boolean;
-  protected abstract readonly pageTitle: string;
-  protected abstract readonly successText: string;
 
   protected readonly parts = new FormParts('part_3');
   protected readonly selectedTab = this.parts.selectedTab;
@@ -61,10 +51,6 @@ export abstract class InvoiceFormPage {
   protected readonly totals = computed(() =>
     invoiceTotals(this.mServiceDataList(), this.mExpenseDataList(), this.invoiceData().discount, this.mTaxRates()),
   );
-  protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
-
-  private submitting = false;
-
   protected readonly events = whileShown({
     'invoice-add:refresh_data': (answer) => this.onLineEdited(answer),
   }).picks({
@@ -79,14 +65,6 @@ export abstract class InvoiceFormPage {
     txtService: (choice) => this.mServiceData.update((e) => ({ ...e, service_id: choice?.key ?? '' })),
     txtExpense: (choice) => this.mExpenseData.update((e) => ({ ...e, expense_id: choice?.key ?? '' })),
   });
-
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
 
   protected patch(change: Partial<InvoiceRecord>): void {
     this.invoiceData.update((data) => ({ ...data, ...change }));
@@ -192,25 +170,23 @@ export abstract class InvoiceFormPage {
   protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
 
   /** CREATE / UPDATE: checks, then sends at once; closes 500 ms after the success toast. */
-  protected async onClickSubmitButton(): Promise<void> {
-    if (this.submitting) return;
-    const invoiceDate = transformDate(this.mInvoiceDate());
-    const failed = invoiceCheck(this.invoiceData(), invoiceDate);
-    if (failed) return this.request.formError(failed);
-    this.submitting = true;
-    const body = invoiceBody({
-      data: this.invoiceData(),
-      invoiceDate,
-      overdueDate: transformDate(this.mOverdueDate()),
-      services: this.mServiceDataList(),
-      expenses: this.mExpenseDataList(),
-      totals: this.totals(),
+  protected onClickSubmitButton(): Promise<void> {
+    return this.submitOnce(async () => {
+      const invoiceDate = transformDate(this.mInvoiceDate());
+      const failed = invoiceCheck(this.invoiceData(), invoiceDate);
+      if (failed) {
+        this.request.formError(failed);
+        return false;
+      }
+      const body = invoiceBody({
+        data: this.invoiceData(),
+        invoiceDate,
+        overdueDate: transformDate(this.mOverdueDate()),
+        services: this.mServiceDataList(),
+        expenses: this.mExpenseDataList(),
+        totals: this.totals(),
+      });
+      return this.request.run(() => this.send(body), { success: this.successText, key: 'invoice-submit' });
     });
-    const answer = await this.request.run(() => this.send(body), { success: this.successText, key: 'invoice-submit' });
-    if (!answer) {
-      this.submitting = false;
-      return;
-    }
-    this.request.later(500, () => void this.config.rootNav()?.pop());
   }
 }
