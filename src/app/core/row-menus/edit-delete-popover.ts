@@ -24,8 +24,8 @@ export interface EditDeleteMenu<T> {
   failure?: RunOptions['failure'];
 }
 
-/** The markup of every Edit/Delete row menu (a derived component cannot inherit its base's template). */
-export const EDIT_DELETE_TEMPLATE = `
+/** The markup of every Edit/Delete row menu: a derived component cannot inherit its base's template. */
+const TEMPLATE = `
   <ion-list lines="none" class="ion-no-margin ion-no-padding">
     @if (canUpdate) {
       <ion-item button [detail]="false" class="menu-edit" (click)="onEditClick()"><ion-label>Edit</ion-label></ion-item>
@@ -38,14 +38,15 @@ export const EDIT_DELETE_TEMPLATE = `
   </ion-list>
 `;
 
-export const EDIT_DELETE_IMPORTS = [IonList, IonItem, IonLabel];
-
 /**
  * A row menu of two entries, each shown by its right: Edit hands the row to the list, Delete asks, calls the
- * server and tells the list later. A page gives its `menu` and renders `EDIT_DELETE_TEMPLATE`.
+ * server and tells the list later. A page gives its `menu` and takes `template` and `imports` from here.
  */
 @Directive()
 export abstract class EditDeletePopover<T> extends ListPopover<T> {
+  static readonly template = TEMPLATE;
+  static readonly imports = [IonList, IonItem, IonLabel];
+
   protected abstract readonly menu: EditDeleteMenu<T>;
 
   protected get canUpdate(): boolean {

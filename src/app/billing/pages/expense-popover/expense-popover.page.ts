@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { ExpenseListItem } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 
 /** The row menu of the expense list: Edit and Delete, each for those who hold its right. */
 @Component({
   selector: 'app-expense-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class ExpensePopoverPage extends EditDeletePopover<ExpenseListItem> {
   private readonly expensesService = inject(ExpensesService);

@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { ReceiptListItem } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
 
 /** The row menu of the receipt list: Edit and Delete, each for those who hold its right. */
 @Component({
   selector: 'app-receipt-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class ReceiptPopoverPage extends EditDeletePopover<ReceiptListItem> {
   private readonly receiptService = inject(ReceiptService);

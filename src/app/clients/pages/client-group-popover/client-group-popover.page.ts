@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { ClientGroupRecord } from '../../client-group.models';
 import { ClientGroupService } from '../../client-group.service';
 
 /** The row menu of the group list. A refusal without a text says "Network Error." rather than listing the answer. */
 @Component({
   selector: 'app-client-group-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class ClientGroupPopoverPage extends EditDeletePopover<ClientGroupRecord> {
   private readonly groupService = inject(ClientGroupService);

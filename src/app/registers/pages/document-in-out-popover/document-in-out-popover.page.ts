@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { DocumentInOutService } from '../../document-in-out.service';
 import { DocumentInOutListItem } from '../../register.models';
 
 /** Row menu of the document register. */
 @Component({
   selector: 'app-document-in-out-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class DocumentInOutPopoverPage extends EditDeletePopover<DocumentInOutListItem> {
   private readonly service = inject(DocumentInOutService);

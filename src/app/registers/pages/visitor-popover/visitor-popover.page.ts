@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { VisitorListItem } from '../../register.models';
 import { VisitorService } from '../../visitor.service';
 
 /** Row menu of the visitor register. */
 @Component({
   selector: 'app-visitor-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class VisitorPopoverPage extends EditDeletePopover<VisitorListItem> {
   private readonly service = inject(VisitorService);

@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { RepeatedTaskRow } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
 
 /** The row menu of the repeated-task list: Edit and Delete, each by its permission. */
 @Component({
   selector: 'app-repeated-task-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class RepeatedTaskPopoverPage extends EditDeletePopover<RepeatedTaskRow> {
   private readonly service = inject(RepeatedTaskService);

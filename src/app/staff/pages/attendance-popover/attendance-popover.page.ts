@@ -1,18 +1,13 @@
 import { Component, inject } from '@angular/core';
-import {
-  EDIT_DELETE_IMPORTS,
-  EDIT_DELETE_TEMPLATE,
-  EditDeleteMenu,
-  EditDeletePopover,
-} from '../../../core/row-menus/edit-delete-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { AttendanceListItem } from '../../attendance.models';
 import { AttendanceService } from '../../attendance.service';
 
 /** The row menu of the attendance list: Edit and Delete, each by its right. */
 @Component({
   selector: 'app-attendance-popover',
-  imports: EDIT_DELETE_IMPORTS,
-  template: EDIT_DELETE_TEMPLATE,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
 export class AttendancePopoverPage extends EditDeletePopover<AttendanceListItem> {
   private readonly attendanceService = inject(AttendanceService);
