@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppConfig } from './app-config';
 
@@ -14,4 +14,27 @@ export function provideApiTesting(apiUrl: string, token = 'tok'): (Provider | En
     provideHttpClientTesting(),
     { provide: AppConfig, useValue: { API_URL: apiUrl, mToken: token } },
   ];
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/**
+ * For service tests: starts a call, answers it with `{ success: true }` and gives the request's method, whole
+ * address and body.
+ */
+export function requestRecorder(
+  http: () => HttpTestingController,
+): (call: () => Promise<unknown>) => Promise<SentRequest> {
+  return async (call) => {
+    const pending = call();
+    const req = http().expectOne(() => true);
+    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
+    req.flush(JSON.stringify({ success: true }));
+    await pending;
+    return seen;
+  };
 }

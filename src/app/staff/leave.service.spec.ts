@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
-import { requestRecorder } from './staff-testing';
+import { provideApiTesting, requestRecorder } from '../core/api-client.testing';
 import { SignOutReset } from '../core/sign-out-reset';
 import { TaskService } from '../tasks/task.service';
 import { LeaveSearch } from './leave.models';
