@@ -11,7 +11,7 @@ import { DateField } from './date-field/date-field';
 import { FormFrame } from './form-frame/form-frame';
 import { LineCards, LineEntry } from './line-items/line-items';
 import { PaymentDetails } from './payment-details/payment-details';
-import { PickField } from './pick-field/pick-field';
+import { PickField } from '../../core/modal-select/pick-field';
 
 /** What the billing forms (receipt, invoice, expense) render with. */
 export const BILLING_FORM_IMPORTS = [
