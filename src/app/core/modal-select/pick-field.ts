@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, booleanAttribute, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -42,7 +42,7 @@ import { ModalSelect } from './modal-select';
 export class PickField {
   readonly fieldId = input.required<string>();
   readonly label = input('');
-  readonly floating = input(false);
+  readonly floating = input(false, { transform: booleanAttribute });
   readonly ariaLabel = input<string | null>(null);
   readonly options = input<DDItem[] | null | undefined>([]);
   readonly value = input<string | number | null | undefined>('');
