@@ -1,6 +1,4 @@
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +9,7 @@ import { DateField } from './date-field/date-field';
 import { FormFrame } from './form-frame/form-frame';
 import { LineCards, LineEntry } from './line-items/line-items';
 import { PaymentDetails } from './payment-details/payment-details';
+import { ReceiptLine } from './receipt-line/receipt-line';
 import { PickField } from '../../core/modal-select/pick-field';
 
 /** What the billing forms (receipt, invoice, expense) render with. */
@@ -21,8 +20,6 @@ export const BILLING_FORM_IMPORTS = [
   IonLabel,
   IonInput,
   IonTextarea,
-  IonCard,
-  IonCardContent,
   IonToggle,
   DateField,
   LineEntry,
@@ -30,4 +27,5 @@ export const BILLING_FORM_IMPORTS = [
   FormFrame,
   PaymentDetails,
   PickField,
+  ReceiptLine,
 ];
