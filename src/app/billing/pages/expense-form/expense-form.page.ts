@@ -1,7 +1,6 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
-import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { isBlankValue } from '../../billing-numbers';
 import {
@@ -15,15 +14,13 @@ import {
 import { ExpenseFormData, ExpenseRecord } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { FormParts } from '../../form-parts';
-import { InvoiceLineItem, InvoiceLineUpdate } from '../../invoice.models';
 import { BillingFormPage } from '../billing-form.page';
-import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
+import { LineList } from '../../line-list';
 
 /** The expense form the add and the edit page share: who paid, how and for whom, then the expense lines. */
 @Directive()
 export abstract class ExpenseFormPage extends BillingFormPage {
   protected readonly expensesService = inject(ExpensesService);
-  private readonly navigation = inject(Navigation);
 
   protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
 
@@ -48,11 +45,9 @@ export abstract class ExpenseFormPage extends BillingFormPage {
   protected readonly mClientDD = signal<DDItem[]>([]);
   protected readonly mEmployeeDD = signal<DDItem[]>([]);
   protected readonly mPaymentMethodDD = signal<DDItem[]>([]);
-  protected readonly mExpenseTypesDD = signal<DDItem[]>([]);
   protected readonly mCurrentBalance = signal<unknown>('');
   protected readonly mCurrentBalanceType = signal('');
-  protected readonly mExpenseData = signal<InvoiceLineItem>(emptyEntry(false));
-  protected readonly mExpenseDataList = signal<InvoiceLineItem[]>([]);
+  protected readonly expenses = new LineList('expense');
 
   protected readonly paymentRows = computed(() => expensePaymentRows(this.expenseData().payment_via));
   /** A zero balance shows; only a missing figure or type hides the line. */
@@ -61,7 +56,7 @@ export abstract class ExpenseFormPage extends BillingFormPage {
   );
 
   protected readonly events = whileShown({
-    'invoice-add:refresh_data': (answer) => this.onLineEdited(answer),
+    'invoice-add:refresh_data': (answer) => this.expenses.edited(answer),
   }).picks({
     txtClient: (choice) => {
       this.patch({ client_id: choice?.key ?? '' });
@@ -69,7 +64,7 @@ export abstract class ExpenseFormPage extends BillingFormPage {
     },
     txtEmployee: (choice) => this.patch({ paid_by: choice?.key ?? '' }),
     txtPaymentMethod: (choice) => this.onPaymentMethod(choice?.key ?? ''),
-    txtExpense: (choice) => this.mExpenseData.update((e) => ({ ...e, expense_id: choice?.key ?? '' })),
+    txtExpense: (choice) => this.expenses.pick(choice?.key ?? ''),
   });
 
   protected patch(change: Partial<ExpenseRecord>): void {
@@ -80,7 +75,7 @@ export abstract class ExpenseFormPage extends BillingFormPage {
     this.mClientDD.set(this.config.getFormattedArray(data.clients));
     this.mEmployeeDD.set(this.config.getFormattedArray(data.employees));
     this.mPaymentMethodDD.set(this.config.getFormattedArray(data.payment_methods));
-    this.mExpenseTypesDD.set(this.config.getFormattedArray(data.expense_categories));
+    this.expenses.options.set(this.config.getFormattedArray(data.expense_categories));
   }
 
   /** Switched off, the expense is the practice's own: no client and no balance. */
@@ -111,32 +106,10 @@ export abstract class ExpenseFormPage extends BillingFormPage {
     this.mTransactionDate.set(this.mTodayDate);
   }
 
-  protected onClickExpenseSubmit(): void {
-    const taken = takeEntry(this.mExpenseData(), this.mExpenseTypesDD(), false);
-    if ('error' in taken) return this.request.formError(taken.error);
-    this.mExpenseDataList.update((lines) => [...lines, taken.line]);
-    this.mExpenseData.set(emptyEntry(false));
-  }
-
-  protected onClickExpanceRemove(index: number): void {
-    this.mExpenseDataList.update((lines) => lines.filter((_, i) => i !== index));
-  }
-
-  protected openItemEditModal(index: number, line: InvoiceLineItem, options: DDItem[], title: string): void {
-    void this.navigation.modal(LINE_EDITOR, { index, item: { ...line }, valuedd: options, title });
-  }
-
-  private onLineEdited(answer: InvoiceLineUpdate): void {
-    if (answer?.itemType !== 'expense') return;
-    this.mExpenseDataList.update((lines) =>
-      replaceLine(lines, answer.itemIndex, answer.itemData, this.mExpenseTypesDD(), false),
-    );
-  }
-
   /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
   protected onClickSubmitButton(): Promise<void> {
     return this.submitOnce(async () => {
-      const failed = expenseCheck(this.expenseData(), this.mExpenseDataList());
+      const failed = expenseCheck(this.expenseData(), this.expenses.lines());
       if (failed) {
         this.request.formError(failed);
         return false;
@@ -149,7 +122,7 @@ export abstract class ExpenseFormPage extends BillingFormPage {
           cheque: transformDate(this.mChequeDate()),
           transaction: transformDate(this.mTransactionDate()),
         },
-        this.mExpenseDataList(),
+        this.expenses.lines(),
       );
       return this.request.run(() => this.send(body), { success: this.successText, key: 'expense-submit' });
     });
