@@ -7,7 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DateField } from './date-field/date-field';
 import { FormFrame } from './form-frame/form-frame';
-import { LineCards, LineEntry } from './line-items/line-items';
+import { LineListFields } from './line-items/line-list-fields';
 import { PaymentDetails } from './payment-details/payment-details';
 import { ReceiptLine } from './receipt-line/receipt-line';
 import { PickField } from '../../core/modal-select/pick-field';
@@ -22,8 +22,7 @@ export const BILLING_FORM_IMPORTS = [
   IonTextarea,
   IonToggle,
   DateField,
-  LineEntry,
-  LineCards,
+  LineListFields,
   FormFrame,
   PaymentDetails,
   PickField,
