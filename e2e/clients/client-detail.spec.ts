@@ -29,6 +29,7 @@ test.describe('client hub', () => {
       'DOCUMENTS',
       'TASKS',
       'RECEIPTS',
+      'SERVICES',
       'CONTACTS',
       'CLIENT EXTRA FIELDS',
     ]);
@@ -49,7 +50,7 @@ test.describe('client hub', () => {
     await expect(hub.locator('.band-mobile')).toHaveText('');
     await expect(hub.locator('.band-email')).toHaveText('');
     await expect(hub.locator('.group-row')).toHaveCount(0);
-    await expect(hub.locator('.hub-link')).toHaveText(['DOCUMENTS', 'TASKS', 'RECEIPTS', 'CONTACTS']);
+    await expect(hub.locator('.hub-link')).toHaveText(['DOCUMENTS', 'TASKS', 'RECEIPTS', 'SERVICES', 'CONTACTS']);
   });
 
   test('"tasks" opens CLIENT TASK for that client only', async ({ page, server }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { RAVI, dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
 import { openDashboard, scrollToEnd } from '../tasks/task-steps';
-import { LIST, TOKEN, clientRow, openClientList, openRowMenu } from './steps';
+import { LIST, TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu } from './steps';
 
 test.describe('client list', () => {
   test('the menu opens CLIENTS, which pages to its end; a search sends its text as one value', async ({
@@ -59,9 +59,9 @@ test.describe('client list', () => {
     await scrollToEnd(list);
     await scrollToEnd(list);
     await expect(list.locator('.client-row')).toHaveCount(25);
-    let menu = await openRowMenu(clientRow(list, 'Sneha Joshi'));
+    const menu = await openRowMenu(clientRow(list, 'Sneha Joshi'));
     await expect(menu.locator('ion-item')).toHaveText(['View', 'Edit', 'Delete', 'Generate Password']);
-    await menu.locator('ion-item', { hasText: 'Delete' }).click();
+    await chooseFromRowMenu(clientRow(list, 'Sneha Joshi'), 'Delete', page.locator('ion-alert .alert-wrapper'));
     const ask = await waitForAlert(page);
     expect([ask.header, ask.subHeader, ask.buttons]).toEqual([
       'CLIENT',
@@ -75,8 +75,7 @@ test.describe('client list', () => {
     expect([del.path, del.body]).toEqual(['v1/ca/client/225', { api_token: TOKEN, _method: 'delete' }]);
     expect((await server.requests({ method: 'GET', path: 'v1/ca/client' })).at(-1)!.query['page']).toBe('1');
 
-    menu = await openRowMenu(clientRow(list, 'Patel Traders'));
-    await menu.locator('ion-item', { hasText: 'Delete' }).click();
+    await chooseFromRowMenu(clientRow(list, 'Patel Traders'), 'Delete', page.locator('ion-alert .alert-wrapper'));
     await dismissAlert(page, 'Yes');
     await expectNotice(page, { alert: ['Error', 'This client has tasks and cannot be deleted.'] });
     await expect(clientRow(list, 'Patel Traders')).toHaveCount(1);

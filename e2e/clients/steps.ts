@@ -38,6 +38,21 @@ export async function openRowMenu(row: Locator): Promise<Locator> {
   return popover;
 }
 
+/**
+ * Chooses a row menu entry and waits for what it opens (a modal, a question). A list still coming to rest after a
+ * scroll may close the menu under the tap: then the menu is opened and the entry tapped again.
+ */
+export async function chooseFromRowMenu(row: Locator, entry: string, opened: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await opened.count()) === 0) {
+      const menu = await openRowMenu(row);
+      await menu.locator('ion-item', { hasText: entry }).click({ timeout: 1000 });
+    }
+    await expect(opened).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(row.page().locator('ion-popover')).toHaveCount(0);
+}
+
 /** Taps a pick field and chooses the option with that text from the searchable list. */
 export async function pick(page: Page, fieldId: string, option: string): Promise<void> {
   await page.locator(`#${fieldId}`).click();

@@ -11,6 +11,7 @@ import * as clientHub from './client-hub';
 import * as documents from './documents';
 import * as news from './news';
 import * as clientContacts from './client-contacts';
+import * as clientServices from './client-services';
 import * as registers from './registers';
 import * as repeatedTasks from './repeated-tasks';
 import * as settings from './settings';
@@ -45,6 +46,7 @@ const modules = [
   clientHub,
   clientGroups,
   clientContacts,
+  clientServices,
   tickets,
   settings,
   staffEmployees,

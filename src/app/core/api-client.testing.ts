@@ -16,25 +16,15 @@ export function provideApiTesting(apiUrl: string, token = 'tok'): (Provider | En
   ];
 }
 
-export interface SentRequest {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-/**
- * For service tests: starts a call, answers it with `{ success: true }` and gives the request's method, whole
- * address and body.
- */
-export function requestRecorder(
-  http: () => HttpTestingController,
-): (call: () => Promise<unknown>) => Promise<SentRequest> {
-  return async (call) => {
-    const pending = call();
-    const req = http().expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  };
+/** What a service call put on the wire: it is answered `{ "success": true }` and awaited. */
+export async function sentRequest(
+  http: HttpTestingController,
+  call: () => Promise<unknown>,
+): Promise<{ method: string; url: string; body: unknown }> {
+  const pending = call();
+  const req = http.expectOne(() => true);
+  const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
+  req.flush(JSON.stringify({ success: true }));
+  await pending;
+  return seen;
 }

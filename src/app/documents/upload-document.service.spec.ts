@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting, requestRecorder } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { UploadDocumentService } from './upload-document.service';
 import { NewsCiruclarService } from './news-ciruclar.service';
 
@@ -22,7 +22,7 @@ describe('document and news services', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   describe('client scope and list address', () => {
     it.each<[string, (s: UploadDocumentService) => void, string]>([

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting, requestRecorder } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { DocumentInOutService } from './document-in-out.service';
 import { VisitorService } from './visitor.service';
 
@@ -20,7 +20,7 @@ describe('register services', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string | undefined, number | undefined, string]>([
     [undefined, 1, '?api_token=tok&page=1'],

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { requestRecorder } from '../core/api-client.testing';
+import { sentRequest } from '../core/api-client.testing';
 import { AppConfig } from '../core/app-config';
 import { ProfileService } from './profile.service';
 import { SettingServiceProvider } from './setting-service.provider';
@@ -23,7 +23,7 @@ describe('profile and settings services', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['profile', () => TestBed.inject(ProfileService).getProfileDetail(), 'GET', 'v1/ca/my-profile/7?api_token=tok'],

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting, requestRecorder } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { TaskSearch } from './task.models';
 import { TaskService } from './task.service';
 
@@ -20,7 +20,7 @@ describe('TaskService', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const listUrl = async (is = 'active', page = 1) => (await sent(() => service.getTaskList(is, page))).url;
 

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting, requestRecorder } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SupportTicketProvider } from './support-ticket.provider';
 import { TicketSearch } from './ticket.models';
 
@@ -23,7 +23,7 @@ describe('SupportTicketProvider', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const listUrl = async () => (await sent(() => provider.getTicketList('pending', 2))).url;
   const base = `${API}v2/ca/ticket?status=pending&api_token=${T}&page=2`;

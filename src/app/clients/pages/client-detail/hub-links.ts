@@ -1,5 +1,6 @@
 import { AppConfig } from '../../../core/app-config';
 import { PageLoader } from '../../../core/navigation';
+import { SERVICE_LIST_PAGE } from '../../../client-details/service-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
@@ -31,7 +32,7 @@ export const HUB_LINKS: readonly HubLink[] = [
     param: 'client_id',
   },
   { label: 'expenses', permission: ['expenses', 'view'], page: null, param: 'client_id' },
-  { label: 'services', permission: ['service', 'view'], page: null, param: 'client_id' },
+  { label: 'services', permission: ['service', 'view'], page: SERVICE_LIST_PAGE, param: 'client_id' },
   {
     label: 'contacts',
     permission: ['client_contact', 'view'],

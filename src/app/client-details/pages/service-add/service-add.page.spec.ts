@@ -1,0 +1,205 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../../../core/app-config';
+import { enterPage } from '../../../core/page-events.testing';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { ServiceMasterItem } from '../../client-detail.models';
+import { ClientDetailService } from '../../client-detail.service';
+import { ServiceAddPage, isNumericFee } from './service-add.page';
+
+const CATALOGUE: ServiceMasterItem[] = [
+  { id: 2, name: 'Income Tax Return', amount: '5000', billingon: 'yearly' },
+  { id: 3, name: 'TDS Return', amount: '2500', billingon: 'quarterly' },
+  { id: 10, name: 'Professional Tax', amount: 0, billingon: 'yearly' },
+];
+
+describe('isNumericFee', () => {
+  it.each<[unknown, boolean]>([
+    ['', true],
+    ['   ', true],
+    [undefined, true],
+    [0, true],
+    ['1500', true],
+    [' 12 ', true],
+    ['-5', true],
+    ['1e3', true],
+    ['2.50', true],
+    ['1,000', false],
+    ['₹500', false],
+    ['12a', false],
+  ])('%j → %s', (fee, numeric) => {
+    expect(isNumericFee(fee)).toBe(numeric);
+  });
+});
+
+describe('ServiceAddPage', () => {
+  let steps: string[];
+  let request: FakePageRequest;
+  let unused: ReturnType<typeof vi.fn<ClientDetailService['getUnusedServiceList']>>;
+  let add: ReturnType<typeof vi.fn<ClientDetailService['addServiceData']>>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    steps = [];
+    request = new FakePageRequest(steps);
+    unused = vi.fn(async () => ({ success: true, services: structuredClone(CATALOGUE) }));
+    add = vi.fn(async () => ({ success: true }));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AppConfig,
+          useValue: {
+            showAlertMsg: async (title: string, text: string) => steps.push(`alert ${title}: ${text}`),
+            rootNav: () => ({ pop: async () => steps.push('back to the list') }),
+          },
+        },
+        { provide: ClientDetailService, useValue: { getUnusedServiceList: unused, addServiceData: add } },
+        providePageRequestFake(request),
+      ],
+    });
+    TestBed.overrideComponent(ServiceAddPage, { set: { template: '', imports: [] } });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Opened for client 202 unless told otherwise; `open(undefined)` opens it without a client. */
+  async function open(...given: [clientId?: unknown]) {
+    const fixture = TestBed.createComponent(ServiceAddPage);
+    fixture.componentRef.setInput('client_id', given.length ? given[0] : 202);
+    const page = internals(fixture.componentInstance);
+    enterPage(fixture);
+    await vi.runAllTimersAsync();
+    return page;
+  }
+
+  /** Switches rows on and types their fees, by name. */
+  function choose(page: ReturnType<typeof internals>, fees: Record<string, string>) {
+    for (const row of page.mUserServiceData) {
+      if (!(row.name in fees)) continue;
+      page.setStatus(row, true);
+      page.changeServiceAmount(row, fees[row.name]);
+    }
+  }
+
+  async function search(page: ReturnType<typeof internals>, text: string) {
+    page.searchData(text);
+    await vi.runAllTimersAsync();
+  }
+
+  it.each<[string, unknown]>([
+    ['without a client', undefined],
+    ['with an empty client', ''],
+  ])('opened %s it asks for nothing, and SUBMIT has nothing to send', async (_name, clientId) => {
+    const page = await open(clientId);
+    page.validateSubmitData();
+    expect(unused).not.toHaveBeenCalled();
+    expect(steps).toEqual(['alert Error: Select at least one service']);
+  });
+
+  it('offers the client’s unused services switched off; an empty answer keeps what is shown', async () => {
+    const page = await open(202);
+    expect(unused).toHaveBeenCalledWith(202);
+    expect(request.runs[0].failure).toBe('read');
+    expect(page.mTempServiceData().map((r: { name: string; status: boolean }) => [r.name, r.status])).toEqual([
+      ['Income Tax Return', false],
+      ['TDS Return', false],
+      ['Professional Tax', false],
+    ]);
+    page.serServiceData({ success: true, services: [] });
+    expect(page.mUserServiceData).toHaveLength(3);
+  });
+
+  it('the search narrows the same rows in any letter case; what was chosen while narrowed stays chosen', async () => {
+    const page = await open();
+    await search(page, 'tax');
+    expect(page.mTempServiceData().map((r: { name: string }) => r.name)).toEqual([
+      'Income Tax Return',
+      'Professional Tax',
+    ]);
+    choose(page, { 'Professional Tax': '100' });
+    await search(page, 'tax ');
+    expect(page.mTempServiceData().map((r: { name: string }) => r.name)).toEqual(['Income Tax Return']);
+    await search(page, '');
+    expect(page.mTempServiceData().find((r: { name: string }) => r.name === 'Professional Tax')).toMatchObject({
+      status: true,
+      amount: '100',
+    });
+  });
+
+  it('a fee that is not a number is pointed out while typing, after a moment, each time it changes', async () => {
+    const page = await open();
+    const row = page.mUserServiceData[1];
+    page.changeServiceAmount(row, '1,');
+    page.changeServiceAmount(row, '1,0');
+    page.changeServiceAmount(row, '');
+    page.changeServiceAmount(row, '10');
+    expect(steps).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(steps).toEqual([
+      'alert Error: TDS Return Amount must be numeric.',
+      'alert Error: TDS Return Amount must be numeric.',
+    ]);
+    expect(row.amount).toBe('10');
+  });
+
+  it.each<[string, Record<string, string>, string, boolean, Record<string, unknown>[]]>([
+    [
+      'fees as typed, blanks and signs kept, an empty fee as ""; rows in the catalogue order',
+      { 'Professional Tax': '', 'Income Tax Return': ' -5 ', 'TDS Return': '1e3' },
+      '',
+      true,
+      [
+        { account_service_master_id: 2, name: 'Income Tax Return', status: 'on', amount: ' -5 ' },
+        { account_service_master_id: 3, name: 'TDS Return', status: 'on', amount: '1e3' },
+        { account_service_master_id: 10, name: 'Professional Tax', status: 'on', amount: '' },
+      ],
+    ],
+    [
+      'a row hidden by the search is sent too',
+      { 'TDS Return': '2500' },
+      'income',
+      false,
+      [{ account_service_master_id: 3, name: 'TDS Return', status: 'on', amount: '2500' }],
+    ],
+  ])('SUBMIT sends %s', async (_name, fees, narrowed, subTasks, sent) => {
+    const page = await open();
+    choose(page, fees);
+    await search(page, narrowed);
+    page.sub_task_add.set(subTasks);
+    page.validateSubmitData();
+    await vi.runAllTimersAsync();
+    const body = add.mock.calls[0][0];
+    expect(body).toEqual(subTasks ? { sub_task_add: 'yes', service: sent } : { service: sent });
+    expect('sub_task_add' in body).toBe(subTasks);
+    expect(add.mock.calls[0][1]).toBe(202);
+    expect(steps).toEqual(['toast Services added successfully.', 'back to the list']);
+  });
+
+  it('SUBMIT reports only the first bad fee in the list’s order, hidden or not, and sends nothing', async () => {
+    const page = await open();
+    choose(page, { 'Income Tax Return': '1,000', 'TDS Return': '₹5' });
+    await vi.runAllTimersAsync();
+    steps.length = 0;
+    await search(page, 'tds');
+    page.validateSubmitData();
+    await vi.runAllTimersAsync();
+    expect(steps).toEqual(['alert Error: Income Tax Return Amount must be numeric.']);
+    expect(add).not.toHaveBeenCalled();
+  });
+
+  it('a refused add leaves the page as it was; a second tap after a success sends nothing more', async () => {
+    const page = await open();
+    choose(page, { 'TDS Return': '2500' });
+    add.mockResolvedValueOnce({ success: false, error: 'No.' });
+    page.validateSubmitData();
+    await vi.runAllTimersAsync();
+    expect(steps).toEqual([]);
+    expect(page.mUserServiceData[1]).toMatchObject({ status: true, amount: '2500' });
+
+    page.validateSubmitData();
+    await vi.advanceTimersByTimeAsync(0);
+    page.validateSubmitData();
+    await vi.runAllTimersAsync();
+    expect(add).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(['toast Services added successfully.', 'back to the list']);
+  });
+});

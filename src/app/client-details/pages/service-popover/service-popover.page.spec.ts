@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppConfig } from '../../../core/app-config';
+import { Navigation } from '../../../core/navigation';
+import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { ClientServiceItem } from '../../client-detail.models';
+import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../service-pages';
+import { ServiceMenuEntry, ServiceMenuFlags, serviceMenuEntries, ServicePopoverPage } from './service-popover.page';
+
+const all: ServiceMenuFlags = { servicetUpdate: true, serviceDelete: true };
+const none: ServiceMenuFlags = { servicetUpdate: false, serviceDelete: false };
+
+describe('service row menu entries', () => {
+  it.each<[string, ServiceMenuFlags, unknown, ServiceMenuEntry[]]>([
+    ['"on", every right', all, 'on', ['Edit', 'Deactive']],
+    ['"ON" counts as given', all, 'ON', ['Edit', 'Deactive']],
+    ['"on", update only', { ...none, servicetUpdate: true }, 'on', ['Edit']],
+    ['"on", deactive only', { ...none, serviceDelete: true }, 'on', ['Deactive']],
+    ['"on", no right', none, 'on', []],
+    ['"cancel" offers Active whatever the rights', none, 'cancel', ['Active']],
+    ['"Cancel" counts as ended', all, 'Cancel', ['Active']],
+    ['no status', all, undefined, []],
+    ['an unknown status', all, 'paused', []],
+  ])('%s', (_name, flags, status, entries) => {
+    expect(serviceMenuEntries(flags, status)).toEqual(entries);
+  });
+});
+
+describe('ServicePopoverPage', () => {
+  const ROW: ClientServiceItem = { id: 301, status: 'on', start_date: '05-03-2021' };
+  let steps: string[];
+  let request: FakePageRequest;
+
+  function open(row: ClientServiceItem) {
+    steps = [];
+    request = new FakePageRequest(steps);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppConfig, useValue: { hasUserPermissionByName: () => true } },
+        { provide: PopoverController, useValue: { dismiss: async () => steps.push('menu closed') } },
+        providePageRequestFake(request),
+        {
+          provide: Navigation,
+          useValue: {
+            modal: async (page: unknown, props: unknown) => {
+              steps.push(
+                page === SERVICE_DEACTIVATE_PAGE
+                  ? 'deactivate modal'
+                  : page === SERVICE_ACTIVATE_PAGE
+                    ? 'activate modal'
+                    : '?',
+              );
+              expect(props).toEqual({ item: row });
+            },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(ServicePopoverPage, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(ServicePopoverPage);
+    fixture.componentRef.setInput('item', row);
+    return internals(fixture.componentInstance);
+  }
+
+  it.each<[string, ClientServiceItem, ServiceMenuEntry, string, string]>([
+    ['Deactive', ROW, 'Deactive', 'Are you sure you want to deactive this service?', 'deactivate modal'],
+    [
+      'Active',
+      { ...ROW, status: 'cancel' },
+      'Active',
+      'Are you sure you want to active this service?',
+      'activate modal',
+    ],
+  ])(
+    '%s closes the menu, asks, and "Yes" opens its modal with the row; it sends nothing',
+    async (_n, row, entry, question, modal) => {
+      const menu = open(row);
+      await menu.choose(entry);
+      await vi.waitFor(() => expect(steps).toHaveLength(3));
+      expect(steps).toEqual(['menu closed', `asked SERVICES: ${question}`, modal]);
+      expect(request.runs).toEqual([]);
+    },
+  );
+
+  it('"No" leaves it at the question', async () => {
+    const menu = open(ROW);
+    request.confirmAnswer = false;
+    await menu.choose('Deactive');
+    expect(steps).toEqual(['menu closed', 'asked SERVICES: Are you sure you want to deactive this service?']);
+  });
+});
