@@ -22,6 +22,8 @@ async function chooseStage(page: Page, card: ReturnType<Page['locator']>, stage:
   await card.locator('.task-stage').click();
   await page.locator('ion-alert .alert-radio-button', { hasText: stage }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  // The stage picker is an alert too: let it go before reading what the change answers.
+  await expect(page.locator('ion-alert .alert-radio-group')).toHaveCount(0);
 }
 
 test.describe('task comments', () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { AppConfig } from '../core/app-config';
 import { ChatSocket, ChatSocketFactory } from '../core/platform/chat-socket';
+import { SignOutReset } from '../core/sign-out-reset';
 import { ChatHistoryAnswer, ChatJoinPayload, ChatUserListAnswer, UnreadMessageCounter } from './chat.models';
 
 export type { UnreadMessageCounter } from './chat.models';
@@ -26,6 +27,11 @@ export class ChatService {
   private creating: Promise<ChatSocket> | null = null;
   /** Bumped when the connection is forgotten, so one still being made is closed as soon as it exists. */
   private generation = 0;
+
+  constructor() {
+    // The held connection speaks for the user who joined it.
+    inject(SignOutReset).join(() => this.closeSocket());
+  }
 
   /** Colleagues; a search of blanks alone still sends an empty `search`. */
   getChatUserList(search?: string | null, page?: number): Promise<ChatUserListAnswer | null> {

@@ -91,6 +91,10 @@ function loginRecord(role: Record<string, unknown> = {}, user: Record<string, un
   } as UserData;
 }
 
+// The framework's overlay controllers come in a chunk of their own at the first overlay: here it is loaded before
+// the cases, so that the first case's overlay is as quick as the others'.
+beforeAll(() => import('./overlay-controllers'));
+
 describe('AppConfig', () => {
   let config: AppConfig;
   let store: FakeKeyValueStore;

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, LoadingController, ToastController } from './overlay-controllers';
 import { ApiResult } from './api-result';
 import { AppMsgConfig } from './app-msg-config';
 import { NativeToast, ToastPosition } from './platform/native-toast';
@@ -18,6 +16,12 @@ const nativePosition = (p: string): ToastPosition => (p === 'middle' ? 'center' 
 const LOADING_LIFETIME_MS = 30000;
 
 const noop = (): void => undefined;
+
+type OverlayControllers = typeof import('./overlay-controllers');
+let controllers: OverlayControllers | undefined;
+/** The overlays' chunk; once it is there, later overlays take it without waiting for another module load. */
+const loadControllers = async (): Promise<OverlayControllers> =>
+  (controllers ??= await import('./overlay-controllers'));
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 /** A line break as the app writes it ("<br />", "<br/>", "<br>"), once escaped. */
@@ -45,9 +49,7 @@ function errorValueText(value: unknown): string {
 /** The loading overlay, toasts and one-button alerts of the app (AppConfig hands its pages on to these). */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(PlatformInfo);
   private readonly nativeToast = inject(NativeToast);
   private readonly msg = inject(AppMsgConfig);
@@ -58,10 +60,38 @@ export class Overlays {
   // Bumped by hideLoading; an overlay still being created when it changes is closed as soon as it exists.
   private loadingGeneration = 0;
 
+  /** Fetches the overlays' chunk ahead of the first overlay; harmless when it is already there or cannot be fetched. */
+  prefetch(): void {
+    loadControllers().catch(noop);
+  }
+
+  /** The framework's alert controller (also used for questions, `PageRequest.confirm`). */
+  alertController(): Promise<AlertController> {
+    return loadControllers().then((c) => this.injector.get(c.AlertController));
+  }
+
+  /**
+   * These two settle with null when the overlays' chunk cannot be fetched (offline on the web build): the overlay is
+   * left out and the page's work goes on without it.
+   */
+  private loadingController(): Promise<LoadingController | null> {
+    return loadControllers()
+      .then((c) => this.injector.get(c.LoadingController))
+      .catch(() => null);
+  }
+
+  private toastController(): Promise<ToastController | null> {
+    return loadControllers()
+      .then((c) => this.injector.get(c.ToastController))
+      .catch(() => null);
+  }
+
   /** Covers the screen with a loading overlay; it closes by itself after 30 s at the latest. */
   async showLoading(text: string): Promise<void> {
     const generation = this.loadingGeneration;
-    const overlay = await this.loadingCtrl.create({ message: text, duration: LOADING_LIFETIME_MS });
+    const loadings = await this.loadingController();
+    if (!loadings) return;
+    const overlay = await loadings.create({ message: text, duration: LOADING_LIFETIME_MS });
     if (generation !== this.loadingGeneration) {
       // Hidden before it existed: never show it, and take it out of the page, where create() already put it.
       overlay.remove();
@@ -93,7 +123,9 @@ export class Overlays {
     closeButtonText = 'Ok',
     dismissOnPageChange = false,
   ): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toasts = await this.toastController();
+    if (!toasts) return;
+    const toast = await toasts.create({
       message: overlayMessage(message),
       position: frameworkPosition(position),
       duration,
@@ -118,7 +150,9 @@ export class Overlays {
 
   /** One-button alert; the message is shown as text with its line breaks (`overlayMessage`). */
   async showAlertMsg(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: title, message: overlayMessage(message), buttons: ['Ok'] });
+    const alerts = await this.alertController().catch(() => null);
+    if (!alerts) return;
+    const alert = await alerts.create({ header: title, message: overlayMessage(message), buttons: ['Ok'] });
     await alert.present().catch(noop);
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';
+import { Overlays } from './overlays';
 
 export interface RunOptions {
   /** Offline notice: an alert (default), or a native toast before opening a page and on some first loads. */
@@ -44,7 +44,7 @@ const TOAST_MS = 3000;
 export class PageRequest {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly inFlight = new Set<string>();
   /** Questions being asked now: the same question while it is on screen is not asked twice. */
   private readonly asking = new Set<string>();
@@ -96,15 +96,18 @@ export class PageRequest {
         closed();
         resolve(answer);
       };
-      this.alertCtrl
-        .create({
-          header: title,
-          subHeader: question,
-          buttons: [
-            { text: this.msg.No, role: 'cancel', handler: () => resolve(false) },
-            { text: this.msg.Yes, handler: () => resolve(true) },
-          ],
-        })
+      this.overlays
+        .alertController()
+        .then((alerts) =>
+          alerts.create({
+            header: title,
+            subHeader: question,
+            buttons: [
+              { text: this.msg.No, role: 'cancel', handler: () => resolve(false) },
+              { text: this.msg.Yes, handler: () => resolve(true) },
+            ],
+          }),
+        )
         .then((alert) => {
           // Closed some other way (back button, backdrop): counts as No.
           alert.onDidDismiss().then(

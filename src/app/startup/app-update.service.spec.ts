@@ -8,6 +8,10 @@ import { PlatformInfo } from '../core/platform/platform-info';
 import { SystemBrowser } from '../core/platform/system-browser';
 import { ANDROID_STORE_URL, AppUpdateService, isUpdateAvailable } from './app-update.service';
 
+// The framework's overlay controllers come in a chunk of their own at the first overlay: here it is loaded before
+// the cases, so that the first case's overlay is as quick as the others'.
+beforeAll(() => import('../core/overlay-controllers'));
+
 describe('isUpdateAvailable', () => {
   it.each([
     [1, true],

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiClient } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { AppConfig } from '../core/app-config';
+import { Overlays } from '../core/overlays';
 import { DeviceIdentity } from '../core/platform/device';
 import { SystemBrowser } from '../core/platform/system-browser';
 
@@ -30,7 +30,7 @@ const ALERT_REPLACE_DELAY_MS = 500;
 export class AppUpdateService {
   private readonly api = inject(ApiClient);
   private readonly app = inject(AppConfig);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DeviceIdentity);
   private readonly browser = inject(SystemBrowser);
 
@@ -59,11 +59,12 @@ export class AppUpdateService {
 
   showUpdateAlert(): void {
     this.appUpdateAlert?.dismiss().catch(() => undefined);
-    setTimeout(() => void this.presentUpdateAlert(), ALERT_REPLACE_DELAY_MS);
+    setTimeout(() => void this.presentUpdateAlert().catch(() => undefined), ALERT_REPLACE_DELAY_MS);
   }
 
   private async presentUpdateAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alertController();
+    const alert = await alerts.create({
       header: 'Vorlix',
       message: 'Vorlix update is available now, Please update it.',
       backdropDismiss: false,

@@ -8,6 +8,7 @@ import { providePlatformFakes } from '../core/platform/testing';
 import { AppComponent } from './app.component';
 import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
 import { provideStartPages } from './start-pages.loaders';
+import { loadStartChunks } from './start-chunks.testing';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -32,6 +33,8 @@ function signIn(app: AppConfig, type: string, name: string, email: string) {
   app.mUserNameChar = name.charAt(0);
   app.mUserEmail = email;
 }
+
+beforeAll(loadStartChunks);
 
 describe('AppComponent', () => {
   it('registers its navigation stack as the root stack', () => {

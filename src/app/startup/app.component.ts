@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,8 +9,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
 import { MY_PROFILE_PAGE } from '../settings/settings-pages';
@@ -30,19 +27,7 @@ import './startup.models';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNav,
-    InitialBadge,
-    UpperCasePipe,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, InitialBadge],
 })
 export class AppComponent implements AfterViewInit {
   protected readonly app = inject(AppConfig);
@@ -60,8 +45,6 @@ export class AppComponent implements AfterViewInit {
   protected readonly pages = computed<MenuEntry[]>(() => menuEntriesFor(this.app));
 
   constructor() {
-    // The back button of every pushed page.
-    addIcons({ arrowBack });
     void this.platform.ready().then(() => this.preparePlatform());
   }
 

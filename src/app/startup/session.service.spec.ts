@@ -14,6 +14,9 @@ import { SessionService } from './session.service';
 import { SignedOutPage } from './signed-out/signed-out.page';
 import { CompanyRecord } from './startup.models';
 import { provideStartPages } from './start-pages.loaders';
+import { loadStartChunks } from './start-chunks.testing';
+
+beforeAll(loadStartChunks);
 
 describe('SessionService', () => {
   let app: AppConfig;

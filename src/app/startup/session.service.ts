@@ -1,17 +1,16 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ChatService } from '../chat/chat.service';
-import { SupportTicketProvider } from '../tickets/support-ticket.provider';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
+import { Overlays } from '../core/overlays';
 import { DeviceIdentity } from '../core/platform/device';
-import { AppUpdateService } from './app-update.service';
-import { PushService } from './push.service';
+import { afterNextPaint } from './after-paint';
 import { SignedOutPage } from './signed-out/signed-out.page';
 import { START_PAGES } from './start-pages';
 import { StartRoute } from './start-route';
 import { ChosenPractice, CompanyRecord } from './startup.models';
 import { UserServiceProvider } from './user-service.provider';
+import { linkUtilityStyles } from './utility-styles';
 
 /** The pages a start, a sign-in or a sign-out can land on. */
 export type LandingRoute = Exclude<StartRoute, 'connection'>;
@@ -24,14 +23,12 @@ export type LandingRoute = Exclude<StartRoute, 'connection'>;
 export class SessionService {
   private readonly app = inject(AppConfig);
   private readonly users = inject(UserServiceProvider);
-  private readonly push = inject(PushService);
-  private readonly update = inject(AppUpdateService);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceIdentity);
   private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(Overlays);
   private readonly pages = inject(START_PAGES);
-  private readonly chat = inject(ChatService);
-  private readonly tickets = inject(SupportTicketProvider);
+  private readonly injector = inject(Injector);
   private signingOut = false;
 
   /**
@@ -43,15 +40,30 @@ export class SessionService {
     await this.app.setUserPermissions();
     // The side menu is there only for a signed-in user; nobody else has anything to open from it.
     void this.menu.enable(this.app.isUserLoggedIn, 'main').catch(() => undefined);
-    void this.push.setPushNotification();
-    void this.update.checkAppVersion();
-    // Every sign-out ends on the login page: its chunk is fetched now, while there is a network, not then.
+    // Every sign-out ends on the login page: it is made ready now, while there is a network, not then.
     this.navigation.prefetch(this.pages.login);
+    // The signed-in screens' utility classes, asked for before the first of them is built.
+    linkUtilityStyles();
+    import('./session-extras')
+      .then((extras) => {
+        extras.registerBackIcon();
+        void this.injector.get(extras.PushService).setPushNotification();
+        void this.injector.get(extras.AppUpdateService).checkAppVersion();
+      })
+      .catch(() => undefined);
   }
 
-  /** Makes the landing page the only page of the root stack. */
+  /**
+   * Makes the landing page the only page of the root stack. The overlays (loading, alerts, toasts) and the utility
+   * classes are not part of the start-up bundle: once the page is on the screen they are fetched, ahead of the first
+   * tap that needs them.
+   */
   async land(route: LandingRoute): Promise<void> {
     await this.navigation.setRoot(this.pages[route], undefined, { offline: 'none' });
+    afterNextPaint(() => {
+      this.overlays.prefetch();
+      linkUtilityStyles();
+    });
   }
 
   /**
@@ -106,10 +118,6 @@ export class SessionService {
       // The phone's id is read only by push registration, which may not have run in this session.
       if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
       this.users.logout().catch(() => undefined);
-      // The chat connection speaks for the user who joined it.
-      this.chat.closeSocket();
-      // The next user's lists must not be narrowed by this user's search.
-      this.tickets.clearTicketSearch();
       this.app.clearUserData();
       void this.menu.enable(false, 'main').catch(() => undefined);
       const login = await this.navigation.load(this.pages.login);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { SignOutReset } from '../core/sign-out-reset';
 import {
   TicketCreateData,
   TicketDetailAnswer,
@@ -34,6 +35,11 @@ export function ticketFilterQuery(search: TicketSearch): QueryParams {
 export class SupportTicketProvider {
   private readonly api = inject(ApiClient);
   private ticketSearch: TicketSearch = {};
+
+  constructor() {
+    // The next user's lists must not be narrowed by this user's search.
+    inject(SignOutReset).join(() => this.clearTicketSearch());
+  }
 
   /** The kept filter itself: the search page edits its fields in place. */
   getTicketSearch(): TicketSearch {

@@ -7,6 +7,13 @@ import { Preferences } from '@capacitor/preferences';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
+  constructor() {
+    // In a browser the plugin fetches its browser code at its first call. The store is made with the app, and its
+    // first read (the start's look for a login) comes only after the first network reading: fetch that code now,
+    // beside the network plugin's, rather than then.
+    Preferences.keys().catch(() => undefined);
+  }
+
   /** The stored value, or null when nothing is stored. Rejects when the store cannot be read. */
   async get<T>(key: string): Promise<T | null> {
     const { value } = await Preferences.get({ key });

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -12,14 +11,16 @@ export type ToastPosition = 'top' | 'center' | 'bottom';
  */
 @Injectable({ providedIn: 'root' })
 export class NativeToast {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   async show(text: string, position: ToastPosition, durationMs: number): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await Toast.show({ text, position, duration: durationMs > 2750 ? 'long' : 'short' });
       return;
     }
-    const toast = await this.toasts.create({
+    // The framework's toast comes with the other overlays, in their own chunk.
+    const { ToastController } = await import('../overlay-controllers');
+    const toast = await this.injector.get(ToastController).create({
       message: text,
       position: position === 'center' ? 'middle' : position,
       duration: durationMs,

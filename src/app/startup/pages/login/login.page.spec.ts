@@ -10,6 +10,7 @@ import { UserServiceProvider } from '../../user-service.provider';
 import { LoginPage } from './login.page';
 import { internals } from '../../../core/page-request.testing';
 import { provideStartPages } from '../../start-pages.loaders';
+import { loadStartChunks } from '../../start-chunks.testing';
 
 const CLIENT = {
   id: 3,
@@ -23,6 +24,8 @@ const CLIENT = {
     { type: 'client', permissions: { profile: [{ permission_name: 'profile.update', permission_value: true }] } },
   ],
 };
+
+beforeAll(loadStartChunks);
 
 describe('LoginPage', () => {
   let app: AppConfig;

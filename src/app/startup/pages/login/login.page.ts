@@ -7,6 +7,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
+import { afterNextPaint } from '../../after-paint';
 import { AuthFrame } from '../../auth-frame/auth-frame.component';
 import { emailProblem } from '../../auth-frame/email-check';
 import { SessionService } from '../../session.service';
@@ -34,6 +35,11 @@ export class LoginPage {
 
   protected readonly user: LoginForm = { email: '', password: '' };
   private busy = false;
+
+  /** The link's page is fetched once this page is on the screen, so that the tap on it does not wait for it. */
+  ionViewDidEnter(): void {
+    afterNextPaint(() => this.navigation.prefetch(this.pages.forgotPassword));
+  }
 
   protected async doLogin(): Promise<void> {
     if (this.busy || !this.checkForm()) return;
