@@ -1,21 +1,18 @@
 import type { Request, Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import {
-  BILLING_TEXTS,
   type ExpenseRow,
   billingData,
   body,
   clientBalance,
   clientMap,
   clients,
-  matches,
   money,
-  pageOf,
   recordOf,
   requireRight,
-  searchText,
   text,
 } from './billing-common';
+import { listRoutes, recordRoute } from './billing-routes';
 import { taskData } from './tasks';
 
 export const EXPENSE_TEXTS = {
@@ -43,30 +40,6 @@ function listRow(ctx: ServerContext, e: ExpenseRow) {
     payment_date: e.payment_date,
     expense_type: e.expense_type,
   };
-}
-
-/** Search: amount, payer, payment method, "Co.Exp" for the practice's own expenses, client name. */
-function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
-  if (!ctx.requireUser(req, res)) return;
-  const data = billingData(ctx);
-  const search = searchText(req);
-  const rows = [...data.expenses]
-    .reverse()
-    .filter((e) => clientId === undefined || (e.expense_type === 'client' && String(e.client_id) === clientId))
-    .map((e) => listRow(ctx, e))
-    .filter((r) =>
-      matches(
-        search,
-        r.amount,
-        r.paid_by_user,
-        r.payment_via,
-        r.expense_type === 'client' ? '' : 'Co.Exp',
-        r.client?.name,
-      ),
-    )
-    .map(({ expense_type: _kind, ...row }) => row);
-  const { page, total: count } = pageOf(rows, req, data.page_size);
-  ctx.ok(res, { expense_list: page, totalitems: count });
 }
 
 function options(ctx: ServerContext) {
@@ -126,8 +99,23 @@ export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
   const byId = (req: Request, res: Response) => recordOf(ctx, data().expenses, req, res);
 
-  router.get('/v1/ca/clientexpenses', (req, res) => list(ctx, req, res));
-  router.get('/v1/ca/client/:clientId/expenses', (req, res) => list(ctx, req, res, req.params['clientId']));
+  // Search: amount, payer, payment method, "Co.Exp" for the practice's own expenses, client name.
+  listRoutes(router, ctx, {
+    path: '/v1/ca/clientexpenses',
+    clientPath: '/v1/ca/client/:clientId/expenses',
+    key: 'expense_list',
+    records: () => data().expenses,
+    ofClient: (e, clientId) => e.expense_type === 'client' && String(e.client_id) === clientId,
+    row: (e) => listRow(ctx, e),
+    searchOf: (r) => [
+      r.amount,
+      r.paid_by_user,
+      r.payment_via,
+      r.expense_type === 'client' ? '' : 'Co.Exp',
+      r.client?.name,
+    ],
+    sent: ({ expense_type: _kind, ...row }) => row,
+  });
 
   router.get('/v1/ca/clientexpenses/create', (req, res) => {
     if (ctx.requireUser(req, res)) ctx.ok(res, options(ctx));
@@ -165,22 +153,17 @@ export function register(router: Router, ctx: ServerContext): void {
     ctx.ok(res, { message: EXPENSE_TEXTS.added, id: expense.id });
   });
 
-  router.post('/v1/ca/clientexpenses/:id', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const expense = byId(req, res);
-    if (!expense) return;
-    const b = body(req);
-    const method = text(b['_method']).toLowerCase();
-    if (method === 'patch') {
+  recordRoute(router, ctx, '/v1/ca/clientexpenses/:id', () => data().expenses, {
+    patch: (req, res, expense) => {
+      const b = body(req);
       if (!requireRight(ctx, req, res, 'expenses.update') || !validate(ctx, res, b)) return;
       Object.assign(expense, fromBody(b, expense.id, expense));
       ctx.ok(res, { message: EXPENSE_TEXTS.updated });
-    } else if (method === 'delete') {
+    },
+    delete: (req, res, expense) => {
       if (!requireRight(ctx, req, res, 'expenses.delete')) return;
       data().expenses.splice(data().expenses.indexOf(expense), 1);
       ctx.ok(res, { message: EXPENSE_TEXTS.deleted });
-    } else {
-      ctx.fail(res, BILLING_TEXTS.badMethod, 422);
-    }
+    },
   });
 }

@@ -9,15 +9,13 @@ import {
   clientBalance,
   clientMap,
   clientName,
-  matches,
   money,
-  pageOf,
   recordOf,
   requireRight,
-  searchText,
   text,
   ymd,
 } from './billing-common';
+import { listRoutes, recordRoute } from './billing-routes';
 import { taskData } from './tasks';
 
 export const INVOICE_TEXTS = {
@@ -46,29 +44,6 @@ function today(): string {
 
 const isExpired = (i: InvoiceRow): boolean =>
   i.is_cancel !== 'yes' && money(i.pending_amount) > 0 && ymd(i.overdue_date) !== '' && ymd(i.overdue_date) < today();
-
-function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
-  if (!ctx.requireUser(req, res)) return;
-  const data = billingData(ctx);
-  const search = searchText(req);
-  const rows = [...data.invoices]
-    .reverse()
-    .filter((i) => clientId === undefined || String(i.client_id) === clientId)
-    .map((i) => ({
-      id: i.id,
-      name: clientName(ctx, i.client_id),
-      is_cancel: i.is_cancel,
-      is_expired: isExpired(i),
-      invoice_prefix: i.invoice_prefix,
-      invoice_no: i.invoice_no,
-      invoice_date: i.invoice_date,
-      invoice_amount: i.total,
-      pending_amount: i.pending_amount,
-    }))
-    .filter((r) => matches(search, r.name, `${r.invoice_prefix}-${r.invoice_no}`, r.invoice_no));
-  const { page, total } = pageOf(rows, req, data.page_size);
-  ctx.ok(res, { invoice_list: page, totalitems: total });
-}
 
 const categoryName = (ctx: ServerContext, id: unknown): string =>
   billingData(ctx).expense_categories.find((c) => String(c.id) === String(id))?.name ?? '';
@@ -200,8 +175,25 @@ export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
   const byId = (req: Request, res: Response) => recordOf(ctx, data().invoices, req, res);
 
-  router.get('/v1/ca/clientinvoices', (req, res) => list(ctx, req, res));
-  router.get('/v1/ca/client/:clientId/invoices', (req, res) => list(ctx, req, res, req.params['clientId']));
+  listRoutes(router, ctx, {
+    path: '/v1/ca/clientinvoices',
+    clientPath: '/v1/ca/client/:clientId/invoices',
+    key: 'invoice_list',
+    records: () => data().invoices,
+    ofClient: (i, clientId) => String(i.client_id) === clientId,
+    row: (i) => ({
+      id: i.id,
+      name: clientName(ctx, i.client_id),
+      is_cancel: i.is_cancel,
+      is_expired: isExpired(i),
+      invoice_prefix: i.invoice_prefix,
+      invoice_no: i.invoice_no,
+      invoice_date: i.invoice_date,
+      invoice_amount: i.total,
+      pending_amount: i.pending_amount,
+    }),
+    searchOf: (r) => [r.name, `${r.invoice_prefix}-${r.invoice_no}`, r.invoice_no],
+  });
 
   router.get('/v1/ca/clientinvoices/create', (req, res) => {
     if (!ctx.requireUser(req, res)) return;
@@ -260,22 +252,17 @@ export function register(router: Router, ctx: ServerContext): void {
     ctx.ok(res, { message: INVOICE_TEXTS.added, id: invoice.id });
   });
 
-  router.post('/v1/ca/clientinvoices/:id', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const invoice = byId(req, res);
-    if (!invoice) return;
-    const b = body(req);
-    const method = text(b['_method']).toLowerCase();
-    if (method === 'patch') {
+  recordRoute(router, ctx, '/v1/ca/clientinvoices/:id', () => data().invoices, {
+    patch: (req, res, invoice) => {
+      const b = body(req);
       if (!requireRight(ctx, req, res, 'invoice.update') || !validate(ctx, res, b, invoice.id)) return;
       Object.assign(invoice, fromBody(ctx, b, invoice.id, invoice));
       ctx.ok(res, { message: INVOICE_TEXTS.updated });
-    } else if (method === 'delete') {
+    },
+    delete: (req, res, invoice) => {
       if (!requireRight(ctx, req, res, 'invoice.delete')) return;
       data().invoices.splice(data().invoices.indexOf(invoice), 1);
       ctx.ok(res, { message: INVOICE_TEXTS.deleted });
-    } else {
-      ctx.fail(res, BILLING_TEXTS.badMethod, 422);
-    }
+    },
   });
 }

@@ -1,21 +1,18 @@
 import type { Request, Response, Router } from 'express';
 import type { ServerContext } from '../context';
 import {
-  BILLING_TEXTS,
   type ReceiptRow,
   billingData,
   body,
   clientBalance,
   clientMap,
   clientName,
-  matches,
   money,
-  pageOf,
   recordOf,
   requireRight,
-  searchText,
   text,
 } from './billing-common';
+import { listRoutes, recordRoute } from './billing-routes';
 
 export const RECEIPT_TEXTS = {
   added: 'Receipt added successfully.',
@@ -45,22 +42,6 @@ function listRow(ctx: ServerContext, r: ReceiptRow) {
   };
 }
 
-function list(ctx: ServerContext, req: Request, res: Response, clientId?: string): void {
-  if (!ctx.requireUser(req, res)) return;
-  const data = billingData(ctx);
-  const search = searchText(req);
-  const rows = [...data.receipts]
-    .reverse()
-    .filter((r) => clientId === undefined || String(r.client_id) === clientId)
-    .map((r) => listRow(ctx, r))
-    .filter((r) =>
-      matches(search, r.name, `${r.receipt_prefix}${r.receipt_number}`, r.receipt_number, r.payment_method),
-    );
-  const { page, total } = pageOf(rows, req, data.page_size);
-  ctx.ok(res, { receipt_list: page, totalitems: total });
-}
-
-/** What a client still owes: open invoices in date order and the expense lines billed on them. */
 function dues(ctx: ServerContext, clientId: string) {
   const open = billingData(ctx).invoices.filter((i) => String(i.client_id) === clientId && i.is_cancel !== 'yes');
   const invoice = open
@@ -235,8 +216,15 @@ export function register(router: Router, ctx: ServerContext): void {
   const data = () => billingData(ctx);
   const byId = (req: Request, res: Response) => recordOf(ctx, data().receipts, req, res);
 
-  router.get('/v1/ca/clientreceipts', (req, res) => list(ctx, req, res));
-  router.get('/v1/ca/client/:clientId/receipts', (req, res) => list(ctx, req, res, req.params['clientId']));
+  listRoutes(router, ctx, {
+    path: '/v1/ca/clientreceipts',
+    clientPath: '/v1/ca/client/:clientId/receipts',
+    key: 'receipt_list',
+    records: () => data().receipts,
+    ofClient: (r, clientId) => String(r.client_id) === clientId,
+    row: (r) => listRow(ctx, r),
+    searchOf: (r) => [r.name, `${r.receipt_prefix}${r.receipt_number}`, r.receipt_number, r.payment_method],
+  });
 
   router.get('/v1/ca/clientreceipts/create', (req, res) => {
     if (!ctx.requireUser(req, res)) return;
@@ -267,13 +255,8 @@ export function register(router: Router, ctx: ServerContext): void {
 
   router.post('/v1/ca/clientreceipts', (req, res) => add(ctx, req, res));
 
-  router.post('/v1/ca/clientreceipts/:id', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const receipt = byId(req, res);
-    if (!receipt) return;
-    const method = text(body(req)['_method']).toLowerCase();
-    if (method === 'patch') update(ctx, req, res, receipt);
-    else if (method === 'delete') remove(ctx, req, res, receipt);
-    else ctx.fail(res, BILLING_TEXTS.badMethod, 422);
+  recordRoute(router, ctx, '/v1/ca/clientreceipts/:id', () => data().receipts, {
+    patch: (req, res, receipt) => update(ctx, req, res, receipt),
+    delete: (req, res, receipt) => remove(ctx, req, res, receipt),
   });
 }

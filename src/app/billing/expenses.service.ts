@@ -1,27 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import { billingListQuery } from './billing-list-query';
 import { ExpenseClientDetail, ExpenseEditData, ExpenseFormData, ExpenseListAnswer } from './expense.models';
 import { Key } from './receipt.models';
 
 /** The REST client of expenses, with the client scope the expense list sets. */
 @Injectable({ providedIn: 'root' })
-export class ExpensesService {
+export class ExpensesService extends ClientScoped {
   private readonly api = inject(ApiClient);
-  private clientId = '';
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
-  }
 
   getExpenseList(search?: string | null, page?: number | null): Promise<ExpenseListAnswer | null> {
     const path = this.clientId !== '' ? `v1/ca/client/${seg(this.clientId)}/expenses` : 'v1/ca/clientexpenses';

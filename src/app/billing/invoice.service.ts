@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import {
   InvoiceClientData,
   InvoiceCreateData,
@@ -12,21 +13,8 @@ import { Key } from './receipt.models';
 
 /** The REST client of invoices, with the client scope the invoice list sets. */
 @Injectable({ providedIn: 'root' })
-export class InvoiceService {
+export class InvoiceService extends ClientScoped {
   private readonly api = inject(ApiClient);
-  private clientId = '';
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
-  }
 
   /** Token and page, then `search` when a text was typed (trimmed, so blanks alone send it empty). */
   getInvoiceListData(page: number, search?: string | null): Promise<InvoiceListAnswer | null> {

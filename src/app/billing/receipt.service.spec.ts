@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { ReceiptRecord } from './receipt.models';
 import { ReceiptService } from './receipt.service';
 
@@ -42,14 +42,7 @@ describe('ReceiptService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, string | undefined, string | null | undefined, number | undefined, string]>([
     ['scope 12, " cash ", page 2', '12', ' cash ', 2, 'v1/ca/client/12/receipts?api_token=tok&search=cash&page=2'],

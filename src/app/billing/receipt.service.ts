@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import { billingListQuery } from './billing-list-query';
 import {
   ClientDues,
@@ -39,21 +40,8 @@ function withAllocation(data: ReceiptRecord, invoiceFields: readonly string[], e
 
 /** The REST client of receipts, with the client scope the receipt list sets and the add page reads. */
 @Injectable({ providedIn: 'root' })
-export class ReceiptService {
+export class ReceiptService extends ClientScoped {
   private readonly api = inject(ApiClient);
-  private clientId = '';
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
-  }
 
   getReceiptList(search?: string | null, page?: number | null): Promise<ReceiptListAnswer | null> {
     const path = this.clientId !== '' ? `v1/ca/client/${seg(this.clientId)}/receipts` : 'v1/ca/clientreceipts';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { UploadDocumentService } from './upload-document.service';
 import { NewsCiruclarService } from './news-ciruclar.service';
 
@@ -22,14 +22,7 @@ describe('document and news services', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   describe('client scope and list address', () => {
     it.each<[string, (s: UploadDocumentService) => void, string]>([

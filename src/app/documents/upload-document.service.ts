@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import {
   ClientDocumentFields,
   ClientDocumentListAnswer,
@@ -24,21 +25,8 @@ export function documentUpdatePath(clientId: Key, documentId: Key): string {
  * left it; only the list reads it for its requests, the per-document calls are told their client.
  */
 @Injectable({ providedIn: 'root' })
-export class UploadDocumentService {
+export class UploadDocumentService extends ClientScoped {
   private readonly api = inject(ApiClient);
-  private clientId = '';
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
-  }
 
   /** One page of the scoped client's documents, or of the whole practice's while no client is in scope. */
   getUploadDocumentListData(page: number, search?: string | null): Promise<ClientDocumentListAnswer | null> {

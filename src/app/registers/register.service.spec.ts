@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { DocumentInOutService } from './document-in-out.service';
 import { VisitorService } from './visitor.service';
 
@@ -20,14 +20,7 @@ describe('register services', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string | undefined, number | undefined, string]>([
     [undefined, 1, '?api_token=tok&page=1'],

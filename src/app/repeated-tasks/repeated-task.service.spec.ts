@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { RepeatedTaskRecord, RepeatedTaskSearch } from './repeated-task.models';
 import { RepeatedTaskService } from './repeated-task.service';
 
@@ -20,14 +20,7 @@ describe('RepeatedTaskService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const base = `${API}v2/ca/repeated_tasks?is=all&api_token=${ENC_TOKEN}&page=2`;
   const listUrl = async () => (await sent(() => service.getRepeatedTaskList('all', 2))).url;

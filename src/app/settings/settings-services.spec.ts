@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { sentRequest } from '../core/api-client.testing';
 import { AppConfig } from '../core/app-config';
 import { ProfileService } from './profile.service';
 import { SettingServiceProvider } from './setting-service.provider';
@@ -22,14 +23,7 @@ describe('profile and settings services', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['profile', () => TestBed.inject(ProfileService).getProfileDetail(), 'GET', 'v1/ca/my-profile/7?api_token=tok'],

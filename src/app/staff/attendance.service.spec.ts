@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
-import { requestRecorder } from './staff-testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SignOutReset } from '../core/sign-out-reset';
 import { AttendanceRecord, AttendanceSearch } from './attendance.models';
 import { AttendanceService } from './attendance.service';
@@ -21,7 +20,7 @@ describe('AttendanceService', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const list = `${API}v2/ca/attendance?api_token=${TOKEN}`;
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import { SignOutReset } from '../core/sign-out-reset';
 import {
   AttendanceCreateData,
@@ -23,29 +24,17 @@ export function attendanceSearchQuery(search: AttendanceSearch): QueryParams {
 
 /** The client of the attendance endpoints; it keeps the list's filter and an optional client scope. */
 @Injectable({ providedIn: 'root' })
-export class AttendanceService {
+export class AttendanceService extends ClientScoped {
   private readonly api = inject(ApiClient);
 
-  private clientId = '';
   private attendanceSearch: AttendanceSearch = {};
 
   constructor() {
+    super();
     inject(SignOutReset).join(() => {
-      this.clientId = '';
+      this.removeClientId();
       this.attendanceSearch = {};
     });
-  }
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
   }
 
   /** The kept filter itself: a page that changes it changes the next list request. */

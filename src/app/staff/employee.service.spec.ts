@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
-import { requestRecorder } from './staff-testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { EmployeeService } from './employee.service';
 
 const API = 'https://office.example/api/';
@@ -20,7 +19,7 @@ describe('EmployeeService', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const list = `${API}v1/ca/employees?api_token=${ENC_TOKEN}&page=2`;
 

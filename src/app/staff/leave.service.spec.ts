@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
-import { requestRecorder } from './staff-testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SignOutReset } from '../core/sign-out-reset';
 import { TaskService } from '../tasks/task.service';
 import { LeaveSearch } from './leave.models';
@@ -22,7 +21,7 @@ describe('LeaveService', () => {
 
   afterEach(() => http.verify());
 
-  const sent = requestRecorder(() => http);
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const list = `${API}v2/ca/leaves?api_token=${TOKEN}`;
 

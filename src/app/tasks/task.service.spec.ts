@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { TaskSearch } from './task.models';
 import { TaskService } from './task.service';
 
@@ -20,15 +20,7 @@ describe('TaskService', () => {
 
   afterEach(() => http.verify());
 
-  /** Starts a call, answers it with `{ success: true }` and gives the request's method, address and body. */
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const listUrl = async (is = 'active', page = 1) => (await sent(() => service.getTaskList(is, page))).url;
 

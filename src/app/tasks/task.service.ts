@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { ClientScoped } from '../core/client-scope';
 import { SignOutReset } from '../core/sign-out-reset';
 import {
   Key,
@@ -38,33 +39,21 @@ export function taskSearchQuery(search: TaskSearch): QueryParams {
  * screen shares for the life of the app: the client scope and the list filter.
  */
 @Injectable({ providedIn: 'root' })
-export class TaskService {
+export class TaskService extends ClientScoped {
   private readonly api = inject(ApiClient);
 
-  private clientId = '';
   private taskSearch: TaskSearch = {};
 
   constructor() {
+    super();
     // The next user starts without the last user's filter and client.
     inject(SignOutReset).join(() => {
-      this.clientId = '';
+      this.removeClientId();
       this.taskSearch = {};
     });
   }
 
-  // --- client scope and filter -------------------------------------------------------------------------
-
-  getClientId(): string {
-    return this.clientId;
-  }
-
-  setClientId(id: Key | null | undefined): void {
-    this.clientId = id === null || id === undefined ? '' : String(id);
-  }
-
-  removeClientId(): void {
-    this.clientId = '';
-  }
+  // --- kept filter -------------------------------------------------------------------------------------
 
   /** The kept filter itself: the search page edits its fields in place. */
   getTaskSearch(): TaskSearch {

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SupportTicketProvider } from './support-ticket.provider';
 import { TicketSearch } from './ticket.models';
 
@@ -23,14 +23,7 @@ describe('SupportTicketProvider', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>): Promise<{ method: string; url: string; body: unknown }> {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const listUrl = async () => (await sent(() => provider.getTicketList('pending', 2))).url;
   const base = `${API}v2/ca/ticket?status=pending&api_token=${T}&page=2`;

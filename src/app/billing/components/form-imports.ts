@@ -1,6 +1,4 @@
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,9 +7,10 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DateField } from './date-field/date-field';
 import { FormFrame } from './form-frame/form-frame';
-import { LineCards, LineEntry } from './line-items/line-items';
+import { LineListFields } from './line-items/line-list-fields';
 import { PaymentDetails } from './payment-details/payment-details';
-import { PickField } from './pick-field/pick-field';
+import { ReceiptLine } from './receipt-line/receipt-line';
+import { PickField } from '../../core/modal-select/pick-field';
 
 /** What the billing forms (receipt, invoice, expense) render with. */
 export const BILLING_FORM_IMPORTS = [
@@ -21,13 +20,11 @@ export const BILLING_FORM_IMPORTS = [
   IonLabel,
   IonInput,
   IonTextarea,
-  IonCard,
-  IonCardContent,
   IonToggle,
   DateField,
-  LineEntry,
-  LineCards,
+  LineListFields,
   FormFrame,
   PaymentDetails,
   PickField,
+  ReceiptLine,
 ];

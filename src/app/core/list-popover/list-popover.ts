@@ -7,7 +7,7 @@ import { AppEvents, EventBus } from '../event-bus';
 import { PageRequest, RunOptions } from '../page-request';
 
 /** Event names whose payload is nothing: what a row menu publishes after it changed the row on the server. */
-type SignalEvent = { [K in keyof AppEvents]: AppEvents[K] extends undefined ? K : never }[keyof AppEvents];
+export type SignalEvent = { [K in keyof AppEvents]: AppEvents[K] extends undefined ? K : never }[keyof AppEvents];
 
 /** A row action the menu performs itself: it asks, calls the server, confirms, and tells the list later. */
 export interface RowMenuAction {

@@ -55,7 +55,7 @@ export class ExpenseEditPage extends ExpenseFormPage implements OnInit {
       const iso = stringToDateToISO(day);
       if (iso) set(iso);
     }
-    this.mExpenseDataList.set([...(stored.lines ?? [])]);
+    this.expenses.lines.set([...(stored.lines ?? [])]);
   }
 
   protected override send(body: Record<string, unknown>): Promise<ApiResult | null> {

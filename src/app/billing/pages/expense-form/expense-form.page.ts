@@ -1,11 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
-import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
 import { isBlankValue } from '../../billing-numbers';
 import {
   CLIENT_EXPENSE,
@@ -18,21 +14,14 @@ import {
 import { ExpenseFormData, ExpenseRecord } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { FormParts } from '../../form-parts';
-import { InvoiceLineItem, InvoiceLineUpdate } from '../../invoice.models';
-import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
+import { BillingFormPage } from '../billing-form.page';
+import { LineList } from '../../line-list';
 
 /** The expense form the add and the edit page share: who paid, how and for whom, then the expense lines. */
 @Directive()
-export abstract class ExpenseFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class ExpenseFormPage extends BillingFormPage {
   protected readonly expensesService = inject(ExpensesService);
-  private readonly navigation = inject(Navigation);
 
-  protected abstract readonly isEdit: boolean;
-  protected abstract readonly pageTitle: string;
-  protected abstract readonly successText: string;
   protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
 
   protected readonly parts = new FormParts('part_2');
@@ -56,11 +45,9 @@ export abstract class ExpenseFormPage {
   protected readonly mClientDD = signal<DDItem[]>([]);
   protected readonly mEmployeeDD = signal<DDItem[]>([]);
   protected readonly mPaymentMethodDD = signal<DDItem[]>([]);
-  protected readonly mExpenseTypesDD = signal<DDItem[]>([]);
   protected readonly mCurrentBalance = signal<unknown>('');
   protected readonly mCurrentBalanceType = signal('');
-  protected readonly mExpenseData = signal<InvoiceLineItem>(emptyEntry(false));
-  protected readonly mExpenseDataList = signal<InvoiceLineItem[]>([]);
+  protected readonly expenses = new LineList('expense');
 
   protected readonly paymentRows = computed(() => expensePaymentRows(this.expenseData().payment_via));
   /** A zero balance shows; only a missing figure or type hides the line. */
@@ -68,10 +55,8 @@ export abstract class ExpenseFormPage {
     () => this.IsClientExpense() && !isBlankValue(this.mCurrentBalance()) && this.mCurrentBalanceType() !== '',
   );
 
-  private submitting = false;
-
   protected readonly events = whileShown({
-    'invoice-add:refresh_data': (answer) => this.onLineEdited(answer),
+    'invoice-add:refresh_data': (answer) => this.expenses.edited(answer),
   }).picks({
     txtClient: (choice) => {
       this.patch({ client_id: choice?.key ?? '' });
@@ -79,16 +64,8 @@ export abstract class ExpenseFormPage {
     },
     txtEmployee: (choice) => this.patch({ paid_by: choice?.key ?? '' }),
     txtPaymentMethod: (choice) => this.onPaymentMethod(choice?.key ?? ''),
-    txtExpense: (choice) => this.mExpenseData.update((e) => ({ ...e, expense_id: choice?.key ?? '' })),
+    txtExpense: (choice) => this.expenses.pick(choice?.key ?? ''),
   });
-
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
 
   protected patch(change: Partial<ExpenseRecord>): void {
     this.expenseData.update((data) => ({ ...data, ...change }));
@@ -98,7 +75,7 @@ export abstract class ExpenseFormPage {
     this.mClientDD.set(this.config.getFormattedArray(data.clients));
     this.mEmployeeDD.set(this.config.getFormattedArray(data.employees));
     this.mPaymentMethodDD.set(this.config.getFormattedArray(data.payment_methods));
-    this.mExpenseTypesDD.set(this.config.getFormattedArray(data.expense_categories));
+    this.expenses.options.set(this.config.getFormattedArray(data.expense_categories));
   }
 
   /** Switched off, the expense is the practice's own: no client and no balance. */
@@ -129,37 +106,15 @@ export abstract class ExpenseFormPage {
     this.mTransactionDate.set(this.mTodayDate);
   }
 
-  protected onClickExpenseSubmit(): void {
-    const taken = takeEntry(this.mExpenseData(), this.mExpenseTypesDD(), false);
-    if ('error' in taken) return this.request.formError(taken.error);
-    this.mExpenseDataList.update((lines) => [...lines, taken.line]);
-    this.mExpenseData.set(emptyEntry(false));
-  }
-
-  protected onClickExpanceRemove(index: number): void {
-    this.mExpenseDataList.update((lines) => lines.filter((_, i) => i !== index));
-  }
-
-  protected openItemEditModal(index: number, line: InvoiceLineItem, options: DDItem[], title: string): void {
-    void this.navigation.modal(LINE_EDITOR, { index, item: { ...line }, valuedd: options, title });
-  }
-
-  private onLineEdited(answer: InvoiceLineUpdate): void {
-    if (answer?.itemType !== 'expense') return;
-    this.mExpenseDataList.update((lines) =>
-      replaceLine(lines, answer.itemIndex, answer.itemData, this.mExpenseTypesDD(), false),
-    );
-  }
-
   /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
-  protected async onClickSubmitButton(): Promise<void> {
-    if (this.submitting) return;
-    const failed = expenseCheck(this.expenseData(), this.mExpenseDataList());
-    if (failed) return this.request.formError(failed);
-    this.submitting = true;
-    let sent = false;
-    try {
-      if (!(await this.request.confirm(this.msg.Expenses, this.msg.ExpenseSubmitConfirm))) return;
+  protected onClickSubmitButton(): Promise<void> {
+    return this.submitOnce(async () => {
+      const failed = expenseCheck(this.expenseData(), this.expenses.lines());
+      if (failed) {
+        this.request.formError(failed);
+        return false;
+      }
+      if (!(await this.request.confirm(this.msg.Expenses, this.msg.ExpenseSubmitConfirm))) return false;
       const body = expenseBody(
         this.expenseData(),
         {
@@ -167,17 +122,9 @@ export abstract class ExpenseFormPage {
           cheque: transformDate(this.mChequeDate()),
           transaction: transformDate(this.mTransactionDate()),
         },
-        this.mExpenseDataList(),
+        this.expenses.lines(),
       );
-      const answer = await this.request.run(() => this.send(body), {
-        success: this.successText,
-        key: 'expense-submit',
-      });
-      sent = !!answer;
-      if (sent) this.request.later(500, () => void this.config.rootNav()?.pop());
-    } finally {
-      // After a success the page is about to close: no second expense from a late tap.
-      if (!sent) this.submitting = false;
-    }
+      return this.request.run(() => this.send(body), { success: this.successText, key: 'expense-submit' });
+    });
   }
 }

@@ -49,8 +49,8 @@ export class InvoiceEditPage extends InvoiceFormPage implements OnInit {
     const invoiceDay = stringToDateToISO(stored.invoice_date);
     if (invoiceDay) this.mInvoiceDate.set(invoiceDay);
     this.mOverdueDate.set(stringToDateToISO(stored.overdue_date));
-    this.mServiceDataList.set([...(stored.services ?? [])]);
-    this.mExpenseDataList.set([...(stored.expenses ?? [])]);
+    this.services.lines.set([...(stored.services ?? [])]);
+    this.expenses.lines.set([...(stored.expenses ?? [])]);
   }
 
   protected override send(body: Record<string, unknown>): Promise<ApiResult | null> {

@@ -1,12 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { dmyToYmd, getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
-import { Navigation } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
-import { isBlankValue } from '../../billing-numbers';
 import { FormParts } from '../../form-parts';
 import {
   InvoiceRecord,
@@ -17,56 +12,38 @@ import {
   recentNotAdded,
 } from '../../invoice-form.models';
 import { invoiceTotals } from '../../invoice-lines';
-import {
-  InvoiceClientData,
-  InvoiceLineItem,
-  InvoiceLineUpdate,
-  InvoiceTaxRow,
-  RecentExpenseRow,
-} from '../../invoice.models';
+import { InvoiceClientData, InvoiceLineItem, InvoiceTaxRow, RecentExpenseRow } from '../../invoice.models';
 import { InvoiceService } from '../../invoice.service';
-import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from '../../line-entries';
+import { LineList } from '../../line-list';
 import { Key } from '../../receipt.models';
+import { BillingFormPage } from '../billing-form.page';
 
 /** The invoice form the add and the edit page share: head, service lines with the totals, expense lines. */
 @Directive()
-export abstract class InvoiceFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class InvoiceFormPage extends BillingFormPage {
   protected readonly invoiceService = inject(InvoiceService);
-  private readonly navigation = inject(Navigation);
-
-  protected abstract readonly isEdit: boolean;
-  protected abstract readonly pageTitle: string;
-  protected abstract readonly successText: string;
 
   protected readonly parts = new FormParts('part_3');
   protected readonly selectedTab = this.parts.selectedTab;
   protected readonly invoiceData = signal<InvoiceRecord>(emptyInvoice());
   protected readonly mInvoiceDate = signal(getDateTimeISOTimeZone());
   protected readonly mOverdueDate = signal('');
-  protected readonly mServiceData = signal<InvoiceLineItem>(emptyEntry(true));
-  protected readonly mExpenseData = signal<InvoiceLineItem>(emptyEntry(false));
-  protected readonly mServiceDataList = signal<InvoiceLineItem[]>([]);
-  protected readonly mExpenseDataList = signal<InvoiceLineItem[]>([]);
+  protected readonly services = new LineList('service');
+  protected readonly expenses = new LineList('expense');
   protected readonly mRecentExpenseList = signal<RecentExpenseRow[]>([]);
   protected readonly mTaxRates = signal<InvoiceTaxRow[]>([]);
   protected readonly mClientDD = signal<DDItem[]>([]);
   protected readonly mTaxDD = signal<DDItem[]>([]);
-  protected readonly mServiceDD = signal<DDItem[]>([]);
-  protected readonly mExpenseDD = signal<DDItem[]>([]);
 
   /** Worked out again whenever a line, the discount or the rates change. */
   protected readonly totals = computed(() =>
-    invoiceTotals(this.mServiceDataList(), this.mExpenseDataList(), this.invoiceData().discount, this.mTaxRates()),
+    invoiceTotals(this.services.lines(), this.expenses.lines(), this.invoiceData().discount, this.mTaxRates()),
   );
-  protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
-
-  private submitting = false;
-
   protected readonly events = whileShown({
-    'invoice-add:refresh_data': (answer) => this.onLineEdited(answer),
+    'invoice-add:refresh_data': (answer) => {
+      this.services.edited(answer);
+      this.expenses.edited(answer);
+    },
   }).picks({
     txtClient: (choice) => {
       this.patch({ client_id: choice?.key ?? '' });
@@ -76,17 +53,9 @@ export abstract class InvoiceFormPage {
       this.patch({ vorlix_tax_master_id: choice?.key ?? '' });
       void this.onTaxChange();
     },
-    txtService: (choice) => this.mServiceData.update((e) => ({ ...e, service_id: choice?.key ?? '' })),
-    txtExpense: (choice) => this.mExpenseData.update((e) => ({ ...e, expense_id: choice?.key ?? '' })),
+    txtService: (choice) => this.services.pick(choice?.key ?? ''),
+    txtExpense: (choice) => this.expenses.pick(choice?.key ?? ''),
   });
-
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
 
   protected patch(change: Partial<InvoiceRecord>): void {
     this.invoiceData.update((data) => ({ ...data, ...change }));
@@ -98,7 +67,7 @@ export abstract class InvoiceFormPage {
     if (!answer) return false;
     this.mClientDD.set(this.config.getFormattedArray(answer.clients));
     this.mTaxDD.set(this.config.getFormattedArray(answer.taxes));
-    this.mExpenseDD.set(this.config.getFormattedArray(answer.expense_categories));
+    this.expenses.options.set(this.config.getFormattedArray(answer.expense_categories));
     if (!this.isEdit)
       this.patch({ invoice_prefix: answer.invoice_prefix ?? '', invoicenumber: answer.invoice_number ?? '' });
     return true;
@@ -122,9 +91,9 @@ export abstract class InvoiceFormPage {
   }
 
   private setClientData(data: InvoiceClientData, keepAddress: boolean): void {
-    this.mServiceDD.set(this.config.getFormattedArray(data.services));
+    this.services.options.set(this.config.getFormattedArray(data.services));
     this.patch(clientFigures(data, keepAddress));
-    this.mRecentExpenseList.set(recentNotAdded(data.recent_expenses, this.mExpenseDataList()));
+    this.mRecentExpenseList.set(recentNotAdded(data.recent_expenses, this.expenses.lines()));
   }
 
   protected async onTaxChange(): Promise<void> {
@@ -144,25 +113,6 @@ export abstract class InvoiceFormPage {
     if (overdue && overdue < dmyToYmd(day)) this.mOverdueDate.set(day);
   }
 
-  protected onClickServiceSubmit(): void {
-    const taken = takeEntry(this.mServiceData(), this.mServiceDD(), true);
-    if ('error' in taken) return this.request.formError(taken.error);
-    this.mServiceDataList.update((lines) => [...lines, taken.line]);
-    this.mServiceData.set(emptyEntry(true));
-  }
-
-  protected onClickExpenseSubmit(): void {
-    const taken = takeEntry(this.mExpenseData(), this.mExpenseDD(), false);
-    if ('error' in taken) return this.request.formError(taken.error);
-    this.mExpenseDataList.update((lines) => [...lines, taken.line]);
-    this.mExpenseData.set(emptyEntry(false));
-  }
-
-  protected onClickRemove(kind: 'service' | 'expense', index: number): void {
-    const list = kind === 'service' ? this.mServiceDataList : this.mExpenseDataList;
-    list.update((lines) => lines.filter((_, i) => i !== index));
-  }
-
   /** A recent expense becomes an expense line and leaves the offer. */
   protected onClickAddRecentExpense(row: RecentExpenseRow, index: number): void {
     const line: InvoiceLineItem = {
@@ -172,45 +122,30 @@ export abstract class InvoiceFormPage {
       description: row.description ?? '',
       recent_expense_id: row.id,
     };
-    this.mExpenseDataList.update((lines) => [...lines, line]);
+    this.expenses.add(line);
     this.mRecentExpenseList.update((rows) => rows.filter((_, i) => i !== index));
-  }
-
-  protected openItemEditModal(index: number, line: InvoiceLineItem, options: DDItem[], title: string): void {
-    void this.navigation.modal(LINE_EDITOR, { index, item: { ...line }, valuedd: options, title });
-  }
-
-  private onLineEdited(answer: InvoiceLineUpdate): void {
-    if (!answer) return;
-    if (answer.itemType === 'service') {
-      this.mServiceDataList.update((l) => replaceLine(l, answer.itemIndex, answer.itemData, this.mServiceDD(), true));
-    } else {
-      this.mExpenseDataList.update((l) => replaceLine(l, answer.itemIndex, answer.itemData, this.mExpenseDD(), false));
-    }
   }
 
   protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
 
   /** CREATE / UPDATE: checks, then sends at once; closes 500 ms after the success toast. */
-  protected async onClickSubmitButton(): Promise<void> {
-    if (this.submitting) return;
-    const invoiceDate = transformDate(this.mInvoiceDate());
-    const failed = invoiceCheck(this.invoiceData(), invoiceDate);
-    if (failed) return this.request.formError(failed);
-    this.submitting = true;
-    const body = invoiceBody({
-      data: this.invoiceData(),
-      invoiceDate,
-      overdueDate: transformDate(this.mOverdueDate()),
-      services: this.mServiceDataList(),
-      expenses: this.mExpenseDataList(),
-      totals: this.totals(),
+  protected onClickSubmitButton(): Promise<void> {
+    return this.submitOnce(async () => {
+      const invoiceDate = transformDate(this.mInvoiceDate());
+      const failed = invoiceCheck(this.invoiceData(), invoiceDate);
+      if (failed) {
+        this.request.formError(failed);
+        return false;
+      }
+      const body = invoiceBody({
+        data: this.invoiceData(),
+        invoiceDate,
+        overdueDate: transformDate(this.mOverdueDate()),
+        services: this.services.lines(),
+        expenses: this.expenses.lines(),
+        totals: this.totals(),
+      });
+      return this.request.run(() => this.send(body), { success: this.successText, key: 'invoice-submit' });
     });
-    const answer = await this.request.run(() => this.send(body), { success: this.successText, key: 'invoice-submit' });
-    if (!answer) {
-      this.submitting = false;
-      return;
-    }
-    this.request.later(500, () => void this.config.rootNav()?.pop());
   }
 }

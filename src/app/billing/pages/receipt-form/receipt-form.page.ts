@@ -1,10 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
 import {
   balanceText,
   paymentDetails,
@@ -14,24 +11,18 @@ import {
   resetPaymentFields,
   spreadAmount,
 } from '../../receipt-allocation';
-import { isBlankValue } from '../../billing-numbers';
 import { FormParts } from '../../form-parts';
 import { BalanceView, ReceiptExpenseLine, ReceiptRecord } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
+import { BillingFormPage } from '../billing-form.page';
 
 /**
  * The receipt form that the add and the edit page share: the payment part, the spread of the received amount over
  * the invoice lines, the expense lines, the back actions between the parts and the checked, confirmed submit.
  */
 @Directive()
-export abstract class ReceiptFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class ReceiptFormPage extends BillingFormPage {
   protected readonly receiptService = inject(ReceiptService);
-
-  protected abstract readonly isEdit: boolean;
-  protected abstract readonly pageTitle: string;
 
   protected readonly parts = new FormParts('part_3');
   protected readonly selectedTab = this.parts.selectedTab;
@@ -45,11 +36,8 @@ export abstract class ReceiptFormPage {
   protected readonly mInvoiceData = signal<BalanceView>({});
 
   protected readonly balance = computed(() => balanceText(this.mInvoiceData()));
-  protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
   protected readonly details = computed(() => paymentDetails(this.receiptData().payment_method));
 
-  /** Set from CREATE/UPDATE until the answer (or the close after success): further taps do nothing. */
-  private submitting = false;
   /** The pick lists answer while the form is shown (they open over it without making it leave). */
   protected readonly pickEvents = whileShown().picks({
     txtPaymentMethod: (choice) => {
@@ -64,20 +52,15 @@ export abstract class ReceiptFormPage {
   /** The client picker exists on the add page only. */
   protected abstract onPickClient(key: string): void;
   protected abstract send(data: ReceiptRecord): Promise<ApiResult | null>;
-  protected abstract readonly successText: string;
 
-  ionViewDidEnter(): void {
-    this.parts.shown();
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
     this.mPaymentDate.set(this.mTodayDate);
     this.mChequeDate.set(this.mTodayDate);
     this.mTransactionDate.set(this.mTodayDate);
     this.receiptData.set(this.initReceiptData());
     this.mInvoiceData.set({});
     this.loadData();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
   }
 
   protected initReceiptData(): ReceiptRecord {
@@ -143,20 +126,15 @@ export abstract class ReceiptFormPage {
   }
 
   /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
-  protected async onClickSubmitButton(): Promise<void> {
-    if (this.submitting || !this.hasValidateData()) return;
-    this.submitting = true;
-    let sent = false;
-    try {
-      if (!(await this.request.confirm(this.msg.Receipt, this.msg.ReceiptSubmitConfirm))) return;
-      sent = await this.onSubmitReceiptData();
-    } finally {
-      // After a success the page is about to close: no second receipt from a late tap.
-      if (!sent) this.submitting = false;
-    }
+  protected onClickSubmitButton(): Promise<void> {
+    return this.submitOnce(async () => {
+      if (!this.hasValidateData()) return false;
+      if (!(await this.request.confirm(this.msg.Receipt, this.msg.ReceiptSubmitConfirm))) return false;
+      return this.onSubmitReceiptData();
+    });
   }
 
-  protected async onSubmitReceiptData(): Promise<boolean> {
+  protected onSubmitReceiptData(): Promise<ApiResult | null> {
     const current = this.receiptData();
     const data: ReceiptRecord = {
       ...current,
@@ -168,9 +146,6 @@ export abstract class ReceiptFormPage {
         transformDate(this.mTransactionDate()),
       ),
     };
-    const answer = await this.request.run(() => this.send(data), { success: this.successText, key: 'receipt-submit' });
-    if (!answer) return false;
-    this.request.later(500, () => void this.config.rootNav()?.pop());
-    return true;
+    return this.request.run(() => this.send(data), { success: this.successText, key: 'receipt-submit' });
   }
 }

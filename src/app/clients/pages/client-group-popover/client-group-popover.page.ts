@@ -1,46 +1,24 @@
 import { Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { ListPopover } from '../../../core/list-popover/list-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { ClientGroupRecord } from '../../client-group.models';
 import { ClientGroupService } from '../../client-group.service';
 
-/** The row menu of the group list. */
+/** The row menu of the group list. A refusal without a text says "Network Error." rather than listing the answer. */
 @Component({
   selector: 'app-client-group-popover',
-  imports: [IonList, IonItem, IonLabel],
-  template: `
-    <ion-list lines="none" class="ion-no-margin ion-no-padding">
-      @if (groupUpdate) {
-        <ion-item button detail="false" (click)="editClientGroup()"><ion-label>Edit</ion-label></ion-item>
-      }
-      @if (groupDelete) {
-        <ion-item button detail="false" (click)="confirmDeleteClientGroup()"><ion-label>Delete</ion-label></ion-item>
-      }
-    </ion-list>
-  `,
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
-export class ClientGroupPopoverPage extends ListPopover<ClientGroupRecord> {
+export class ClientGroupPopoverPage extends EditDeletePopover<ClientGroupRecord> {
   private readonly groupService = inject(ClientGroupService);
 
-  protected readonly groupUpdate = this.config.hasUserPermissionByName('client_group', 'update');
-  protected readonly groupDelete = this.config.hasUserPermissionByName('client_group', 'delete');
-
-  protected editClientGroup(): void {
-    this.announce('client_group:update', this.itemData);
-  }
-
-  /** A refusal without a text says "Network Error." rather than listing the answer. */
-  protected confirmDeleteClientGroup(): Promise<boolean> {
-    const id = this.itemData.id;
-    return this.confirmAndRun({
-      title: this.msg.ClientGroup,
-      question: this.msg.ClientGroupDeleteConfirm,
-      call: () => this.groupService.actionClientGroup(id, { _method: 'delete' }),
-      success: this.msg.ClientGroupDeleteSuccess,
-      event: 'client_group:delete',
-      failure: 'read',
-    });
-  }
+  protected readonly menu: EditDeleteMenu<ClientGroupRecord> = {
+    module: 'client_group',
+    updateEvent: 'client_group:update',
+    deleteEvent: 'client_group:delete',
+    title: this.msg.ClientGroup,
+    question: this.msg.ClientGroupDeleteConfirm,
+    success: this.msg.ClientGroupDeleteSuccess,
+    delete: (row) => this.groupService.actionClientGroup(row.id, { _method: 'delete' }),
+  };
 }

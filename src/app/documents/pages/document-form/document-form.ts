@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
@@ -39,7 +39,7 @@ export const DOCUMENT_FORM_IMPORTS = [
   IonToggle,
   IonButton,
   IonFooter,
-  ModalSelect,
+  PickField,
 ];
 
 /** What the upload page and the edit page say. */

@@ -6,7 +6,7 @@ import { DOCUMENT_FORM_IMPORTS, DocumentInOutForm } from '../document-in-out-for
   selector: 'app-document-in-out-edit',
   imports: DOCUMENT_FORM_IMPORTS,
   templateUrl: '../document-in-out-form/document-in-out-form.html',
-  styleUrl: '../document-in-out-form/document-in-out-form.scss',
+  styleUrl: '../../components/register-form.scss',
 })
 export class DocumentInOutEditPage extends DocumentInOutForm {
   protected readonly mode = {

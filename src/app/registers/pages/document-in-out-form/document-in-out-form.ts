@@ -19,7 +19,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
 import { getDateTimeISOTimeZone, transformDateTime } from '../../../core/date-helpers';
 import { DateTimeField } from '../../components/date-time-field/date-time-field';
@@ -52,7 +52,7 @@ export const DOCUMENT_FORM_IMPORTS = [
   IonButton,
   IonIcon,
   IonFooter,
-  ModalSelect,
+  PickField,
   DateTimeField,
 ];
 

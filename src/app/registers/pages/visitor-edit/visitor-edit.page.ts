@@ -6,7 +6,7 @@ import { VISITOR_FORM_IMPORTS, VisitorForm } from '../visitor-form/visitor-form'
   selector: 'app-visitor-edit',
   imports: VISITOR_FORM_IMPORTS,
   templateUrl: '../visitor-form/visitor-form.html',
-  styleUrl: '../visitor-form/visitor-form.scss',
+  styleUrl: '../../components/register-form.scss',
 })
 export class VisitorEditPage extends VisitorForm {
   protected readonly mode = {

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { getDateTimeISOTimeZone, transformDateTime } from '../../../core/date-helpers';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { DateTimeField } from '../../components/date-time-field/date-time-field';
 import { RegisterForm } from '../../components/register-form';
 import { Key, VisitorFormData, VisitorRecord } from '../../register.models';
@@ -37,7 +37,7 @@ export const VISITOR_FORM_IMPORTS = [
   IonRadio,
   IonButton,
   IonFooter,
-  ModalSelect,
+  PickField,
   DateTimeField,
 ];
 

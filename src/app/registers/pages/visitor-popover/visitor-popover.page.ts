@@ -1,27 +1,24 @@
 import { Component, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { RegisterMenuConfig, RegisterPopover } from '../../components/register-popover';
+import { EditDeleteMenu, EditDeletePopover } from '../../../core/row-menus/edit-delete-popover';
 import { VisitorListItem } from '../../register.models';
 import { VisitorService } from '../../visitor.service';
 
 /** Row menu of the visitor register. */
 @Component({
   selector: 'app-visitor-popover',
-  imports: [IonList, IonItem, IonLabel],
-  templateUrl: '../../components/register-popover.html',
+  imports: EditDeletePopover.imports,
+  template: EditDeletePopover.template,
 })
-export class VisitorPopoverPage extends RegisterPopover<VisitorListItem> {
+export class VisitorPopoverPage extends EditDeletePopover<VisitorListItem> {
   private readonly service = inject(VisitorService);
 
-  protected readonly menu: RegisterMenuConfig<VisitorListItem> = {
+  protected readonly menu: EditDeleteMenu<VisitorListItem> = {
     module: 'visitor_list',
     updateEvent: 'visitor:update',
     deleteEvent: 'visitor:delete',
     title: this.msg.Visitor,
     question: this.msg.VisitorDeleteConfirm,
     success: this.msg.VisitorDeleteSuccess,
-    delete: (id) => this.service.actionVisitor(id, { _method: 'delete' }),
+    delete: (row) => this.service.actionVisitor(row.id, { _method: 'delete' }),
   };
 }

@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
@@ -36,12 +35,11 @@ export const REPEATED_TASK_FORM_IMPORTS = [
   IonContent,
   IonList,
   IonItem,
-  IonLabel,
   IonInput,
   IonTextarea,
   IonFooter,
   IonButton,
-  ModalSelect,
+  PickField,
   PullRefresh,
   RepeatRule,
 ];

@@ -17,6 +17,7 @@ import { ownStack } from '../../own-stack';
 import { Key, RepeatedTaskListAnswer, RepeatedTaskRow } from '../../repeated-task.models';
 import { REPEATED_TASK_LIST_KIND, RepeatedTaskService } from '../../repeated-task.service';
 import { RepeatedTaskPopoverPage } from '../repeated-task-popover/repeated-task-popover.page';
+import { RowAccess, changeRowAssignee } from '../../../tasks/assignee-change';
 
 const ADD_PAGE: PageLoader = () =>
   import('../repeated-task-add/repeated-task-add.page').then((m) => m.RepeatedTaskAddPage);
@@ -98,22 +99,24 @@ export class RepeatedTaskListPage extends PagedListPage<RepeatedTaskRow, Repeate
     return !!type && type.toLowerCase() !== 'n/a';
   }
 
+  private readonly rowAccess: RowAccess<RepeatedTaskRow> = {
+    rows: this.mList,
+    replace: (i, change) => this.replaceRow(i, change),
+  };
+
   /** The row's picker chose `key`; a refused, failed or offline change puts the previous assignee back. */
   protected async onClientChange(index: number, key: unknown): Promise<void> {
-    const row = this.mList()[index];
-    if (!row || key === null || key === undefined || String(key) === this.keyText(row.assign_id)) return;
-    const chosen = String(key);
-    const previous = row.assign_id;
-    this.replaceRow(index, (r) => ({ ...r, assign_id: chosen }));
-    const changed = this.mList()[index];
-    const assign_to_client = this.clientChoice(row)?.key === chosen ? 'y' : 'n';
-    const answer = await this.request.run(
-      () => this.service.changeRepeatedTaskAssignee(row.id, chosen, { assign_to_client }),
-      { success: REPEATED_TASK_ASSIGNEE_CHANGED, key: `repeated-task-assignee:${row.id}` },
+    await changeRowAssignee(
+      this.rowAccess,
+      index,
+      key,
+      (row) => this.clientChoice(row)?.key,
+      (row, chosen, assign_to_client) =>
+        this.request.run(() => this.service.changeRepeatedTaskAssignee(row.id, chosen, { assign_to_client }), {
+          success: REPEATED_TASK_ASSIGNEE_CHANGED,
+          key: `repeated-task-assignee:${row.id}`,
+        }),
     );
-    if (answer) return;
-    const at = this.mList().indexOf(changed);
-    if (at >= 0) this.replaceRow(at, (r) => ({ ...r, assign_id: previous }));
   }
 
   protected presentPopover(event: Event, row: RepeatedTaskRow): void {

@@ -5,16 +5,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { RuleDateField } from '../../components/rule-date-field/rule-date-field';
@@ -54,11 +52,9 @@ function emptySearch(): RepeatedTaskSearch {
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
-    IonInput,
     IonTextarea,
     IonFooter,
-    ModalSelect,
+    PickField,
     RuleDateField,
   ],
   templateUrl: './repeated-task-search.page.html',

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
@@ -54,7 +54,7 @@ type TextKey = Exclude<keyof AccountSettingRecord, 'account_working_days_id'>;
     IonCol,
     IonFooter,
     IonButton,
-    ModalSelect,
+    PickField,
     PullRefresh,
   ],
   templateUrl: './account-settings.page.html',

@@ -16,7 +16,7 @@ import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { LocationCascade } from '../../../core/location-cascade/location-cascade';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
@@ -39,7 +39,7 @@ import { ProfileAnswer, ProfileForm } from '../../settings.models';
     IonInput,
     IonFooter,
     IonButton,
-    ModalSelect,
+    PickField,
   ],
   templateUrl: './my-profile.page.html',
   styleUrl: './my-profile.page.scss',

@@ -35,10 +35,6 @@ export abstract class CompletedTaskListPage extends TaskTabPage {
     this.onHold(row, index);
   }
 
-  protected onActionMultipleTask(): Promise<void> {
-    return this.presentActionSheet();
-  }
-
   protected onClickDeleteTask(): void {
     this.confirmSeveral(this.msg.TasksDeleteConfirm, 'delete', this.msg.TaskDeleteSuccess);
   }

@@ -1,8 +1,6 @@
 import { Directive } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -11,6 +9,8 @@ import { LongPressDirective } from '../../../core/paged-list/long-press.directiv
 import { TaskAssigneeSelect } from '../../components/task-assignee-select/task-assignee-select';
 import { TaskCheck } from '../../components/task-check/task-check';
 import { TaskRowDetails } from '../../components/task-row-details/task-row-details';
+import { TaskTabButtons } from '../../components/task-tab-buttons/task-tab-buttons';
+import { TaskTabFabs } from '../../components/task-tab-fabs/task-tab-fabs';
 import { TASK_EDIT_PAGE, TASK_MULTIPLE_ACTION_PAGE } from '../../task-pages';
 import { TaskRecord } from '../../task.models';
 import { PendingTaskPopoverPage } from '../pending-task-popover/pending-task-popover.page';
@@ -25,8 +25,8 @@ export const TASK_TAB_IMPORTS = [
   IonButton,
   IonIcon,
   IonBadge,
-  IonFabList,
-  IonFabButton,
+  TaskTabButtons,
+  TaskTabFabs,
   LongPressDirective,
   TaskCheck,
   TaskRowDetails,

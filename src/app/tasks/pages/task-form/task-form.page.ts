@@ -15,7 +15,7 @@ import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
 import { TaskFormRecord, assignToClientOf, emptyTaskForm, taskFormError } from '../../task-form';
@@ -35,7 +35,7 @@ export const TASK_FORM_IMPORTS = [
   IonTextarea,
   IonFooter,
   IonButton,
-  ModalSelect,
+  PickField,
 ];
 
 /** Time for the save toast to be seen before the form closes. */

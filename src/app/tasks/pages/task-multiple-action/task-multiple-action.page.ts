@@ -2,15 +2,13 @@ import { Component, OnInit, computed, inject, input, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
 import { ModalHeader } from '../../components/modal-header/modal-header';
@@ -29,7 +27,7 @@ export function severalTaskBody(mode: SeveralTaskMode, priority: string, employe
 /** One priority or one assignee for all selected tasks. */
 @Component({
   selector: 'app-task-multiple-action',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton, ModalSelect],
+  imports: [ModalHeader, IonContent, IonList, IonFooter, IonButton, PickField],
   templateUrl: './task-multiple-action.page.html',
 })
 export class TaskMultipleActionPage implements OnInit {

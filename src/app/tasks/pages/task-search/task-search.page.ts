@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
 import { TaskSearch } from '../../task.models';
@@ -46,7 +46,7 @@ type SearchKey = 'client_group_id' | 'employee_id' | 'client_id' | 'priority_id'
     IonInput,
     IonTextarea,
     IonFooter,
-    ModalSelect,
+    PickField,
   ],
   templateUrl: './task-search.page.html',
 })

@@ -19,6 +19,7 @@ import {
 } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { TaskUploadHandOverService } from '../../upload-hand-over';
+import { RowAccess, changeRowAssignee } from '../../assignee-change';
 
 export interface TaskTabPermissions {
   taskView: boolean;
@@ -190,28 +191,25 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
     return typeof row.status === 'string' && row.status.toLowerCase() === 'completed';
   }
 
-  /**
-   * The row's pick list has chosen `key`. Until the server accepts, the row keeps showing the new choice;
-   * a refused or failed change puts the previous assignee back.
-   */
+  private readonly rowAccess: RowAccess<TaskRecord> = {
+    rows: this.mList,
+    replace: (i, change) => this.replaceRow(i, change),
+  };
+
+  /** The row's pick list has chosen `key`; once the server took it the list reloads. */
   protected async onClientChange(index: number, key: unknown): Promise<void> {
-    const row = this.mList()[index];
-    if (!row || key === null || key === undefined || String(key) === this.keyText(row.assign_id)) return;
-    const chosen = String(key);
-    const previous = row.assign_id;
-    this.replaceRow(index, (r) => ({ ...r, assign_id: chosen }));
-    const changed = this.mList()[index];
-    const assign_to_client = this.clientChoice(row)?.key === chosen ? 'y' : 'n';
-    const answer = await this.request.run(
-      () => this.taskService.changeTaskAssignee(row.id, chosen, { assign_to_client }),
-      { success: this.msg.TaskAssigneeChangeSuccess, key: `task-assignee:${row.id}` },
+    const changed = await changeRowAssignee(
+      this.rowAccess,
+      index,
+      key,
+      (row) => this.clientChoice(row)?.key,
+      (row, chosen, assign_to_client) =>
+        this.request.run(() => this.taskService.changeTaskAssignee(row.id, chosen, { assign_to_client }), {
+          success: this.msg.TaskAssigneeChangeSuccess,
+          key: `task-assignee:${row.id}`,
+        }),
     );
-    if (answer) {
-      this.request.later(300, () => void this.reloadList());
-      return;
-    }
-    const at = this.mList().indexOf(changed);
-    if (at >= 0) this.replaceRow(at, (r) => ({ ...r, assign_id: previous }));
+    if (changed) this.request.later(300, () => void this.reloadList());
   }
 
   /** The tap has ticked (or cleared) the box; the completion modal decides what becomes of it. */
