@@ -62,7 +62,10 @@ test.describe('repeated-task list', () => {
     expect(deleted.query).toEqual({ api_token: 'token-asha-0001' });
     expect(deleted.body).toEqual({ api_token: 'token-asha-0001', _method: 'delete' });
     await expect(row(list, 'Audit planning')).toHaveCount(0);
-    const lists = await server.requests({ method: 'GET', path: 'v2/ca/repeated_tasks' });
+    // Page 1 on opening and again after the delete (the infinite scroll may add page 2 on a short screen).
+    const lists = (await server.requests({ method: 'GET', path: 'v2/ca/repeated_tasks' })).filter(
+      (r) => r.query['page'] === '1',
+    );
     expect(lists).toHaveLength(2);
     expect(lists[1].time - deleted.time).toBeGreaterThanOrEqual(900);
   });

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalSelect } from '../../core/modal-select/modal-select';
 import { BackButton } from './back-button';
-import { DateField } from './date-field/date-field';
+import { DateField } from '../../core/date-field/date-field';
 
 /** What every staff form and search page renders with: header with back arrow, a list of fields, the footer button. */
 export const STAFF_FORM_IMPORTS = [
