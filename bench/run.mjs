@@ -1,7 +1,6 @@
-// `npm run bench`: the start-up figures (bench/startup.mjs, when present) and then the list figures
+// `npm run bench`: the start-up figures (bench/startup.mjs) and then the list figures
 // (bench/lists.mjs). Options after `--` go to the list bench, e.g. `npm run bench -- --cycles 20`.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +15,6 @@ function run(script, args = []) {
 }
 
 let failed = 0;
-if (existsSync(join(ROOT, 'bench', 'startup.mjs'))) failed |= run('startup.mjs');
+failed |= run('startup.mjs');
 failed |= run('lists.mjs', process.argv.slice(2));
 process.exit(failed ? 1 : 0);

@@ -17,8 +17,10 @@ test.describe('visitor register', () => {
     await list.locator('.add-button').click();
     const form = page.locator(ADD);
     await expect(form.locator('ion-title')).toHaveText('ADD VISITOR LIST');
-    const shownIn = await form.locator('#txtInDateTime input').inputValue();
-    expect(shownIn).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+    // The form presets the current moment as it opens.
+    const inField = form.locator('#txtInDateTime input');
+    await expect(inField).toHaveValue(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+    const shownIn = await inField.inputValue();
 
     await form.locator('ion-footer ion-button').click();
     await expectFormError(page, 'Client field is required when Visitor type is Client.');
