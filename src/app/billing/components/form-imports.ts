@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { DateField } from './date-field/date-field';
+import { CalendarDateField } from '../../core/date-field/calendar-date-field';
 import { FormFrame } from './form-frame/form-frame';
 import { LineListFields } from './line-items/line-list-fields';
 import { PaymentDetails } from './payment-details/payment-details';
@@ -21,7 +21,7 @@ export const BILLING_FORM_IMPORTS = [
   IonInput,
   IonTextarea,
   IonToggle,
-  DateField,
+  CalendarDateField,
   LineListFields,
   FormFrame,
   PaymentDetails,

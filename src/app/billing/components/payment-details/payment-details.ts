@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { DateField } from '../date-field/date-field';
+import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 
 /** The fields a payment method brings up on a receipt or an expense. */
 export interface PaymentDetailFields {
@@ -13,7 +13,7 @@ export interface PaymentDetailFields {
 /** The cheque rows (number, day, bank) or the transaction rows (number, day) of the chosen payment method. */
 @Component({
   selector: 'app-payment-details',
-  imports: [IonItem, IonInput, DateField],
+  imports: [IonItem, IonInput, CalendarDateField],
   template: `
     @if (rows() === 'cheque') {
       <ion-item>
@@ -26,11 +26,11 @@ export interface PaymentDetailFields {
         ></ion-input>
       </ion-item>
       <ion-item>
-        <app-date-field
+        <app-calendar-date-field
           id="chequeDate"
           label="Cheque Date"
           [value]="chequeDate()"
-          (valueChange)="chequeDateChange.emit($event)"
+          (picked)="chequeDateChange.emit($event)"
         />
       </ion-item>
       <ion-item>
@@ -54,11 +54,11 @@ export interface PaymentDetailFields {
         ></ion-input>
       </ion-item>
       <ion-item>
-        <app-date-field
+        <app-calendar-date-field
           id="transactionDate"
           label="Transaction Date"
           [value]="transactionDate()"
-          (valueChange)="transactionDateChange.emit($event)"
+          (picked)="transactionDateChange.emit($event)"
         />
       </ion-item>
     }
@@ -67,7 +67,7 @@ export interface PaymentDetailFields {
     :host {
       display: contents;
     }
-    app-date-field {
+    app-calendar-date-field {
       display: block;
       width: 100%;
     }

@@ -9,12 +9,12 @@ import { ModalSelect } from '../../../core/modal-select/modal-select';
 import { RepeatRuleSection } from '../../repeat-rule-section';
 import { WEEK_DAYS } from '../../repeat-rule';
 import { RepeatedTaskRecord } from '../../repeated-task.models';
-import { RuleDateField } from '../rule-date-field/rule-date-field';
+import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 
 /** The lower half of the repeated-task forms; its two pick fields answer the page by their ids. */
 @Component({
   selector: 'app-repeat-rule',
-  imports: [IonItem, IonLabel, IonInput, IonCheckbox, IonRadioGroup, IonRadio, ModalSelect, RuleDateField],
+  imports: [IonItem, IonLabel, IonInput, IonCheckbox, IonRadioGroup, IonRadio, ModalSelect, CalendarDateField],
   templateUrl: './repeat-rule.html',
   styleUrl: './repeat-rule.scss',
 })

@@ -15,7 +15,7 @@ import { AppConfig } from '../../../core/app-config';
 import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
-import { RuleDateField } from '../../components/rule-date-field/rule-date-field';
+import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 import { ownStack } from '../../own-stack';
 import { KeyTextMap, RepeatedTaskSearch, RepeatedTaskSearchData } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
@@ -55,7 +55,7 @@ function emptySearch(): RepeatedTaskSearch {
     IonTextarea,
     IonFooter,
     PickField,
-    RuleDateField,
+    CalendarDateField,
   ],
   templateUrl: './repeated-task-search.page.html',
 })

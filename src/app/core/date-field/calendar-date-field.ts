@@ -2,14 +2,15 @@ import { Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { dmyToYmd, transformDate } from '../../../core/date-helpers';
+import { dmyToYmd, transformDate } from '../date-helpers';
 
 /**
- * A day picker between `min` and the end of `maxYear`: shows its ISO value as "dd-mm-yyyy" and hands back a day
- * only when one is picked and confirmed, so a stored day outside the bounds stays as it was until then.
+ * A day field with a floating label over a calendar that opens below it, between `min` and `max` when given: shows
+ * its value as "dd-mm-yyyy" and hands back a day ("yyyy-mm-dd") only when one is picked and confirmed with Done,
+ * so a stored day (even one outside the bounds) stays as it was until then.
  */
 @Component({
-  selector: 'app-rule-date-field',
+  selector: 'app-calendar-date-field',
   imports: [IonInput, IonButton, IonDatetime],
   template: `
     <ion-input
@@ -26,7 +27,7 @@ import { dmyToYmd, transformDate } from '../../../core/date-helpers';
         <ion-datetime
           presentation="date"
           [min]="min()"
-          [max]="maxYear() + '-12-31'"
+          [max]="max()"
           [value]="day()"
           (ionChange)="pick($event.detail.value)"
         ></ion-datetime>
@@ -48,13 +49,14 @@ import { dmyToYmd, transformDate } from '../../../core/date-helpers';
     }
   `,
 })
-export class RuleDateField {
+export class CalendarDateField {
   readonly label = input('');
   readonly ariaLabel = input('');
   readonly value = input<string | null | undefined>('');
   /** "yyyy-mm-dd" */
   readonly min = input<string | undefined>(undefined);
-  readonly maxYear = input('2050');
+  /** "yyyy-mm-dd" */
+  readonly max = input<string | undefined>(undefined);
   readonly picked = output<string>();
 
   protected readonly open = signal(false);
