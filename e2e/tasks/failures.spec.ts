@@ -126,7 +126,13 @@ test.describe('pending tab failures', () => {
 
       await server.clearFaults();
       const failed = (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).length;
-      await pullToRefresh(page, tab);
+      const asked = async () => (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).length > failed;
+      // A synthetic drag in a busy headless browser now and then ends without the refresher taking it as a pull;
+      // it is pulled again only while nothing has been asked, so the one-request check below still holds.
+      await expect(async () => {
+        if (!(await asked())) await pullToRefresh(page, tab);
+        await expect.poll(asked, { timeout: 3000 }).toBe(true);
+      }).toPass();
       await expect(tab.locator('.task-row')).toHaveCount(10);
       await expect(tab.getByText('There are no any task available.')).toHaveCount(0);
       await expectSettled(page, tab);
