@@ -32,6 +32,16 @@ export async function scrollToEnd(list: Locator): Promise<void> {
       scrollToBottom(ms: number): Promise<void>;
     };
     const scroller = await content.getScrollElement();
+    // As a user does, scroll once what is shown stands still: no page on its way, no row still being added.
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const rows = () => el.querySelectorAll('.list-row').length;
+    for (let steady = 0, last = -1; steady < 3;) {
+      await frame();
+      const loading = !!el.querySelector('ion-infinite-scroll.infinite-scroll-loading');
+      const now = rows();
+      steady = !loading && now === last ? steady + 1 : 0;
+      last = now;
+    }
     await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
     await new Promise((r) => setTimeout(r, 50));
     await content.scrollToBottom(0);

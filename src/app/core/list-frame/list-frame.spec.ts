@@ -211,6 +211,52 @@ describe('ListFrame', () => {
       expect(shown()).toEqual(range(0, 30));
     });
 
+    describe('the infinite scroll', () => {
+      const scrollTo = (top: number) => {
+        Object.defineProperty(scroller, 'scrollTop', { value: top, configurable: true });
+        scroller.dispatchEvent(new Event('scroll'));
+      };
+      /** The infinite scroll reaches the end; says whether the list page was asked for more. */
+      const reachEnd = () => {
+        const scroll = q('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
+        scroll.complete = vi.fn(async () => undefined);
+        vi.mocked(host.source.more).mockClear();
+        scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+        const asked = vi.mocked(host.source.more).mock.calls.length === 1;
+        // Either the page has the control, or it is let go of at once so that a later scroll fires again.
+        expect(vi.mocked(scroll.complete).mock.calls.length).toBe(asked ? 0 : 1);
+        return asked;
+      };
+
+      it('asks once the user scrolls down to the end of rows all in place', async () => {
+        await showRows(30);
+        scrollTo(2500);
+        expect(reachEnd()).toBe(true);
+      });
+
+      it('asks nothing while the rows of the last page are still being added, then asks on the next scroll', async () => {
+        await showRows(30);
+        scrollTo(2500);
+        host.fake.rows.set(range(0, 40).map((i) => `row ${i}`));
+        render();
+        scrollTo(2600);
+        expect(reachEnd()).toBe(false);
+        settle();
+        expect(shown()).toEqual(range(0, 40));
+        scrollTo(3500);
+        expect(reachEnd()).toBe(true);
+      });
+
+      it('asks nothing for the scroll back that a list grown shorter makes by itself', async () => {
+        await showRows(30);
+        scrollTo(2500);
+        host.fake.rows.set(range(0, 10).map((i) => `new ${i}`));
+        settle();
+        scrollTo(500);
+        expect(reachEnd()).toBe(false);
+      });
+    });
+
     it('a short list keeps every row in the page, wherever it is scrolled', async () => {
       await showRows(30);
       above = 20 * ROW_PX;

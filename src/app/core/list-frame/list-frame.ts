@@ -31,7 +31,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, close, search } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { ListFrameSource } from '../paged-list/paged-list.models';
-import { PullRefresh } from '../pull-refresh/pull-refresh';
+import { CompletableControl, PullRefresh } from '../pull-refresh/pull-refresh';
 import { RenderedRows } from './rendered-rows';
 
 /** What a row template is given: the row as `let-row`, its position as `let-i="index"`. */
@@ -143,6 +143,12 @@ export class ListFrame<T> {
   protected openSearch(): void {
     this.source().search.toggleSearchIcon();
     afterNextRender(() => void this.searchbar()?.setFocus(), { injector: this.injector });
+  }
+
+  /** The infinite scroll reached the end of the rows: the list page is asked for more when that is the user's doing. */
+  protected onInfinite(control: CompletableControl): void {
+    if (this.rendered.mayLoadMore()) this.source().more(control);
+    else void control.complete();
   }
 
   protected onAdd(fab: HTMLIonFabElement): void {

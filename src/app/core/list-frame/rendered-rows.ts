@@ -49,6 +49,11 @@ export class RenderedRows {
   private readonly injector = inject(Injector);
   private lastCount = 0;
   private destroyed = false;
+  /** The end of the furthest span put in the page since the list last became shorter. */
+  private readonly reached = signal(0);
+  /** The scroll position at the last scroll event, and whether that event moved the list up the screen. */
+  private lastTop = 0;
+  private movedDown = false;
 
   /**
    * `count`: the rows of the list; `list`: the element holding the row boxes (`[data-row]` children);
@@ -100,9 +105,31 @@ export class RenderedRows {
   }
 
   private readonly onScroll = (): void => {
+    this.noteScroll();
     this.scrolled();
     this.schedule();
   };
+
+  /**
+   * Whether the end the infinite scroll has reached may ask for the next page: only once every row of the last
+   * page has been put in the page (until then the end is closer than it will be), and only when the user scrolled
+   * towards it. A list that becomes shorter (a reload from page 1) pulls the scroll position back by itself; that
+   * scroll is not the user asking for more.
+   */
+  mayLoadMore(): boolean {
+    if (this.reached() < this.count()) return false;
+    if (!this.scroller) return true;
+    this.noteScroll();
+    return this.movedDown;
+  }
+
+  /** Notes the direction of the latest scroll, whichever listener of the scroll event runs first. */
+  private noteScroll(): void {
+    const top = this.scroller?.scrollTop ?? 0;
+    if (top === this.lastTop) return;
+    this.movedDown = top > this.lastTop;
+    this.lastTop = top;
+  }
 
   private unwatch(): void {
     this.scroller?.removeEventListener('scroll', this.onScroll);
@@ -114,6 +141,7 @@ export class RenderedRows {
       this.heights.truncate(count);
       const { start, end } = this.span();
       this.span.set({ start: Math.min(start, count), end: Math.min(end, count) });
+      this.reached.set(Math.min(end, count));
     }
     this.lastCount = count;
     this.schedule();
@@ -143,6 +171,7 @@ export class RenderedRows {
     const kept = Math.max(0, Math.min(shown.end, next.end) - Math.max(shown.start, next.start));
     const added = next.end - next.start - kept;
     this.span.set(next);
+    this.reached.update((end) => Math.max(end, next.end));
     if (added > 0) {
       const began = performance.now();
       afterNextRender(() => this.learnPace((performance.now() - began) / added), { injector: this.injector });

@@ -100,8 +100,46 @@ describe('PagedListPage', () => {
 
     void view.reloadList();
     expect(view.mInfiniteDisabled()).toBe(false);
-    expect(view.mList()).toEqual([]);
-    expect(view.showNoTextMsg()).toBe(true);
+    await answer(1, page(1, 10, 25));
+    expect(view.mList()).toEqual(page(1, 10, 25).rows);
+  });
+
+  // The empty text says the server has nothing; while a load is out, or after one failed, it says nothing.
+  it.each<[string, string[], Answer | null | Error, string[], boolean]>([
+    ['an empty first answer', [], page(1, 0, 0), [], true],
+    ['a first load refused', [], { success: false, error: 'Server error.' }, [], false],
+    ['a first load rejected', [], new Error('offline'), [], false],
+    [
+      'a refresh refused over rows',
+      ['row 1', 'row 2'],
+      { success: false, error: 'Server error.' },
+      ['row 1', 'row 2'],
+      false,
+    ],
+    ['a refresh with no answer over rows', ['row 1', 'row 2'], null, ['row 1', 'row 2'], false],
+    ['a refresh answering no rows', ['row 1', 'row 2'], page(1, 0, 0), [], true],
+  ])('after %s the list shows %j and the empty text is %s', async (_label, before, failure, rows, empty) => {
+    if (before.length) {
+      void view.reloadList();
+      await answer(1, { success: true, rows: before, total: 12 });
+    }
+    void view.doRefresh(control());
+    expect(view.showNoTextMsg()).toBe(false);
+    expect(view.mList()).toEqual(before);
+    await answer(1, failure);
+    expect(view.mList()).toEqual(rows);
+    expect(view.showNoTextMsg()).toBe(empty);
+  });
+
+  it('a failed refresh keeps the paging of the rows it kept', async () => {
+    void view.reloadList();
+    await answer(1, page(1, 10, 25));
+    void view.loadMoreData(control());
+    await answer(2, page(11, 10, 25));
+    void view.doRefresh(control());
+    await answer(1, { success: false, error: 'Server error.' });
+    void view.loadMoreData(control());
+    expect(list.asked.map((p) => p.page)).toEqual([3]);
   });
 
   it('ends the list at once when the answer states no total', async () => {
@@ -161,7 +199,7 @@ describe('PagedListPage', () => {
     void view.loadMoreData(control());
     void view.reloadList();
     await answer(2, page(11, 10, 25));
-    expect(view.mList()).toEqual([]);
+    expect(view.mList()).toEqual(page(1, 10, 25).rows);
     await answer(1, page(1, 10, 25));
     expect(view.mList()).toEqual(page(1, 10, 25).rows);
   });

@@ -19,6 +19,10 @@ export type { ListFrameSource, PageOfRows } from './paged-list.models';
  * Loads are not serialised, so every load remembers which list it was started for: an answer that arrives after
  * a reload has begun belongs to the earlier list and is dropped, and two page-1 loads can never both append.
  * A further page that fails leaves `page` where it was, so the next scroll asks for the same page again.
+ *
+ * A reload keeps the rows on screen until its page 1 has come: a successful answer replaces them, a failed one
+ * leaves them (and the paging that goes with them) as they were. The empty text stands for "the server said
+ * there is nothing", so it shows only after a successful answer without rows, never while a load is on its way.
  */
 @Directive()
 export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
@@ -32,8 +36,8 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
   protected total_items = 0;
   /** Rows shown, in load order. */
   protected readonly mList = signal<T[]>([]);
-  /** The empty text shows while the list holds no row. */
-  protected readonly showNoTextMsg = signal(true);
+  /** The empty text: the last answer taken was a success without rows. */
+  protected readonly showNoTextMsg = signal(false);
   /** Bound to the infinite scroll's `disabled`: set at the end of the list, cleared by every reload. */
   protected readonly mInfiniteDisabled = signal(false);
 
@@ -82,16 +86,21 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     return true;
   }
 
-  /** Back to the start: page 1, no rows, the infinite scroll usable again. Answers still on their way are dropped. */
+  /**
+   * Back to the start: the next page-1 answer replaces the list, the infinite scroll is usable again, answers still
+   * on their way are dropped. A list that cannot be loaded is emptied at once, since no answer will replace it.
+   */
   protected refreshData(): void {
     this.listGeneration++;
     this.firstPageLoading = false;
     this.morePageLoading = false;
-    this.page = 1;
-    this.total_items = 0;
-    this.mList.set([]);
-    this.manageNoData();
     this.mInfiniteDisabled.set(false);
+    if (!this.canLoad()) {
+      this.page = 1;
+      this.total_items = 0;
+      this.mList.set([]);
+      this.manageNoData();
+    }
   }
 
   /** The reload that events and actions ask for: from page 1, under the loading overlay. */
@@ -147,7 +156,8 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     if (firstPage) this.firstPageLoading = false;
     else this.morePageLoading = false;
 
-    if (answer) this.append(target, this.takeAnswer(answer));
+    if (!answer) return;
+    this.append(target, this.takeAnswer(answer));
     this.manageNoData();
   }
 
@@ -170,11 +180,12 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
 
   private append(target: number, taken: PageOfRows<T>): void {
     const total = Number(taken.total);
-    if (taken.total !== undefined && taken.total !== null && taken.total !== '' && Number.isFinite(total)) {
-      this.total_items = total;
-    }
+    const stated = taken.total !== undefined && taken.total !== null && taken.total !== '' && Number.isFinite(total);
+    // Page 1 starts the list again: without a stated total it ends with these rows.
+    if (stated) this.total_items = total;
+    else if (target === 1) this.total_items = 0;
     this.page = target;
-    this.mList.update((rows) => rows.concat(taken.rows));
+    this.mList.update((rows) => (target === 1 ? taken.rows : rows.concat(taken.rows)));
     // A further page with no rows means the stated total was too high: stop asking instead of scrolling forever.
     if (target > 1 && taken.rows.length === 0) this.total_items = this.mList().length;
   }

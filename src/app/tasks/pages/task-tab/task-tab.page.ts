@@ -151,8 +151,12 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
 
   protected override refreshData(): void {
     super.refreshData();
-    // A new list: the list handed to a several-task modal stays as it was.
+    // A new list: the list handed to a several-task modal stays as it was, and the rows still shown until the
+    // new ones come lose their marks.
     this.mTaskMultpleSelectIdList.set([]);
+    this.mList.update((rows) =>
+      rows.some((r) => r.isSelected) ? rows.map((r) => ({ ...r, isSelected: false })) : rows,
+    );
   }
 
   /** Pull-to-refresh also drops the search filter; a reload event keeps it. */
