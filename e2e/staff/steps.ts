@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ASHA, loginAs } from '../support';
 import { openDashboard } from '../tasks/task-steps';
 
@@ -54,11 +54,16 @@ export async function openAttendance(page: Page, user: string = ASHA, rows = 10)
   return list;
 }
 
-/** "dd-mm-yyyy" of today, as the phone's calendar has it. */
+/** "dd-mm-yyyy" of today, as the phone's calendar has it: in the browser's time zone, not the test runner's. */
 export function todayApp(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: test.info().project.use.timezoneId,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
 export const LEAVE_LIST = 'app-leave-list';
