@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
-import { RAVI, dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
+import { RAVI, dismissAlert, expectNotice, fillIonInput, pullToRefresh, readToast, waitForAlert } from '../support';
 import { openDashboard, scrollToEnd } from '../tasks/task-steps';
-import { LIST, TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu } from './steps';
+import { LIST, TOKEN, chooseFromRowMenu, clientRow, openClientList, openFromMenu, openRowMenu } from './steps';
 
 test.describe('client list', () => {
   test('the menu opens CLIENTS, which pages to its end; a search sends its text as one value', async ({
@@ -79,6 +79,41 @@ test.describe('client list', () => {
     await dismissAlert(page, 'Yes');
     await expectNotice(page, { alert: ['Error', 'This client has tasks and cannot be deleted.'] });
     await expect(clientRow(list, 'Patel Traders')).toHaveCount(1);
+  });
+
+  test('a failed pull to refresh keeps the rows shown and says why; a reload that succeeds replaces them', async ({
+    page,
+    server,
+  }) => {
+    const list = await openClientList(page);
+    await scrollToEnd(list);
+    await expect(list.locator('.client-row')).toHaveCount(20);
+    await server.fault({ method: 'GET', path: 'v1/ca/client', kind: 'error500', times: 1 });
+    // A pull starts from the top of the list.
+    await list
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await pullToRefresh(page, list.locator('ion-content'));
+    await expectNotice(page, { alert: ['Error', 'Server error.'] });
+    await expect(list.locator('.client-row')).toHaveCount(20);
+    await expect(list.locator('.no-text-msg')).toHaveCount(0);
+
+    await pullToRefresh(page, list.locator('ion-content'));
+    await expect(list.locator('.client-row')).toHaveCount(10);
+    const asked = (await server.requests({ method: 'GET', path: 'v1/ca/client' })).map((r) => r.query['page']);
+    expect(asked).toEqual(['1', '2', '1', '1']);
+  });
+
+  test('a failed first load says why and shows no empty text: the list is not known to be empty', async ({
+    page,
+    server,
+  }) => {
+    await server.fault({ method: 'GET', path: 'v1/ca/client', kind: 'error500', times: 1 });
+    await openFromMenu(page, 'CLIENTS');
+    await expectNotice(page, { alert: ['Error', 'Server error.'] });
+    const list = page.locator(LIST);
+    await expect(list.locator('.client-row')).toHaveCount(0);
+    await expect(list.locator('.no-text-msg')).toHaveCount(0);
   });
 
   test('Generate Password is absent on an inactive row and sent at once on another', async ({ page, server }) => {

@@ -40,6 +40,32 @@ test.describe('pending task lists', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('one scroll to the end asks one page, though the finger goes on while its rows come in', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    // A mid-range phone: the rows of a page come in over several frames.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const box = (await tab.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    for (let step = 0; step < 100 && (await tab.locator('.task-row').count()) === 10; step++) {
+      await page.mouse.wheel(0, 120);
+      await frame();
+    }
+    // The end was reached and page 2 has come; the scroll runs on a little, as a fling does.
+    for (let step = 0; step < 3; step++) {
+      await page.mouse.wheel(0, 100);
+      await frame();
+    }
+    await expect(tab.locator('.task-row')).toHaveCount(20);
+    await expect(tab.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    const asked = (await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).map((r) => r.query['page']);
+    expect(asked).toEqual(['1', '2']);
+  });
+
   test('a further page that fails is asked again on the next scroll, without a gap or a stuck spinner', async ({
     page,
     server,
