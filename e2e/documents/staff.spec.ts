@@ -50,11 +50,11 @@ test.describe('documents, as staff', () => {
   });
 
   for (const { name, fault, notice } of loadFailures().filter((c) => c.fault.kind !== 'drop')) {
-    test(`the list answering ${name} shows its notice and the empty text`, async ({ page, server }) => {
+    test(`the list answering ${name} shows its notice and no cards, not the empty text`, async ({ page, server }) => {
       await server.fault({ ...failing(fault), method: 'GET', path: 'v1/ca/client/201/documents' });
       const list = await openHubDocuments(page, 'Patel Traders', false);
       await expectNotice(page, notice);
-      await expect(list.locator('.no-text-msg')).toHaveText('No documents available.');
+      await expect(list.locator('.no-text-msg')).toHaveCount(0);
       await expect(list.locator('.doc-card')).toHaveCount(0);
     });
   }

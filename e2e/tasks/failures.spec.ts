@@ -110,7 +110,7 @@ test.describe('pending tab failures', () => {
   });
 
   for (const c of cases) {
-    test(`a first page answering ${c.name} shows its notice and the empty list; pull-to-refresh fills it once`, async ({
+    test(`a first page answering ${c.name} shows its notice and no rows, not the empty text; pull-to-refresh fills it once`, async ({
       page,
       server,
     }) => {
@@ -121,7 +121,8 @@ test.describe('pending tab failures', () => {
       const tab = page.locator(MY_PENDING);
       await expectSettled(page, tab);
       await expect(tab.locator('.task-row')).toHaveCount(0);
-      await expect(tab.getByText('There are no any task available.')).toBeVisible();
+      // Nothing says the list is empty: the server never said so.
+      await expect(tab.getByText('There are no any task available.')).toHaveCount(0);
       await expect(tab.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
 
       await server.clearFaults();
@@ -147,7 +148,7 @@ test.describe('pending tab failures', () => {
     });
   }
 
-  test('offline: pull-to-refresh shows the offline alert, asks nothing, and the next pull online fills the list', async ({
+  test('offline: pull-to-refresh shows the offline alert, asks nothing and keeps the rows; the next pull online reloads them', async ({
     page,
     server,
   }) => {
@@ -156,7 +157,8 @@ test.describe('pending tab failures', () => {
     await pullToRefresh(page, tab);
     await expectNotice(page, OFFLINE_ALERT);
     await expectSettled(page, tab);
-    await expect(tab.getByText('There are no any task available.')).toBeVisible();
+    await expect(tab.locator('.task-row')).toHaveCount(10);
+    await expect(tab.getByText('There are no any task available.')).toHaveCount(0);
     expect(await server.requests({ method: 'GET', path: 'v1/ca/tasks' })).toHaveLength(1);
 
     await page.context().setOffline(false);
