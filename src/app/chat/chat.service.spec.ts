@@ -120,17 +120,6 @@ describe('ChatService', () => {
       expect(sockets.created[0].sent('add user')).toEqual([]);
     });
 
-    it('is made ahead of a conversation once, and not while offline', async () => {
-      online = false;
-      await service.openConnection();
-      expect(sockets.created).toHaveLength(0);
-      online = true;
-      await service.openConnection();
-      await service.openConnection();
-      expect(sockets.created).toHaveLength(1);
-      expect(sockets.last!.connectCalls).toBe(1);
-    });
-
     it('keeps the messages heard on a joined connection, and says when some may have gone by unheard', async () => {
       await service.createSocket();
       const socket = sockets.last!;

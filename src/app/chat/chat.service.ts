@@ -105,20 +105,6 @@ export class ChatService {
     return this.heard.filter((h) => h.seq > mark.seq).map(({ payload, at }) => ({ payload, at }));
   }
 
-  /**
-   * Makes the connection ahead of the first conversation (the colleague list calls it), so that it has joined
-   * by the time a conversation reads its history and nothing sent in between is missed.
-   */
-  async openConnection(): Promise<void> {
-    if (this.socket || !this.config.hasConnection()) return;
-    try {
-      const socket = await this.createSocket();
-      if (!socket.connected) socket.connect();
-    } catch {
-      // A conversation makes the connection itself when none is held.
-    }
-  }
-
   getSocketRef(): ChatSocket | undefined {
     return this.socket;
   }

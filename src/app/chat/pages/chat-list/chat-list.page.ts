@@ -37,7 +37,6 @@ export class ChatListPage extends PagedListPage<ChatUser, ChatUserListAnswer> {
   /** Counters and online states change while a conversation is open: every return shows them afresh. */
   ionViewWillEnter(): void {
     void this.reloadList();
-    void this.chatService.openConnection();
   }
 
   protected override fetchPage(page: number): Promise<ChatUserListAnswer | null> {
