@@ -1,6 +1,7 @@
 import { test, expect } from '../fixtures';
 import { expectNotice, fixtureUser, pullToRefresh, readToast, ASHA, RAVI } from '../support';
 import {
+  chatConnection,
   chatEvents,
   colleague,
   dashboardChatButton,
@@ -13,6 +14,7 @@ import {
   openConversation,
   scrollToTop,
   secondPhone,
+  wholeConversation,
   LIST,
 } from './steps';
 
@@ -106,6 +108,55 @@ test.describe('chat', () => {
     } finally {
       await phone.context.close();
     }
+  });
+
+  test('live messages: page 1 read once, each line once and in order after a pull, none left unread', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    const list = await openChatList(page, ASHA);
+    const firstPages = async () =>
+      (await server.requests({ path: 'v2/ca/single-chat-history/A1002' })).filter((r) => r.query['page'] === '1')
+        .length;
+    // The first conversation makes the connection; it joins after page 1 was read, and reads it once more for
+    // what was sent before the join.
+    await openConversation(list, 'Ravi Kumar');
+    await expect.poll(() => joinsOf(server.url, asha.alpha_id)).toBe(1);
+    await expect.poll(firstPages).toBe(2);
+    await page.locator('app-chat-detail ion-back-button').click();
+
+    // Opened again on the joined connection: page 1 once.
+    const conversation = await openConversation(list, 'Ravi Kumar');
+    const newest = [...(await historyPage(server.url, ravi.api_token, asha.alpha_id, 1))].reverse();
+    await expect.poll(() => messageTexts(conversation)).toEqual(newest);
+
+    // Thirteen lines from Ravi while the conversation is open: page 2 now begins with rows already shown.
+    const raviPhone = await chatConnection(server.url, fixtureUser(RAVI));
+    try {
+      for (let i = 1; i <= 13; i++) await raviPhone.send(asha.alpha_id, `live ${i}`);
+    } finally {
+      raviPhone.close();
+    }
+    await expect(conversation.locator('.chat-row.received .chat-bubble').last()).toHaveText('live 13');
+    await expect(conversation.locator('.chat-row').last()).toBeInViewport({ ratio: 1 });
+    expect(await messageTexts(conversation)).toHaveLength(23);
+
+    await scrollToTop(conversation);
+    await pullToRefresh(page, conversation.locator('ion-content'));
+    const whole = await wholeConversation(server.url, ravi.api_token, asha.alpha_id);
+    await expect.poll(async () => (await messageTexts(conversation)).length).toBeGreaterThan(23);
+    const shown = await messageTexts(conversation);
+    expect(shown).toEqual(whole.slice(-shown.length));
+    expect(await firstPages()).toBe(3);
+
+    // Leaving reads the conversation once more: the thirteen shown are not counted unread.
+    await page.locator('app-chat-detail ion-back-button').click();
+    await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-name')).toBeVisible();
+    await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-counter')).toHaveCount(0);
+    await page.locator(`${LIST} ion-button.back-button`).click();
+    await expect(page.locator('app-dashboard .chat-badge')).toHaveText('1');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the search asks for names once typing pauses, and the close icon goes back to everyone', async ({

@@ -1,5 +1,7 @@
 import { devices, expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { io } from 'socket.io-client';
 import type { ChatEventEntry } from '../../server/src/chat-socket';
+import type { FixtureUser } from '../../server/src/context';
 import { loginAs } from '../support';
 
 export const LIST = 'app-chat-list';
@@ -90,4 +92,49 @@ export async function scrollToTop(view: Locator): Promise<void> {
   await view.locator('ion-content').evaluate(async (el) => {
     await (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
   });
+}
+
+/** A colleague's phone with nothing but its chat connection: joined as that user, it sends one-to-one messages. */
+export async function chatConnection(
+  base: string,
+  who: FixtureUser,
+): Promise<{ send(to: string, message: string): Promise<void>; close(): void }> {
+  const { user } = who;
+  const username = `${user.first_name} ${user.last_name}`;
+  const socket = io(base, { transports: ['websocket'] });
+  await new Promise<void>((joined, failed) => {
+    socket.once('connect', () => joined());
+    socket.once('connect_error', failed);
+  });
+  socket.emit('add user', { username, unique_id: user.sessionId, alpha_id: user.alpha_id });
+  let last = 0;
+  return {
+    // One message at a time, each on its echo and in a millisecond of its own, so the server's history keeps
+    // them in the order they were sent.
+    send: async (to, message) => {
+      while (Date.now() === last) await new Promise((next) => setImmediate(next));
+      const echo = new Promise<void>((back) => socket.once('new message', () => back()));
+      socket.emit('new message', {
+        username,
+        message,
+        chat_id: to,
+        from_id: user.alpha_id,
+        type: 'single',
+        status: '1',
+      });
+      await echo;
+      last = Date.now();
+    },
+    close: () => void socket.close(),
+  };
+}
+
+/** A conversation as the server holds it now, oldest first, read page by page as that user. */
+export async function wholeConversation(base: string, token: string, alphaId: string): Promise<string[]> {
+  const all: string[] = [];
+  for (let page = 1; ; page++) {
+    const rows = await historyPage(base, token, alphaId, page);
+    if (rows.length === 0) return all.reverse();
+    all.push(...rows);
+  }
 }

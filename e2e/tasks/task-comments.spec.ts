@@ -41,9 +41,21 @@ test.describe('task comments', () => {
     expect(await page.evaluate(() => (window as { __taskCommentScriptRan?: boolean }).__taskCommentScriptRan)).toBe(
       undefined,
     );
-    // The attachment stored off the web origin shows no picture.
-    await expect(comments.locator('.comment-attachment')).toHaveCount(3);
-    await expect(comments.locator('.comment-attachment img')).toHaveCount(2);
+    // Each attachment is a tile with its name; only a picture on the web origin shows as one, and it loads.
+    const tiles = comments.locator('.comment-attachment');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.locator('.attachment-name')).toHaveText(['gst-working.jpg', 'challan.pdf', 'notice.jpg']);
+    await expect(comments.locator('.comment-attachment img')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        tiles
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await expect(tiles.nth(1).locator('.attachment-file')).toBeVisible();
+    await expect(tiles.nth(2).locator('.attachment-file')).toBeVisible();
     await expect(comments.locator('.task-documents')).toHaveText(/Uploaded Documents \(2\)/);
 
     await comments.locator('.comment-text textarea').fill('  hello  ');

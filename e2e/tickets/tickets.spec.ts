@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { dismissAlert, expectNotice, fillIonInput, fixtureUser, readToast, waitForAlert, ASHA } from '../support';
 import {
@@ -152,6 +153,28 @@ test.describe('ticket detail', () => {
     await expect(detail.locator('.comment-box').nth(1).locator('.comment-picture')).toHaveCount(1);
     await expect(detail.locator('.comment-box').first().locator('.comment-picture')).toHaveCount(0);
     await expect(detail.locator('.detail-row[data-key="system"] .detail-label')).toHaveText('OS Version :');
+    // One colon between each label and its value.
+    const rows = await detail.locator('.ticket-card .detail-row').allInnerTexts();
+    expect(rows.map((row) => row.replace(/\s+/g, ' ').trim())).toEqual([
+      'Owner : Ravi Kumar',
+      'Status : pending',
+      'Priority : LOW',
+      'Category : technical',
+      expect.stringMatching(/^Created At : \d/),
+      expect.stringMatching(/^Updated At : \d/),
+      'Operating System : Android',
+      'OS Version : 14',
+      expect.stringMatching(/^Description : The invoice PDF shows/),
+    ]);
+    // The description's picture is the practice's own, and loads; the attachments are tiles with their names.
+    const loaded = (picture: Locator) => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+    const described = detail.locator('.ticket-description img');
+    await expect(described).toHaveAttribute('src', '/uploads/tickets/seed-description.png');
+    await expect.poll(() => loaded(described)).toBeGreaterThan(0);
+    await expect(detail.locator('.ticket-picture .attachment-name')).toHaveText('seed-invoice-screen.png');
+    await expect.poll(() => loaded(detail.locator('.ticket-picture img'))).toBeGreaterThan(0);
+    await expect(detail.locator('.comment-picture .attachment-name')).toHaveText('seed-reply-screen.png');
+    await expect(detail.locator('.comment-picture .attachment-download')).toBeVisible();
     expect(
       await page.evaluate(() => [(window as never)['__ticketScriptRan'], (window as never)['__ticketHandlerRan']]),
     ).toEqual([undefined, undefined]);

@@ -17,6 +17,8 @@ export interface ChatUser {
 
 /** One line of a conversation, as the history sends it and as live messages are turned into. */
 export interface ChatMessage {
+  /** The server's id of the message, when its answer carries one (live messages have none). */
+  id?: string | number;
   sender_id: string;
   receiver_id: string;
   message: string;

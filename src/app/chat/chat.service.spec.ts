@@ -119,5 +119,45 @@ describe('ChatService', () => {
       sockets.created[0].serverConnect();
       expect(sockets.created[0].sent('add user')).toEqual([]);
     });
+
+    it('keeps the messages heard on a joined connection, and says when some may have gone by unheard', async () => {
+      await service.createSocket();
+      const socket = sockets.last!;
+      const beforeJoin = service.heardMark();
+      socket.serverConnect();
+      const joined = service.heardMark();
+      socket.receive('new message', { data: { message: 'a' } });
+      const afterA = service.heardMark();
+      socket.receive('new message', { data: { message: 'b' } });
+      const payloads = (mark: ReturnType<ChatService['heardMark']>) =>
+        service.heardSince(mark)?.map((h) => h.payload) ?? null;
+      expect(payloads(beforeJoin)).toBeNull();
+      expect(payloads(joined)).toEqual([{ data: { message: 'a' } }, { data: { message: 'b' } }]);
+      expect(payloads(afterA)).toEqual([{ data: { message: 'b' } }]);
+      // Dropped and back: what was sent meanwhile never came over the connection.
+      socket.serverDisconnect();
+      expect(payloads(joined)).toBeNull();
+      socket.serverConnect();
+      expect(payloads(joined)).toBeNull();
+      expect(payloads(service.heardMark())).toEqual([]);
+    });
+  });
+
+  it('asks for the unread counters only once a read that marks a conversation read is answered', async () => {
+    service.markRead('A1002');
+    const counters = service.getUserWiseUnreadMessageCounter();
+    const list = service.getChatUserList(undefined, 1);
+    const read = http.expectOne((r) => r.urlWithParams.includes('single-chat-history/A1002?'));
+    expect(read.request.urlWithParams).toMatch(/&page=1$/);
+    expect(http.match((r) => !r.urlWithParams.includes('single-chat-history'))).toEqual([]);
+    read.flush(JSON.stringify({ success: true, employees: [] }));
+    await new Promise((done) => setTimeout(done, 0));
+    const next = http.match(() => true);
+    expect(next.map((r) => r.request.url.replace(API, '').replace(/\?.*/, ''))).toEqual([
+      'v2/ca/userwise-unread-message',
+      'v2/ca/employee-list',
+    ]);
+    for (const req of next) req.flush(JSON.stringify({ success: true }));
+    await Promise.all([counters, list]);
   });
 });

@@ -9,6 +9,22 @@ export type { UnreadMessageCounter } from './chat.models';
 
 const given = (value: string | number | null | undefined): boolean => value !== undefined && value !== null;
 
+/** How many of the last "new message" events the service keeps for a conversation that listens late. */
+const HEARD_KEPT = 100;
+
+/** One "new message" event heard on the held connection, with its time of arrival. */
+export interface HeardMessage {
+  payload: unknown;
+  at: string;
+}
+
+/** Where the connection stood at a moment: the messages heard so far, and the join it was on. */
+export interface HeardMark {
+  readonly seq: number;
+  /** The join the connection was on; 0 while it was not joined. */
+  readonly join: number;
+}
+
 /**
  * The chat's REST reads and the app's one chat connection.
  *
@@ -27,6 +43,12 @@ export class ChatService {
   private creating: Promise<ChatSocket> | null = null;
   /** Bumped when the connection is forgotten, so one still being made is closed as soon as it exists. */
   private generation = 0;
+  private heard: (HeardMessage & { seq: number })[] = [];
+  private heardSeq = 0;
+  private joins = 0;
+  private joined = false;
+  /** A read that marks a conversation read on the server; the unread counters are asked after it. */
+  private reading: Promise<void> | null = null;
 
   constructor() {
     // The held connection speaks for the user who joined it.
@@ -34,7 +56,8 @@ export class ChatService {
   }
 
   /** Colleagues; a search of blanks alone still sends an empty `search`. */
-  getChatUserList(search?: string | null, page?: number): Promise<ChatUserListAnswer | null> {
+  async getChatUserList(search?: string | null, page?: number): Promise<ChatUserListAnswer | null> {
+    if (this.reading) await this.reading;
     return this.api.get<ChatUserListAnswer>('v2/ca/employee-list', {
       search: given(search) && search !== '' ? String(search).trim() : undefined,
       page: given(page) ? page : undefined,
@@ -48,8 +71,38 @@ export class ChatService {
     });
   }
 
-  getUserWiseUnreadMessageCounter(): Promise<UnreadMessageCounter | null> {
+  async getUserWiseUnreadMessageCounter(): Promise<UnreadMessageCounter | null> {
+    if (this.reading) await this.reading;
     return this.api.get<UnreadMessageCounter>('v2/ca/userwise-unread-message');
+  }
+
+  /**
+   * Reading a conversation's history marks the colleague's messages in it read on the server. A conversation
+   * left after messages came in live reads its newest page once more, so that what was shown is not counted
+   * unread; the colleague list and the dashboard ask for their counters after this read has been answered.
+   */
+  markRead(alphaId: string): void {
+    const done = (): void => undefined;
+    const read = Promise.all([this.reading, this.getChatDetail(alphaId, 1).then(done, done)]).then(done);
+    this.reading = read;
+    void read.then(() => {
+      if (this.reading === read) this.reading = null;
+    });
+  }
+
+  /** Now, for `heardSince`. */
+  heardMark(): HeardMark {
+    return { seq: this.heardSeq, join: this.joined ? this.joins : 0 };
+  }
+
+  /**
+   * The messages heard since the mark, oldest first; null when they cannot all be known: the connection was
+   * not joined at the mark, has joined again since, or has dropped some of them.
+   */
+  heardSince(mark: HeardMark): HeardMessage[] | null {
+    if (mark.join === 0 || !this.joined || mark.join !== this.joins) return null;
+    if (mark.seq < this.heardSeq && (this.heard[0]?.seq ?? Infinity) > mark.seq + 1) return null;
+    return this.heard.filter((h) => h.seq > mark.seq).map(({ payload, at }) => ({ payload, at }));
   }
 
   getSocketRef(): ChatSocket | undefined {
@@ -66,6 +119,12 @@ export class ChatService {
         throw new Error('The chat connection was closed while it was being made.');
       }
       socket.on('connect', () => this.join(socket));
+      socket.on('disconnect', () => {
+        if (socket === this.socket) this.joined = false;
+      });
+      socket.on('new message', (payload) => {
+        if (socket === this.socket) this.hear(payload);
+      });
       this.socket = socket;
       return socket;
     });
@@ -83,6 +142,13 @@ export class ChatService {
     this.creating = null;
     this.socket?.close();
     this.socket = undefined;
+    this.joined = false;
+    this.heard = [];
+  }
+
+  private hear(payload: unknown): void {
+    this.heard.push({ seq: ++this.heardSeq, payload, at: new Date().toISOString() });
+    if (this.heard.length > HEARD_KEPT) this.heard.shift();
   }
 
   private join(socket: ChatSocket): void {
@@ -93,5 +159,7 @@ export class ChatService {
       alpha_id: this.config.mUserAlphaId,
     };
     socket.emit('add user', payload);
+    this.joins++;
+    this.joined = true;
   }
 }

@@ -1,4 +1,4 @@
-import { TICKET_PERMISSIONS, detailRows, ticketActions } from './ticket-detail.rules';
+import { TICKET_PERMISSIONS, colonAfter, detailRows, ticketActions } from './ticket-detail.rules';
 
 describe('ticket detail rules', () => {
   it.each<[string, string | undefined, string[]]>([
@@ -48,5 +48,28 @@ describe('ticket detail rules', () => {
       { key: 'created', label: 'Created At :', value: '01-12-2025 09:00:00' },
     ]);
     expect(detailRows({})).toEqual([]);
+  });
+
+  it('reads every row as its label, one colon and its value', () => {
+    const rows = detailRows({
+      ticket_owner: 'Asha Mehta',
+      status: 'pending',
+      priority: 'low',
+      category: 'technical',
+      created_at: '01-12-2025 09:00:00',
+      updated_at: '10-12-2025 10:00:00',
+      os: 'Browser',
+      browser: 'Chrome 120',
+    });
+    expect(rows.map((r) => `${r.label}${colonAfter(r.label)} ${r.value}`)).toEqual([
+      'Owner : Asha Mehta',
+      'Status : pending',
+      'Priority : LOW',
+      'Category : technical',
+      'Created At : 01-12-2025 09:00:00',
+      'Updated At : 10-12-2025 10:00:00',
+      'Operating System : Browser',
+      'Browser : Chrome 120',
+    ]);
   });
 });

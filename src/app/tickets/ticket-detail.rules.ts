@@ -50,6 +50,11 @@ export function systemLabel(os: string | undefined): string {
   return lower === 'android' || lower === 'ios' ? 'OS Version :' : 'Browser :';
 }
 
+/** What goes between a label and its value: a colon for a label that does not end with one of its own. */
+export function colonAfter(label: string): string {
+  return label.trimEnd().endsWith(':') ? '' : ' :';
+}
+
 /** The detail card's plain rows, each only with a value (the description is rendered apart, as HTML). */
 export function detailRows(t: Partial<SupportTicketRecord>): DetailRow[] {
   const rows: DetailRow[] = [];

@@ -102,6 +102,8 @@ describe('ChatDetailPage', () => {
     return socket;
   }
 
+  // Messages sent before the connection joined never come over it: a conversation that joined after its history
+  // was read reads page 1 once more.
   it('shows page 1 oldest first, then on its first connect joins once through the service and reads page 1 again', async () => {
     answers = [historyOf(3, row('m3'), row('m2', ASHA, RAVI), row('m1')), historyOf(4, row('m4'), row('m3'))];
     open();
@@ -123,30 +125,64 @@ describe('ChatDetailPage', () => {
     expect(texts()).toEqual(['m1', 'm2', 'm3', 'm4']);
   });
 
-  it('on a connection already joined sends no "add user", and reads page 1 again for what it missed', async () => {
-    const socket = (await chat.createSocket()) as FakeChatSocket;
-    socket.serverConnect();
-    answers = [historyOf(1, row('m1')), historyOf(2, row('m2'), row('m1'))];
-    open();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(sockets.created).toHaveLength(1);
-    expect(socket.connectCalls).toBe(0);
-    expect(socket.sent('add user')).toHaveLength(1);
-    expect(texts()).toEqual(['m1', 'm2']);
+  it.each<[string, ChatHistoryAnswer]>([
+    ['page 1 was read before it', historyOf(1, row('m1'))],
+    ['page 1 holds it too', historyOf(2, row('m2'), row('m1'))],
+  ])(
+    'on a connection already joined sends no "add user" and reads page 1 once; a message heard meanwhile shows once (%s)',
+    async (_label, first) => {
+      const socket = (await chat.createSocket()) as FakeChatSocket;
+      socket.serverConnect();
+      answers = [first];
+      open();
+      socket.receive('new message', { data: data({ message: 'm2' }) });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(sockets.created).toHaveLength(1);
+      expect(socket.connectCalls).toBe(0);
+      expect(socket.sent('add user')).toHaveLength(1);
+      expect(getChatDetail.mock.calls).toEqual([[RAVI, 1]]);
+      expect(texts()).toEqual(['m1', 'm2']);
 
-    // A drop and a reconnect while shown: one more join, and page 1 again.
-    socket.serverDisconnect();
-    socket.serverConnect();
-    await flush();
-    expect(socket.sent('add user')).toHaveLength(2);
-    expect(getChatDetail).toHaveBeenCalledTimes(3);
+      // A drop and a reconnect while shown: one more join, and page 1 again for what went by meanwhile.
+      answers = [historyOf(3, row('m3'), row('m2'), row('m1'))];
+      socket.serverDisconnect();
+      socket.serverConnect();
+      await flush();
+      expect(socket.sent('add user')).toHaveLength(2);
+      expect(getChatDetail).toHaveBeenCalledTimes(2);
+      expect(texts()).toEqual(['m1', 'm2', 'm3']);
+    },
+  );
+
+  it.each<[string, unknown[], boolean, boolean]>([
+    ["the colleague's messages", [{ data: data() }, { data: data({ message: 'again' }) }], false, true],
+    ['only my own echo', [{ data: data({ chat_id: RAVI, from_id: ASHA, username: 'Asha Mehta' }) }], false, false],
+    ["the colleague's message, read since with an older page", [{ data: data() }], true, false],
+  ])('leaving after %s: page 1 once more so that none stays unread', async (_label, payloads, older, readAgain) => {
+    const newest = historyOf(12, ...Array.from({ length: 10 }, (_, i) => row(`m${12 - i}`)));
+    // Page 1 on entering, and again after the join.
+    answers = [newest, newest];
+    const socket = await live();
+    for (const payload of payloads) socket.receive('new message', payload);
+    if (older) {
+      answers = [historyOf(12 + payloads.length, row('m3'), row('m2'), row('m1'))];
+      view().doRefresh({ complete: vi.fn() });
+      await flush();
+    }
+    const reads = getChatDetail.mock.calls.length;
+    const markRead = vi.spyOn(chat, 'markRead');
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    expect(markRead.mock.calls).toEqual(readAgain ? [[RAVI]] : []);
+    expect(getChatDetail.mock.calls.slice(reads)).toEqual(readAgain ? [[RAVI, 1]] : []);
   });
 
   it('leaving takes off only its own handlers; the service keeps joining the connection', async () => {
     const socket = await live();
     page.ionViewDidLeave();
+    // The service keeps hearing messages on the connection it holds.
     expect(['new message', 'typing', 'stop typing', 'user joined'].map((e) => socket.listeners(e))).toEqual([
-      0, 0, 0, 0,
+      1, 0, 0, 0,
     ]);
     socket.serverDisconnect();
     socket.serverConnect();
@@ -220,6 +256,22 @@ describe('ChatDetailPage', () => {
     expect(pop).toHaveBeenCalledOnce();
     expect(getChatDetail).not.toHaveBeenCalled();
     expect(sockets.created).toHaveLength(0);
+  });
+
+  it('a pull whose page holds only rows shown (moved there by live messages) goes on to the next page', async () => {
+    const rows = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => row(`m${from - i}`));
+    answers = [historyOf(20, ...rows(20, 11)), historyOf(20, ...rows(20, 11))];
+    const socket = await live();
+    for (let i = 1; i <= 10; i++) socket.receive('new message', { data: data({ message: `n${i}` }) });
+    answers = [historyOf(30, ...rows(20, 11)), historyOf(30, ...rows(10, 1))];
+    const refresher = { complete: vi.fn() };
+    view().doRefresh(refresher);
+    await flush();
+    expect(getChatDetail.mock.calls.map((c) => c[1])).toEqual([1, 1, 2, 3]);
+    expect(texts()).toEqual(
+      [...rows(20, 1).reverse(), ...Array.from({ length: 10 }, (_, i) => row(`n${i + 1}`))].map((r) => r.message),
+    );
+    expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
   it('pulls older pages while history rows are left; a failed page is asked again, an empty one ends the pulling', async () => {

@@ -19,7 +19,7 @@ import { CompletableControl } from '../../../core/pull-refresh/pull-refresh';
 import { ChatSocket, ChatSocketHandler } from '../../../core/platform/chat-socket';
 import { ChatHistory } from '../../chat-history';
 import { ChatMessage, ChatSocketPayload, ChatUser } from '../../chat.models';
-import { ChatService } from '../../chat.service';
+import { ChatService, HeardMark } from '../../chat.service';
 import { ChatEventFilter, TypingKind } from './chat-event-filter';
 
 /** Time for the page to settle before it listens on the connection. */
@@ -74,7 +74,12 @@ export class ChatDetailPage {
   private socket: ChatSocket | undefined;
   private shown = false;
   private firstRead: Promise<void> = Promise.resolve();
-  private liveSinceCatchUp = 0;
+  /** Live rows added so far; a read's answer is merged knowing how many came in while it was on its way. */
+  private liveCount = 0;
+  /** Where the connection stood when the first history read was asked. */
+  private heardMark: HeardMark | null = null;
+  /** The colleague's messages shown live that no history read has marked read on the server yet. */
+  private readonly unread = new Set<ChatMessage>();
 
   /** The page's own handlers: leaving takes these off the shared connection and leaves every other one. */
   private readonly handlers: [string, ChatSocketHandler][] = [
@@ -102,10 +107,17 @@ export class ChatDetailPage {
         this.mChatUserName.set(`${user.first_name ?? ''} ${user.last_name ?? ''}`);
         this.filter.colleague(this.mChatUserName(), user.alpha_id);
         this.mChatUserAlphaId = user.alpha_id;
+        this.heardMark = this.chatService.heardMark();
         this.firstRead = this.readHistory('first');
       }
     }
     this.setupTimer = setTimeout(() => void this.setSocketObject(), SETUP_DELAY_MS);
+  }
+
+  /** Before the list below asks for its counters: what was shown here is read. */
+  ionViewWillLeave(): void {
+    if (this.unread.size > 0 && this.config.hasConnection()) this.chatService.markRead(this.mChatUserAlphaId);
+    this.unread.clear();
   }
 
   ionViewDidLeave(): void {
@@ -131,11 +143,36 @@ export class ChatDetailPage {
     this.socket = socket;
     if (!socket.connected) socket.connect();
     for (const [event, handler] of this.handlers) socket.on(event, handler);
-    // Already up and joined: lines written before these handlers listened are read now.
-    if (socket.connected) void this.catchUp();
+    if (socket.connected) this.takeMissed();
   }
 
-  /** After each join while shown: page 1 again, adding only what is not shown. */
+  /**
+   * Already up: what came in since the history was asked and before these handlers listened. The connection
+   * kept it when it was joined all along; when it joined only after the history read, what was sent before
+   * the join never came over it, and page 1 is read again.
+   */
+  private takeMissed(): void {
+    const heard = this.heardMark ? this.chatService.heardSince(this.heardMark) : null;
+    if (!heard) {
+      void this.catchUp();
+      return;
+    }
+    const rows = heard
+      .map((h) => this.filter.messageOf(h.payload, this.config.getChatDate(h.at)))
+      .filter((row): row is ChatMessage => !!row);
+    if (rows.length === 0) return;
+    const added = this.history.takeHeard(rows);
+    for (const row of added) this.noteUnread(row);
+    this.liveCount += added.length;
+    this.showRows();
+    if (added.length) this.scrollBottom();
+  }
+
+  private noteUnread(row: ChatMessage): void {
+    if (row.sender_id === this.mChatUserAlphaId) this.unread.add(row);
+  }
+
+  /** After a join heard while shown: page 1 again, adding only what is not shown. */
   private async catchUp(): Promise<void> {
     if (!this.shown || !this.mChatUserAlphaId || !this.config.hasConnection()) return;
     await this.firstRead;
@@ -151,7 +188,9 @@ export class ChatDetailPage {
       return;
     }
     const page = kind === 'older' ? this.history.page_no_up + 1 : 1;
-    this.liveSinceCatchUp = 0;
+    const liveAtAsk = this.liveCount;
+    // Every history read marks the colleague's messages read on the server.
+    const marked = [...this.unread];
     const answer = await this.request.run(() => this.chatService.getChatDetail(this.mChatUserAlphaId, page), {
       loading: kind === 'first',
       failure: 'read',
@@ -159,12 +198,16 @@ export class ChatDetailPage {
     });
     refresher?.complete();
     if (!answer) return;
+    for (const row of marked) this.unread.delete(row);
     const before = this.history.rows.length;
     if (kind === 'first') this.history.takeFirst(answer);
     else if (kind === 'older') this.history.takeOlder(answer);
-    else this.history.takeCatchUp(answer, this.liveSinceCatchUp);
+    else this.history.takeCatchUp(answer, this.liveCount - liveAtAsk);
     this.showRows();
-    if (kind !== 'older' && this.history.rows.length !== before) this.scrollBottom();
+    const grown = this.history.rows.length !== before;
+    if (kind !== 'older' && grown) this.scrollBottom();
+    // Messages written since moved the pages: one that held only rows shown already is followed by the next.
+    if (kind === 'older' && !grown && this.history.canAskOlder()) await this.readHistory('older');
   }
 
   protected doRefresh(refresher: CompletableControl): void {
@@ -183,7 +226,8 @@ export class ChatDetailPage {
     const row = this.filter.messageOf(payload, this.config.getChatDate(new Date().toISOString()));
     if (!row) return;
     this.history.addLive(row);
-    this.liveSinceCatchUp++;
+    this.noteUnread(row);
+    this.liveCount++;
     this.showRows();
     this.scrollBottom();
   }

@@ -1,5 +1,6 @@
 import { Component, Pipe, PipeTransform, inject, input, output } from '@angular/core';
 import { AppConfig } from '../../../core/app-config';
+import { AttachmentTile } from '../../../core/attachment-tile/attachment-tile';
 import { webAddress } from '../../../core/download-open/download-open';
 import { HtmlContentPipe } from '../../../core/html-content.pipe';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
@@ -19,7 +20,7 @@ export class CommentTimePipe implements PipeTransform {
 /** A task's comments, day by day as the server groups them. */
 @Component({
   selector: 'app-task-comment-thread',
-  imports: [HtmlContentPipe, InitialBadge, CommentTimePipe],
+  imports: [HtmlContentPipe, InitialBadge, CommentTimePipe, AttachmentTile],
   templateUrl: './task-comment-thread.html',
   styleUrl: './task-comment-thread.scss',
 })
@@ -27,15 +28,15 @@ export class TaskCommentThread {
   private readonly config = inject(AppConfig);
 
   readonly groups = input.required<TaskCommentGroup[]>();
-  /** A thumbnail was tapped. */
+  /** An attachment was tapped. */
   readonly attachment = output<TaskComment>();
 
   protected readonly header = commentHeader;
   protected readonly change = assigneeChange;
   protected readonly name = personName;
 
-  /** The picture's address, only on the server's own origin; null shows no picture. */
-  protected thumbnail(entry: TaskComment): string | null {
+  /** The attachment's address, only on the server's own origin; null fetches nothing. */
+  protected fileAddress(entry: TaskComment): string | null {
     return webAddress(this.config.WEB_URL, entry.upload_document ?? '', '');
   }
 }

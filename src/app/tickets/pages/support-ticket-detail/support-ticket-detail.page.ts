@@ -11,10 +11,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline, cloudUpload, download } from 'ionicons/icons';
+import { closeCircleOutline, cloudUpload } from 'ionicons/icons';
 import { pathSegment as seg } from '../../../core/api-client';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { AttachmentTile } from '../../../core/attachment-tile/attachment-tile';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
 import { EventBus } from '../../../core/event-bus';
 import { HtmlContentPipe } from '../../../core/html-content.pipe';
@@ -27,6 +28,7 @@ import {
   COMPLETE_ACTION,
   REOPEN_ACTION,
   TICKET_PERMISSIONS,
+  colonAfter,
   detailRows,
   ticketActions,
 } from '../../ticket-detail.rules';
@@ -56,6 +58,7 @@ const DOWNLOAD_FOLDER = 'tickets';
     IonTextarea,
     PullRefresh,
     HtmlContentPipe,
+    AttachmentTile,
   ],
   templateUrl: './support-ticket-detail.page.html',
   styleUrl: './support-ticket-detail.page.scss',
@@ -80,13 +83,14 @@ export class SupportTicketDetailPage {
   protected readonly mPhoto = signal<AttachedPhoto | null>(null);
   protected readonly actions = computed(() => ticketActions(this.mSupportTicketData().status, this.perms));
   protected readonly rows = computed(() => detailRows(this.mSupportTicketData()));
+  protected readonly colonAfter = colonAfter;
   /** Only pictures on the practice's own web address are shown or fetched. */
   protected readonly mDocumentURL = computed(() => this.address(this.mSupportTicketData().upload_file));
   /** Something changed here: the list below reloads once this page is left. */
   private changed = false;
 
   constructor() {
-    addIcons({ download, cloudUpload, closeCircleOutline });
+    addIcons({ cloudUpload, closeCircleOutline });
   }
 
   protected get mItemId(): string {
