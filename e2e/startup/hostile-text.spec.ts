@@ -121,7 +121,11 @@ function liveMarkup(page: Page): Promise<string[]> {
         if (own(el)) continue;
         const tag = el.tagName.toLowerCase();
         for (const attr of Array.from(el.attributes)) {
-          const value = attr.value.replace(/[\u0000-\u0020]/g, '').toLowerCase();
+          // As the browser reads an address: control characters and blanks inside the scheme do not count.
+          const value = [...attr.value]
+            .filter((c) => c.charCodeAt(0) > 0x20)
+            .join('')
+            .toLowerCase();
           if (attr.name.toLowerCase().startsWith('on')) found.push(`${tag}[${attr.name}]`);
           if (value.startsWith('javascript:') || value.startsWith('vbscript:'))
             found.push(`${tag}[${attr.name}=script]`);
