@@ -207,24 +207,20 @@ describe('AppConfig', () => {
 
   describe('displayApiErrors', () => {
     it.each([
-      ['only success', { success: false }, 'false<br />'],
+      ['only success', { success: false }, 'false\n'],
       [
         'validation fields in answer order',
         { success: false, error: '', email: ['The email has already been taken.'], mobile_no: ['Enter mobile no.'] },
-        'false<br /><br />The email has already been taken.<br />Enter mobile no.<br />',
+        'false\n\nThe email has already been taken.\nEnter mobile no.\n',
       ],
-      [
-        'lists, nested lists and null entries',
-        { a: ['x', 'y'], b: [1, [2, 3], null], c: null },
-        'x,y<br />1,2,3,<br />null<br />',
-      ],
-      ['numbers and booleans', { n: 1.5, t: true }, '1.5<br />true<br />'],
-      ['a nested object is a placeholder', { success: false, data: { id: 3 } }, 'false<br />[object Object]<br />'],
-      ['whole-number keys first, ascending', { success: false, 10: 'ten', 2: 'two' }, 'two<br />ten<br />false<br />'],
+      ['lists, nested lists and null entries', { a: ['x', 'y'], b: [1, [2, 3], null], c: null }, 'x,y\n1,2,3,\nnull\n'],
+      ['numbers and booleans', { n: 1.5, t: true }, '1.5\ntrue\n'],
+      ['a nested object is a placeholder', { success: false, data: { id: 3 } }, 'false\n[object Object]\n'],
+      ['whole-number keys first, ascending', { success: false, 10: 'ten', 2: 'two' }, 'two\nten\nfalse\n'],
       [
         'server text stays text',
         { error: '', msg: ['<img src=x onerror=alert(1)> & "q"'] },
-        '<br />&lt;img src=x onerror=alert(1)&gt; &amp; &quot;q&quot;<br />',
+        '\n<img src=x onerror=alert(1)> & "q"\n',
       ],
     ])('%s', async (_name, envelope, expected) => {
       config.displayApiErrors(envelope as ApiResult);
@@ -242,9 +238,8 @@ describe('AppConfig', () => {
       const [alert] = alerts.created;
       expect(alert.opts['header']).toBe('Error');
       expect(alert.opts['buttons']).toEqual(['Ok']);
-      const message = String(alert.opts['message']);
-      expect(message).toContain('Line one<br />Line two');
-      expect(message).not.toMatch(/<img|<script/i);
+      // Ionic draws the message as text: the markup shows as the characters it is made of.
+      expect(alert.opts['message']).toBe('Line one\nLine two<img src=x onerror="alert(1)"><script>alert(2)</script>');
       expect(alert.presented).toBe(true);
     });
   });

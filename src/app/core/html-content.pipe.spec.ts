@@ -2,7 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Component, signal } from '@angular/core';
 import { providePlatformFakes, FakeSystemBrowser } from './platform/testing';
 import { SystemBrowser } from './platform/system-browser';
-import { HtmlContentPipe } from './html-content.pipe';
+import { AppConfig } from './app-config';
+import { HtmlContentPipe, cleanServerHtml } from './html-content.pipe';
+
+/** The practice's server in these tests; the app itself is served from jsdom's own address. */
+const PRACTICE = 'https://backoffice.example.in';
 
 @Component({
   imports: [HtmlContentPipe],
@@ -13,7 +17,9 @@ class HostComponent {
 }
 
 function render(text: string | null | undefined) {
-  TestBed.configureTestingModule({ providers: providePlatformFakes() });
+  TestBed.configureTestingModule({
+    providers: [...providePlatformFakes(), { provide: AppConfig, useValue: { WEB_URL: PRACTICE } }],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.text.set(text);
   fixture.detectChanges();
@@ -43,6 +49,86 @@ describe('HtmlContentPipe', () => {
     const { block } = render(html);
     expect(block.querySelector(removed)).toBeNull();
     expect((window as unknown as Record<string, unknown>)['pwned']).toBeUndefined();
+  });
+
+  // What stored text may hold, what of it must go, and what must stay.
+  it.each([
+    [
+      'a sign-in form posting elsewhere',
+      '<form action="https://evil.example/"><input type="password" name="p"><button>Sign in</button></form>',
+      'form, input, button',
+      'Sign in',
+    ],
+    [
+      'the other form controls',
+      '<select><option>Yes</option></select><textarea>typed</textarea><input type="image" src="/own.png">',
+      'select, option, textarea, input',
+      'Yestyped',
+    ],
+    ['a toggle', '<details open><summary>More</summary>hidden part</details>', 'details, summary', 'Morehidden part'],
+    [
+      'frames and embeds',
+      '<iframe srcdoc="<p>x</p>"></iframe><object data="x"></object><embed src="x">',
+      'iframe, object, embed',
+      '',
+    ],
+    [
+      'media',
+      '<video poster="https://tracker.example/p.png"><source src="https://tracker.example/v.mp4"></video>',
+      'video, source',
+      '',
+    ],
+    [
+      'an svg or mathml island',
+      '<svg><image href="https://tracker.example/p.png"></image></svg><math><mi>x</mi></math>',
+      'svg, image, math',
+      '',
+    ],
+    ['a picture from another site', '<p>Seen<img src="https://tracker.example/p.png"></p>', 'img', 'Seen'],
+    [
+      'a picture with a set of other sources',
+      `<img src="${PRACTICE}/a.png" srcset="https://tracker.example/b.png 2x">`,
+      '[srcset]',
+      '',
+    ],
+    ['an SVG picture in the text', '<img src="data:image/svg+xml,&lt;svg onload=alert(1)&gt;">', 'img', ''],
+    [
+      'a table background',
+      '<table background="https://tracker.example/p.png"><tr><td>cell</td></tr></table>',
+      '[background]',
+      'cell',
+    ],
+    [
+      'a style that fetches',
+      '<p style="color: red; background: url(https://tracker.example/p.png)">x</p><p style="--a: 1; b\\61ckground: u\\72l(x)">y</p>',
+      '[style*="url"], [style*="--"], [style*="\\\\"]',
+      'xy',
+    ],
+  ])('drops %s', (_name, html, gone, text) => {
+    const { block } = render(html);
+    expect(block.querySelectorAll(gone)).toHaveLength(0);
+    expect(block.textContent).toBe(text);
+  });
+
+  it("keeps the practice's own pictures, the app's, pictures in the text and styles without addresses", () => {
+    const { block } = render(
+      `<img src="${PRACTICE}/uploads/news/table.jpg"><img src="/uploads/tickets/screen.png">` +
+        '<img src="data:image/png;base64,iVBORw0KGgo="><p style="color: rgb(200, 0, 0); width: calc(100% - 4px)">x</p>' +
+        '<p style="color: red; background: url(https://tracker.example/p.png)">y</p>',
+    );
+    expect([...block.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      `${PRACTICE}/uploads/news/table.jpg`,
+      '/uploads/tickets/screen.png',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ]);
+    expect([...block.querySelectorAll('p')].map((p) => p.getAttribute('style'))).toEqual([
+      'color: rgb(200, 0, 0); width: calc(100% - 4px)',
+      'color: red',
+    ]);
+  });
+
+  it('cleans the same way without the pipe', () => {
+    expect(cleanServerHtml('<b>ok</b><img src="https://tracker.example/p.png">', window, PRACTICE)).toBe('<b>ok</b>');
   });
 
   it('keeps formatting, inline styles, lists, tables and links', () => {

@@ -2,18 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Overlays, overlayMessage } from './overlays';
+import { NativeToast } from './platform/native-toast';
 import { PlatformInfo } from './platform/platform-info';
-import { FakePlatformInfo, providePlatformFakes } from './platform/testing';
-
-/** What an alert or toast that renders the message as HTML puts on the screen. */
-function rendered(payload: string): { elements: string[]; text: string } {
-  const box = document.createElement('div');
-  box.innerHTML = overlayMessage(payload);
-  return {
-    elements: [...box.querySelectorAll('*')].map((el) => el.tagName.toLowerCase()),
-    text: box.textContent ?? '',
-  };
-}
+import { FakeNativeToast, FakePlatformInfo, providePlatformFakes } from './platform/testing';
 
 describe('overlay messages', () => {
   it.each([
@@ -23,22 +14,23 @@ describe('overlay messages', () => {
     ],
     ['a link away from the app', '<a href="https://evil.example/">Open your invoice</a>'],
     ['a picture fetched from outside', '<img src=https://tracker.example/p.png>'],
-    ['a handler on an svg', '<svg onload=alert(1)>'],
+    // Ionic's own sanitiser threw away a whole message holding this, so the alert came up empty.
+    ['a handler on an svg', '<svg onload=alert(1)>Refused'],
+    ['entities', 'Fees &amp; dues &lt; 5000'],
     ['harmless-looking markup', '<b>Refused</b>'],
     ['plain text with & and <', 'Fees & dues < 5000 for "Patel & Sons"'],
-  ])('server text is shown as it came, as text: %s', (_name, payload) => {
-    expect(rendered(payload)).toEqual({ elements: [], text: payload });
+  ])('server text is shown as it came, character for character: %s', (_name, payload) => {
+    expect(overlayMessage(payload)).toBe(payload);
   });
 
-  it('the line breaks the app writes stay line breaks, and nothing else turns into markup', () => {
-    expect(rendered('The email has already been taken.<br />Enter mobile no.<br/><b>x</b>')).toEqual({
-      elements: ['br', 'br'],
-      text: 'The email has already been taken.Enter mobile no.<b>x</b>',
-    });
+  it('the line breaks the app writes become new lines, and nothing else changes', () => {
+    expect(overlayMessage('The email has already been taken.<br />Enter mobile no.<br/>x<BR>y<br><b>z</b>')).toBe(
+      'The email has already been taken.\nEnter mobile no.\nx\ny\n<b>z</b>',
+    );
     expect(overlayMessage(undefined)).toBe('');
   });
 
-  it('alerts and framework toasts both take the message through the rule', async () => {
+  it("alerts, framework toasts and the phone's own toast all take the message through the rule", async () => {
     const made: Record<string, unknown>[] = [];
     const controller = {
       create: async (opts: Record<string, unknown>) => {
@@ -53,13 +45,18 @@ describe('overlay messages', () => {
         { provide: ToastController, useValue: controller },
       ],
     });
-    (TestBed.inject(PlatformInfo) as FakePlatformInfo).setPlatforms('desktop');
+    const platform = TestBed.inject(PlatformInfo) as FakePlatformInfo;
+    platform.setPlatforms('desktop');
     const overlays = TestBed.inject(Overlays);
-    const payload = '<a href="https://evil.example/">Reset link sent</a>';
+    const payload = '<a href="https://evil.example/">Reset link sent</a><br />Check your mail.';
+    const shown = '<a href="https://evil.example/">Reset link sent</a>\nCheck your mail.';
     await overlays.showAlertMsg('Error', payload);
     overlays.showNativeToast(payload, 'bottom', 3000);
     await vi.waitFor(() => expect(made).toHaveLength(2));
-    expect(made.map((o) => o['message'])).toEqual([overlayMessage(payload), overlayMessage(payload)]);
-    expect(made.map((o) => o['message'])).not.toContain(payload);
+    expect(made.map((o) => o['message'])).toEqual([shown, shown]);
+
+    platform.setPlatforms('mobile');
+    overlays.showNativeToast(payload, 'bottom', 3000);
+    expect((TestBed.inject(NativeToast) as FakeNativeToast).shown.map((t) => t.text)).toEqual([shown]);
   });
 });

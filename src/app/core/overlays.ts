@@ -23,19 +23,18 @@ let controllers: OverlayControllers | undefined;
 const loadControllers = async (): Promise<OverlayControllers> =>
   (controllers ??= await import('./overlay-controllers'));
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-/** A line break as the app writes it ("<br />", "<br/>", "<br>"), once escaped. */
-const ESCAPED_LINE_BREAK = /&lt;br\s*\/?&gt;/gi;
+/** A line break as the app writes it in a message ("<br />", "<br/>", "<br>"). */
+const LINE_BREAK = /<br\s*\/?>/gi;
 
 /**
- * The one rule for every message an alert or a framework toast renders: the message is text, whoever wrote it
- * (a server's `error`, a field message, a catalogue text), and the only markup that survives is the line break the
- * app writes as "<br />". So server text can never bring a form, a link, a picture or a handler onto the screen.
+ * The one rule for every message an alert or a toast shows: the message is text, whoever wrote it (a server's
+ * `error`, a field message, a catalogue text), and the line break the app writes as "<br />" becomes a new line.
+ * Ionic draws the result as text (its HTML rendering is off, `startup/app.config.ts`) and the global stylesheet
+ * keeps the new lines of alert and toast messages, so server text can never bring a form, a link, a picture or a
+ * handler onto the screen, nor be dropped for looking like one.
  */
 export function overlayMessage(text: string | null | undefined): string {
-  return String(text ?? '')
-    .replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
-    .replace(ESCAPED_LINE_BREAK, '<br />');
+  return String(text ?? '').replace(LINE_BREAK, '\n');
 }
 
 /** A value of a refused envelope as the error alert lists it: lists joined by ",", objects as a placeholder. */
@@ -139,10 +138,10 @@ export class Overlays {
     await toast.present().catch(noop);
   }
 
-  /** The phone's own toast (plain text by nature); in a browser the framework toast with an "ok" button stands in. */
+  /** The phone's own toast; in a browser the framework toast with an "ok" button stands in. */
   showNativeToast(message: string, position: string, duration: number): void {
     if (this.platform.is('mobile')) {
-      this.nativeToast.show(message, nativePosition(position), duration).catch(noop);
+      this.nativeToast.show(overlayMessage(message), nativePosition(position), duration).catch(noop);
     } else {
       void this.showToast(message, position, duration, true, 'ok', true);
     }

@@ -18,17 +18,28 @@ function configSpy(online = true) {
 /** An alert controller whose alerts can be answered by the test: tap(i) presses button i. */
 function alertCtrlFake() {
   const created: {
-    opts: { header?: string; subHeader?: string; buttons: { text: string; handler?: () => void }[] };
+    opts: {
+      header?: string;
+      subHeader?: string;
+      backdropDismiss?: boolean;
+      buttons: { text: string; handler?: () => void }[];
+    };
     dismiss: () => void;
+    /** The alert element as Ionic reads it when its backdrop is tapped. */
+    element: { backdropDismiss: boolean; present: () => Promise<void>; onDidDismiss: () => Promise<void> };
   }[] = [];
   return {
     created,
     create: vi.fn(async (opts: (typeof created)[number]['opts']) => {
       let onDismiss!: () => void;
       const dismissed = new Promise<void>((r) => (onDismiss = r));
-      const entry = { opts, dismiss: onDismiss };
-      created.push(entry);
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      const element = {
+        backdropDismiss: opts.backdropDismiss ?? true,
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      };
+      created.push({ opts, dismiss: onDismiss, element });
+      return element;
     }),
   };
 }
@@ -203,6 +214,23 @@ describe('PageRequest', () => {
     await vi.waitFor(() => expect(alerts.created.length).toBe(1));
     alerts.created[0].dismiss();
     expect(await asked).toBe(false);
+  });
+
+  it('confirm: a backdrop tap right after the question opened (a double tap) is ignored; later it closes it as No', async () => {
+    vi.useFakeTimers();
+    try {
+      setUp();
+      const asked = frame.confirm('VISITOR', 'Are you sure you want to submit this data?');
+      await vi.waitFor(() => expect(alerts.created.length).toBe(1));
+      const { element, dismiss } = alerts.created[0];
+      expect(element.backdropDismiss).toBe(false);
+      await vi.runAllTimersAsync();
+      expect(element.backdropDismiss).toBe(true);
+      dismiss();
+      expect(await asked).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('confirm: the same question asked again while it is on screen, or closing after Yes, answers No and shows nothing', async () => {

@@ -32,6 +32,12 @@ export interface RunOptions {
   refused?: (answer: ApiResult) => boolean;
 }
 
+/**
+ * How long a question ignores taps on its backdrop (and the back button) once it has opened: the second tap of a
+ * double tap on a submit button lands there and must not answer "No" to what the first tap asked.
+ */
+const QUESTION_SETTLE_MS = 500;
+
 /** Native toasts of the app always sit at the bottom for three seconds. */
 const TOAST_POSITION = 'bottom';
 const TOAST_MS = 3000;
@@ -80,7 +86,8 @@ export class PageRequest {
 
   /**
    * Asks before a destructive action: section title, the question, "No" then "Yes". True on Yes. While the same
-   * question is being shown (a double tap on a delete button), asking again answers No at once.
+   * question is being shown (a double tap on a delete button), asking again answers No at once; a tap on the
+   * backdrop closes it as No, but not while it has only just opened.
    */
   confirm(title: string, question: string): Promise<boolean> {
     const asked = `${title}\n${question}`;
@@ -102,6 +109,7 @@ export class PageRequest {
           alerts.create({
             header: title,
             subHeader: question,
+            backdropDismiss: false,
             buttons: [
               { text: this.msg.No, role: 'cancel', handler: () => resolve(false) },
               { text: this.msg.Yes, handler: () => resolve(true) },
@@ -114,7 +122,9 @@ export class PageRequest {
             () => done(false),
             () => done(false),
           );
-          return alert.present();
+          return alert.present().then(() => {
+            setTimeout(() => (alert.backdropDismiss = true), QUESTION_SETTLE_MS);
+          });
         })
         .catch(() => done(false));
     });

@@ -19,8 +19,10 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({
       // Page parameters (nav.push, modal componentProps) arrive as signal inputs.
       useSetInputAPI: true,
-      // Alerts show catalogue and server text as sanitised HTML ("<br />" breaks a line).
-      innerHTMLTemplatesEnabled: true,
+      // Ionic's `innerHTMLTemplatesEnabled` stays off: every Ionic component then draws its texts as text (alert
+      // messages and option labels, the chosen option of a select, toasts, loading, refresher and infinite-scroll
+      // texts). Names and messages come from the server; as HTML they ran script. The app's own line breaks in
+      // alerts and toasts are drawn by `overlayMessage` (core/overlays.ts).
       backButtonText: '',
       backButtonIcon: 'arrow-back',
       scrollAssist: true,
