@@ -32,7 +32,11 @@ function toolsInstalled() {
 function ensureTools() {
   if (toolsInstalled()) return;
   console.error('== installing the native tools (scripts/native-tools)');
-  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: toolsDir, stdio: ['ignore', 2, 2] });
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: toolsDir,
+    stdio: ['ignore', 2, 2],
+    shell: process.platform === 'win32', // npm is a .cmd there
+  });
 }
 
 function major(version) {
