@@ -1,11 +1,14 @@
-// Draws the app's PNG pictures (menu icons, dashboard tile icons, logo) from ionicons' SVG glyphs, and the
-// browser tab's public/favicon.ico from the logo.
-// Run once with `node scripts/make-pictures.mjs` after changing the table; the pictures are committed under public/.
+// Draws the app's PNG pictures (menu icons, dashboard tile icons, logo) from ionicons' SVG glyphs, the
+// browser tab's public/favicon.ico from the logo, and the phone shells' launcher icons, splash screens and
+// notification icon (see the end of this file).
+// Run once with `node scripts/make-pictures.mjs` after changing the table; the pictures are committed under
+// public/, android/ and ios/.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { capacitorAssets } from './native-tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const glyphs = resolve(root, 'node_modules/ionicons/dist/ionicons/svg');
@@ -58,6 +61,8 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 
 async function draw(file, size, html) {
+  // A picture larger than the page is drawn on a page of its size.
+  await page.setViewportSize({ width: Math.max(size, 1280), height: Math.max(size, 720) });
   // ionicons draws outlines through these two classes; outside the ion-icon element they need spelling out.
   await page.setContent(`<style>.ionicon-fill-none{fill:none!important}.ionicon-stroke-width{stroke-width:32px}</style>
     <body style="margin:0;background:transparent">
@@ -106,5 +111,48 @@ ico.writeUInt32LE(22, 18); // where the image starts
 writeFileSync(resolve(root, 'public', 'favicon.ico'), Buffer.concat([ico, png]));
 rmSync(faviconPng);
 
+// The phone shells: the logo's briefcase on the app's primary colour, drawn as the sources @capacitor/assets
+// asks for (icons 1024 px, splash screens 2732 px), from which it writes every density into android/ and ios/.
+// The launch screen shows what the splash page shows next, so dark mode gets the same picture.
+const brand = '#0054e9';
+const sources = resolve(root, 'test-output', 'native-pictures');
+const briefcase = (glyph, background) =>
+  `<div style="display:flex;align-items:center;justify-content:center;width:100%;height:100%;background:${background}">
+    <div style="width:${glyph}px;height:${glyph}px">${svg('briefcase', '#ffffff')}</div></div>`;
+rmSync(sources, { recursive: true, force: true });
+await draw(resolve(sources, 'icon-only.png'), 1024, briefcase(560, brand));
+// Android's adaptive icon: the launcher masks the layers to its own shape, keeping the middle 66 % of them.
+await draw(resolve(sources, 'icon-foreground.png'), 1024, briefcase(440, 'transparent'));
+await draw(resolve(sources, 'icon-background.png'), 1024, briefcase(0, brand));
+await draw(resolve(sources, 'splash.png'), 2732, briefcase(480, brand));
+await draw(resolve(sources, 'splash-dark.png'), 2732, briefcase(480, brand));
+
+// Android draws a notification's small icon from its alpha channel alone: white on transparent, 24 dp.
+const res = resolve(root, 'android', 'app', 'src', 'main', 'res');
+for (const [density, size] of Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 })) {
+  await draw(resolve(res, `drawable-${density}`, 'ic_stat_notify.png'), size, briefcase(size * 0.85, 'transparent'));
+}
 await browser.close();
-console.log(`pictures written under ${out}`);
+
+execFileSync(
+  process.execPath,
+  [
+    capacitorAssets(),
+    'generate',
+    '--android',
+    '--ios',
+    '--assetPath',
+    relative(root, sources),
+    '--iconBackgroundColor',
+    brand,
+    '--iconBackgroundColorDark',
+    brand,
+    '--splashBackgroundColor',
+    brand,
+    '--splashBackgroundColorDark',
+    brand,
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+rmSync(sources, { recursive: true });
+console.log(`pictures written under ${out}, android/ and ios/`);

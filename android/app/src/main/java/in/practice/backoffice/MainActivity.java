@@ -1,0 +1,5 @@
+package in.practice.backoffice;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
