@@ -7,11 +7,10 @@ import cors from 'cors';
 import multer from 'multer';
 import { Server as SocketServer } from 'socket.io';
 import { ServerContext, TEXTS, type LoggedRequest } from './context';
-import { applyFault, controlRouter } from './control';
+import { applyFault, controlRouter, seedPendingTasks } from './control';
 import { registerRoutes } from './routes';
 import { attachChat, chatControlRouter } from './chat-socket';
 import { serveUploads } from './files';
-import { seedPendingTasks } from './routes/tasks';
 
 export interface PracticeServerOptions {
   /** 0 (the default) takes a free port. */

@@ -627,6 +627,11 @@ export const staffDashboard = table<{ documents_count: number; overdue_count: nu
 
 // ---- a task with its client and employee names
 
+/** Whether the task is given to that staff user (not to its client). */
+export function isMine(t: TaskRow, user: FixtureUser): boolean {
+  return !t.assign_to_client && String(t.assign_id) === String(user.user.id);
+}
+
 /** Earliest due day first, then the task id. */
 export function byUrgency(a: TaskRow, b: TaskRow): number {
   return a.due_date.localeCompare(b.due_date) || a.id - b.id;

@@ -1,7 +1,7 @@
 import type { Response } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
 import { type ApiRequest, type RouteList, appDate, bodyOf, can, mapOf, pageOf, strOnly, todayIso } from '../helpers';
-import { type TaskRow, byUrgency, clientData, staffNames, taskData, taskOut } from '../tables';
+import { type TaskRow, byUrgency, clientData, isMine, staffNames, taskData, taskOut } from '../tables';
 
 // The task lists, the counters, completion, spent time and the assignee change, on server/fixtures/tasks.json.
 // Every change the app makes is kept until the next reset, so a completed task leaves the pending lists and the
@@ -20,9 +20,6 @@ export const TASK_TEXTS = {
   timeRequired: 'The time field is required.',
   commentRequired: 'The comment field is required.',
 } as const;
-
-const isMine = (t: TaskRow, user: FixtureUser): boolean =>
-  !t.assign_to_client && String(t.assign_id) === String(user.user.id);
 
 /** The list kinds the app asks for as `is`. */
 const KINDS: Record<string, (t: TaskRow, user: FixtureUser) => boolean> = {
@@ -182,50 +179,3 @@ export const routes: RouteList = [
   ['get', '/v2/ca/tasks/taskComplete/:id/:clientServiceId', complete],
   ['post', '/v2/ca/task/addspenttime', addSpentTime],
 ];
-
-/** Most tasks one seeding may add: enough for any list-scale run, small enough to keep the server quick. */
-export const SEED_TASKS_MAX = 100_000;
-
-/**
- * Tops up the pending tasks assigned to the staff user Asha until her MY PENDING list (and so ALL PENDING too)
- * holds `count` rows, for measuring long lists. The added tasks take the fixture's client services in turn and
- * fall due one day apart after every seeded task, so the lists show them after the fixture's own rows.
- * Answers how many tasks were added.
- */
-export function seedPendingTasks(ctx: ServerContext, count: number): number {
-  const data = taskData(ctx);
-  const asha = ctx.data.users.find((u) => u.user.email === 'asha@practice.test');
-  if (!asha || data.client_services.length === 0) return 0;
-  const ashaId = Number(asha.user.id);
-  const held = data.tasks.filter((t) => KINDS['my_active'](t, asha)).length;
-  const latestDue = data.tasks.reduce((max, t) => (t.due_date > max ? t.due_date : max), '2026-01-01');
-  const start = new Date(`${latestDue}T00:00:00Z`);
-  const day = (offset: number) => new Date(start.getTime() + offset * 86_400_000).toISOString().slice(0, 10);
-  const openStages = data.stages.filter((s) => s.name.toLowerCase() !== 'complete');
-  const clients = clientData(ctx).clients;
-  let id = ctx.nextId(data.tasks);
-  const added = Math.max(0, count - held);
-  for (let n = 1; n <= added; n++, id++) {
-    const service = data.client_services[n % data.client_services.length];
-    const client = clients.find((c) => c.id === service.client_id);
-    const serviceName = data.services.find((s) => s.id === service.service_id)?.name ?? 'Service';
-    data.tasks.push({
-      id,
-      name: `${serviceName} ${n} - ${client?.name ?? 'Client'}`,
-      client_id: service.client_id,
-      client_service_id: service.id,
-      service_id: service.service_id,
-      account_service_task_category_id: openStages[n % openStages.length]?.id ?? 1,
-      priority: data.priorities[n % data.priorities.length]?.id ?? 'medium',
-      created_at: `${day(-30)}T10:00:00`,
-      due_date: day(n),
-      start_date: day(-30),
-      end_date: '',
-      status: 'pending',
-      assign_id: ashaId,
-      assign_to_client: false,
-      created_by_user_id: ashaId,
-    });
-  }
-  return added;
-}
