@@ -632,6 +632,35 @@ export function isMine(t: TaskRow, user: FixtureUser): boolean {
   return !t.assign_to_client && String(t.assign_id) === String(user.user.id);
 }
 
+/**
+ * The search fields the task lists and the repeated tasks share, as the list query carries them: key fields "0"
+ * or missing do not filter, `employee_id` "-1" means given to the client. `read` takes a query value as text: the
+ * two lists read a repeated key differently.
+ */
+export function matchesTaskSearch(
+  t: TaskRow | RepeatedTaskRow,
+  q: ApiRequest['query'],
+  read: (value: unknown) => string,
+): boolean {
+  const key = (name: string) => {
+    const v = read(q[name]);
+    return v !== '' && v !== '0' ? v : null;
+  };
+  const client = key('client_id');
+  if (client && String(t.client_id) !== client) return false;
+  const employee = key('employee_id');
+  if (employee === '-1' && !t.assign_to_client) return false;
+  if (employee && employee !== '-1' && (t.assign_to_client || String(t.assign_id) !== employee)) return false;
+  const priority = key('priority');
+  if (priority && t.priority !== priority) return false;
+  const service = key('service_id');
+  if (service && String(t.service_id) !== service) return false;
+  const name = read(q['name']);
+  if (name !== '' && !t.name.toLowerCase().includes(name.toLowerCase())) return false;
+  const creator = key('create_user_id');
+  return !(creator && String(t.created_by_user_id) !== creator);
+}
+
 /** Earliest due day first, then the task id. */
 export function byUrgency(a: TaskRow, b: TaskRow): number {
   return a.due_date.localeCompare(b.due_date) || a.id - b.id;

@@ -1,7 +1,26 @@
 import type { Response } from 'express';
 import { TEXTS, type FixtureUser, type ServerContext } from '../context';
-import { type ApiRequest, type FieldErrors, type RouteList, bodyOf, can, mapOf, pad2, pageOf, text } from '../helpers';
-import { type RepeatedTaskRow, clientData, clientOnly, repeatedTaskData, staffNames, taskData } from '../tables';
+import {
+  type ApiRequest,
+  type FieldErrors,
+  type RouteList,
+  bodyOf,
+  can,
+  flipDay,
+  mapOf,
+  pad2,
+  pageOf,
+  text,
+} from '../helpers';
+import {
+  type RepeatedTaskRow,
+  clientData,
+  clientOnly,
+  matchesTaskSearch,
+  repeatedTaskData,
+  staffNames,
+  taskData,
+} from '../tables';
 
 // The practice's repeated tasks (task templates with a repeat rule): server/fixtures/repeated-tasks.json. They
 // refer to the task data's services, stages and priorities, the clients and the employees. Every change stays
@@ -36,30 +55,18 @@ function plusDays(dmy: string, days: number): string {
   return `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 }
 
+/**
+ * The shared task search, then the two days ("dd-mm-yyyy"); a repeated task is overdue on its start day plus its
+ * overdue days.
+ */
 function matchesFilter(t: RepeatedTaskRow, q: ApiRequest['query']): boolean {
-  const key = (name: string) => {
-    const v = text(q[name]);
-    return v !== '' && v !== '0' ? v : null;
-  };
-  const client = key('client_id');
-  if (client && String(t.client_id) !== client) return false;
-  const employee = key('employee_id');
-  if (employee === '-1' && !t.assign_to_client) return false;
-  if (employee && employee !== '-1' && (t.assign_to_client || String(t.assign_id) !== employee)) return false;
-  const priority = key('priority');
-  if (priority && t.priority !== priority) return false;
-  const service = key('service_id');
-  if (service && String(t.service_id) !== service) return false;
-  const name = text(q['name']);
-  if (name !== '' && !t.name.toLowerCase().includes(name.toLowerCase())) return false;
-  const creator = key('create_user_id');
-  if (creator && String(t.created_by_user_id) !== creator) return false;
   const created = text(q['created_date']);
-  if (created !== '' && t.created_at.split('-').reverse().join('-') !== created) return false;
-  // A repeated task is overdue on its start day plus its overdue days.
   const overdue = text(q['overdue_date']);
-  if (overdue !== '' && plusDays(t.starts_on, Number(t.overdue_days) || 0) !== overdue) return false;
-  return true;
+  return (
+    matchesTaskSearch(t, q, text) &&
+    (created === '' || flipDay(t.created_at) === created) &&
+    (overdue === '' || plusDays(t.starts_on, Number(t.overdue_days) || 0) === overdue)
+  );
 }
 
 function rowOut(ctx: ServerContext, t: RepeatedTaskRow) {

@@ -1,7 +1,16 @@
 import type { Response } from 'express';
 import type { FixtureUser, ServerContext } from '../context';
 import { type ApiRequest, type RouteList, appDate, bodyOf, can, mapOf, pageOf, strOnly, todayIso } from '../helpers';
-import { type TaskRow, byUrgency, clientData, isMine, staffNames, taskData, taskOut } from '../tables';
+import {
+  type TaskRow,
+  byUrgency,
+  clientData,
+  isMine,
+  matchesTaskSearch,
+  staffNames,
+  taskData,
+  taskOut,
+} from '../tables';
 
 // The task lists, the counters, completion, spent time and the assignee change, on server/fixtures/tasks.json.
 // Every change the app makes is kept until the next reset, so a completed task leaves the pending lists and the
@@ -43,33 +52,17 @@ function taskCounters(tasks: TaskRow[], user: FixtureUser, clientId?: string): R
   };
 }
 
-/** The search filter, as the list query carries it: key fields "0" or missing do not filter. */
+/** The search filter of the lists: the shared task search, the client group and the two days ("dd-mm-yyyy"). */
 function filterOf(ctx: ServerContext, q: ApiRequest['query']): (t: TaskRow) => boolean {
-  const key = (name: string) => {
-    const v = strOnly(q[name]);
-    return v !== '' && v !== '0' ? v : null;
-  };
-  const [group, client, employee, priority, service, creator] = [
-    key('client_group_id'),
-    key('client_id'),
-    key('employee_id'),
-    key('priority'),
-    key('service_id'),
-    key('create_user_id'),
-  ];
-  const [name, created, overdue] = [strOnly(q['name']), strOnly(q['created_date']), strOnly(q['overdue_date'])];
+  const group = strOnly(q['client_group_id']);
+  const [created, overdue] = [strOnly(q['created_date']), strOnly(q['overdue_date'])];
   const clients = clientData(ctx).clients;
+  const groupOf = (t: TaskRow) => String(clients.find((c) => c.id === t.client_id)?.client_group_id);
   return (t) =>
-    !(group && String(clients.find((c) => c.id === t.client_id)?.client_group_id) !== group) &&
-    !(client && String(t.client_id) !== client) &&
-    !(employee === '-1' && !t.assign_to_client) &&
-    !(employee && employee !== '-1' && (t.assign_to_client || String(t.assign_id) !== employee)) &&
-    !(priority && t.priority !== priority) &&
-    !(service && String(t.service_id) !== service) &&
-    !(name !== '' && !t.name.toLowerCase().includes(name.toLowerCase())) &&
-    !(creator && String(t.created_by_user_id) !== creator) &&
-    !(created !== '' && appDate(t.created_at) !== created) &&
-    !(overdue !== '' && appDate(t.due_date) !== overdue);
+    (group === '' || group === '0' || groupOf(t) === group) &&
+    matchesTaskSearch(t, q, strOnly) &&
+    (created === '' || appDate(t.created_at) === created) &&
+    (overdue === '' || appDate(t.due_date) === overdue);
 }
 
 /** The task of the path's `:id`, or undefined after answering 404. */
