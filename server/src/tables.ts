@@ -230,6 +230,15 @@ export interface TaskData {
 
 export const taskData = table<TaskData>('tasks');
 
+export const TASK_NOT_FOUND = 'Task not found.';
+
+/** The task of the path's `:id`, or undefined after answering 404 "Task not found.". */
+export function taskOfPath(ctx: ServerContext, req: ApiRequest, res: Response): TaskRow | undefined {
+  const task = taskData(ctx).tasks.find((t) => String(t.id) === String(req.params['id']));
+  if (!task) ctx.fail(res, TASK_NOT_FOUND, 404);
+  return task;
+}
+
 // ---- repeated-tasks.json
 
 export interface RepeatedTaskRow {

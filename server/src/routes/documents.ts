@@ -13,7 +13,7 @@ import {
   text,
   uploadedFile,
 } from '../helpers';
-import { type StoredDocument, type TaskRow, clientData, documentData, taskData } from '../tables';
+import { type StoredDocument, type TaskRow, clientData, documentData, taskData, TASK_NOT_FOUND } from '../tables';
 
 // Client documents: server/fixtures/documents.json. Stored files live in its `files` map (path → type and
 // content) and are served under the web origin at "/<path>"; answers carry them as full addresses.
@@ -34,7 +34,6 @@ export const DOCUMENT_TEXTS = {
   mailRequired: 'The send mail field is required.',
   mailInvalid: 'The send mail must be a valid email address.',
   subjectRequired: 'The subject field is required.',
-  taskNotFound: 'Task not found.',
 } as const;
 
 const flag = (v: unknown): string => (text(v) === 'on' ? 'y' : 'n');
@@ -145,7 +144,7 @@ function upload(ctx: ServerContext, req: ApiRequest, res: Response): void {
   if (!mayReach(ctx, user, clientId)) return ctx.fail(res, DOCUMENT_TEXTS.notYourClient, 403);
   const fromTask = text(body['from_task']) === 'true';
   const task = fromTask ? taskData(ctx).tasks.find((t) => String(t.id) === text(body['task_id'])) : undefined;
-  if (fromTask && !task) return ctx.fail(res, DOCUMENT_TEXTS.taskNotFound, 404);
+  if (fromTask && !task) return ctx.fail(res, TASK_NOT_FOUND, 404);
   const data = documentData(ctx);
   data.documents.push({
     id: ctx.nextId(data.documents),

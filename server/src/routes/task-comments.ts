@@ -1,14 +1,13 @@
 import type { Response } from 'express';
-import type { FixtureUser, ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { type ApiRequest, type RouteList, bodyOf, dmyOf, mapOf, str, uploadedFile } from '../helpers';
-import { type StoredComment, type TaskRow, clientOnly, staffNames, taskData, taskOut } from '../tables';
+import { type StoredComment, type TaskRow, clientOnly, staffNames, taskData, taskOut, taskOfPath } from '../tables';
 import { storeUpload } from '../files';
 
 // A task's comment page: its detail with the thread and the documents, the stage, reopening and new comments
 // (JSON, or multipart with the picture "upload_document", kept and served under the web origin).
 
 export const TASK_COMMENT_TEXTS = {
-  taskNotFound: 'Task not found.',
   badStage: 'The selected stage is invalid.',
   stageChanged: 'Task status change successfully.',
   reopened: 'Task reopen successfully.',
@@ -23,20 +22,6 @@ function person(ctx: ServerContext, id: number | undefined) {
   if (!e) return null;
   const [first_name, ...rest] = e.name.split(' ');
   return { first_name, last_name: rest.join(' ') };
-}
-
-/** The signed-in user and the task of the path's `:id`; undefined once answered. */
-function taskOfPath(
-  ctx: ServerContext,
-  req: ApiRequest,
-  res: Response,
-): { user: FixtureUser; task: TaskRow } | undefined {
-  const user = ctx.requireUser(req, res);
-  if (!user) return undefined;
-  const task = taskData(ctx).tasks.find((t) => String(t.id) === String(req.params['id']));
-  if (task) return { user, task };
-  ctx.fail(res, TASK_COMMENT_TEXTS.taskNotFound, 404);
-  return undefined;
 }
 
 /** The task's thread, by day in the order the comments were written. */
@@ -61,7 +46,8 @@ function thread(ctx: ServerContext, task: TaskRow): { date: string; data: unknow
 }
 
 function commentPage(ctx: ServerContext, req: ApiRequest, res: Response): void {
-  const { task } = taskOfPath(ctx, req, res) ?? {};
+  if (!ctx.requireUser(req, res)) return;
+  const task = taskOfPath(ctx, req, res);
   if (!task) return;
   const data = taskData(ctx);
   ctx.ok(res, {
@@ -77,7 +63,8 @@ function commentPage(ctx: ServerContext, req: ApiRequest, res: Response): void {
 }
 
 function changeStage(ctx: ServerContext, req: ApiRequest, res: Response): void {
-  const { task } = taskOfPath(ctx, req, res) ?? {};
+  if (!ctx.requireUser(req, res)) return;
+  const task = taskOfPath(ctx, req, res);
   if (!task) return;
   const stage = taskData(ctx).stages.find((s) => String(s.id) === req.params['stage']);
   if (!stage) return ctx.fail(res, TASK_COMMENT_TEXTS.badStage);
@@ -86,7 +73,8 @@ function changeStage(ctx: ServerContext, req: ApiRequest, res: Response): void {
 }
 
 function reactivate(ctx: ServerContext, req: ApiRequest, res: Response): void {
-  const { task } = taskOfPath(ctx, req, res) ?? {};
+  if (!ctx.requireUser(req, res)) return;
+  const task = taskOfPath(ctx, req, res);
   if (!task) return;
   if (task.status !== 'completed') return ctx.fail(res, TASK_COMMENT_TEXTS.notCompleted);
   task.status = 'pending';
@@ -95,8 +83,10 @@ function reactivate(ctx: ServerContext, req: ApiRequest, res: Response): void {
 }
 
 function addComment(ctx: ServerContext, req: ApiRequest, res: Response): void {
-  const { user, task } = taskOfPath(ctx, req, res) ?? {};
-  if (!user || !task) return;
+  const user = ctx.requireUser(req, res);
+  if (!user) return;
+  const task = taskOfPath(ctx, req, res);
+  if (!task) return;
   const data = taskData(ctx);
   const body = bodyOf(req);
   const comment = str(body['comment']).trim();

@@ -1,13 +1,12 @@
 import type { Response } from 'express';
 import type { ServerContext } from '../context';
 import { type ApiRequest, type FieldErrors, type RouteList, bodyOf, mapOf, str, strOnly } from '../helpers';
-import { type TaskRow, clientData, clientOnly, staffNames, taskData } from '../tables';
+import { type TaskRow, clientData, clientOnly, staffNames, taskData, taskOfPath } from '../tables';
 
 // The task forms (add, edit, delete), the search options, reopening and the several-task actions. Changes stay in
 // the task table until the next reset.
 
 export const TASK_FORM_TEXTS = {
-  taskNotFound: 'Task not found.',
   priorityRequired: 'The priority field is required.',
   nameRequired: 'The name field is required.',
   nameTooLong: 'The name may not be greater than 191 characters.',
@@ -34,13 +33,6 @@ function formMaps(ctx: ServerContext) {
     category: mapOf(data.stages),
     priority: mapOf(data.priorities),
   };
-}
-
-/** The task of the path's `:id`, or undefined after answering 404. */
-function taskOfPath(ctx: ServerContext, req: ApiRequest, res: Response): TaskRow | undefined {
-  const task = taskData(ctx).tasks.find((t) => String(t.id) === String(req.params['id']));
-  if (!task) ctx.fail(res, TASK_FORM_TEXTS.taskNotFound, 404);
-  return task;
 }
 
 /** Checks a form body and writes it into the row; the messages of a refused body, or null. */

@@ -10,6 +10,8 @@ import {
   staffNames,
   taskData,
   taskOut,
+  TASK_NOT_FOUND,
+  taskOfPath,
 } from '../tables';
 
 // The task lists, the counters, completion, spent time and the assignee change, on server/fixtures/tasks.json.
@@ -19,7 +21,6 @@ import {
 /** Fixed answer texts of the task routes. */
 export const TASK_TEXTS = {
   noPermission: 'You do not have permission to view tasks.',
-  taskNotFound: 'Task not found.',
   alreadyCompleted: 'Task is already completed.',
   wrongService: 'The task does not belong to this client service.',
   badAssignee: 'The selected assignee is invalid.',
@@ -63,13 +64,6 @@ function filterOf(ctx: ServerContext, q: ApiRequest['query']): (t: TaskRow) => b
     matchesTaskSearch(t, q, strOnly) &&
     (created === '' || appDate(t.created_at) === created) &&
     (overdue === '' || appDate(t.due_date) === overdue);
-}
-
-/** The task of the path's `:id`, or undefined after answering 404. */
-function taskOfPath(ctx: ServerContext, req: ApiRequest, res: Response): TaskRow | undefined {
-  const task = taskData(ctx).tasks.find((t) => String(t.id) === String(req.params['id']));
-  if (!task) ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
-  return task;
 }
 
 /** One page of a list, with the employees and the five counters every list answer carries. */
@@ -149,7 +143,7 @@ function addSpentTime(ctx: ServerContext, req: ApiRequest, res: Response): void 
   if (!strOnly(body['comment'])) missing['comment'] = [TASK_TEXTS.commentRequired];
   if (ctx.refuse(res, missing)) return;
   const task = data.tasks.find((t) => String(t.id) === String(body['task_id'] ?? ''));
-  if (!task) return ctx.fail(res, TASK_TEXTS.taskNotFound, 404);
+  if (!task) return ctx.fail(res, TASK_NOT_FOUND, 404);
   data.spent_times.push({
     task_id: task.id,
     user_id: body['user_id'],
