@@ -1,34 +1,10 @@
 import express from 'express';
 import type { Server as SocketServer, Socket } from 'socket.io';
-import type { ServerContext } from './context';
+import { TEXTS, type ServerContext } from './context';
+import { text } from './helpers';
+import { type ChatEventEntry, chatData, chatEvents } from './tables';
 
-/** server/fixtures/chat.json. */
-export interface ChatData {
-  colleague_page_size: number;
-  history_page_size: number;
-  colleagues: Array<{ alpha_id: string; first_name: string; last_name: string }>;
-  messages: StoredMessage[];
-}
-
-export interface StoredMessage {
-  sender_id: string;
-  receiver_id: string;
-  message: string;
-  type: string;
-  /** ISO time with its zone. */
-  created_at: string;
-  /** Read by the receiver (reading the conversation's history marks it). */
-  read: boolean;
-}
-
-/** One socket event the server received, as GET /__control/chat/events lists it. */
-export interface ChatEventEntry {
-  event: string;
-  /** The joined user of the socket, "" before a join. */
-  alpha_id: string;
-  payload: unknown;
-  time: number;
-}
+export type { ChatEventEntry };
 
 interface Joined {
   alpha_id: string;
@@ -38,22 +14,12 @@ interface Joined {
 /** Joined sockets per alpha id: live connections, so a data reset leaves them as they are. */
 const presence = new WeakMap<ServerContext, Map<string, number>>();
 
-export function chatData(ctx: ServerContext): ChatData {
-  return ctx.table<ChatData>('chat');
-}
-
 /** Alpha ids with at least one joined connection. */
 export function isOnline(ctx: ServerContext, alphaId: string): boolean {
   return (presence.get(ctx)?.get(alphaId) ?? 0) > 0;
 }
 
-/** Kept in the data, so that a reset empties it with the request log. */
-function eventLog(ctx: ServerContext): ChatEventEntry[] {
-  return ((ctx.data as Record<string, unknown>)['chat_events'] ??= []) as ChatEventEntry[];
-}
-
 const room = (alphaId: string): string => `user:${alphaId}`;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** What the receiver gets of a sender's payload: identity from the joined socket, never from the payload. */
 function relayed(payload: Record<string, unknown>, who: Joined): Record<string, unknown> {
@@ -67,6 +33,84 @@ function relayed(payload: Record<string, unknown>, who: Joined): Record<string, 
   };
 }
 
+const asRecord = (p: unknown): Record<string, unknown> =>
+  p !== null && typeof p === 'object' ? (p as Record<string, unknown>) : {};
+
+/** One socket of the chat: who joined on it, and what it sends. */
+class ChatConnection {
+  private joined: Joined | null = null;
+
+  constructor(
+    private readonly io: SocketServer,
+    private readonly ctx: ServerContext,
+    private readonly socket: Socket,
+    private readonly online: Map<string, number>,
+  ) {
+    socket.onAny((event: string, payload: unknown) => {
+      const entry = { event, alpha_id: this.joined?.alpha_id ?? '', payload: payload ?? null, time: Date.now() };
+      chatEvents(ctx).push(entry);
+    });
+    socket.on('add user', (payload: unknown) => this.join(asRecord(payload)));
+    socket.on('new message', (payload: unknown) => this.message(asRecord(payload)));
+    for (const event of ['typing', 'stop typing']) {
+      socket.on(event, (payload: unknown) => this.typing(event, asRecord(payload)));
+    }
+    socket.on('disconnect', () => {
+      if (this.joined) this.leave(this.joined);
+      this.joined = null;
+    });
+  }
+
+  private join(p: Record<string, unknown>): void {
+    const user = this.ctx.data.users.find(
+      (u) => u.user.alpha_id === p['alpha_id'] && !!u.user.sessionId && u.user.sessionId === p['unique_id'],
+    );
+    if (!user) {
+      this.socket.disconnect(true);
+      return;
+    }
+    if (this.joined) this.leave(this.joined);
+    const joined = { alpha_id: user.user.alpha_id, username: `${user.user.first_name} ${user.user.last_name}` };
+    this.joined = joined;
+    this.online.set(joined.alpha_id, (this.online.get(joined.alpha_id) ?? 0) + 1);
+    void this.socket.join(room(joined.alpha_id));
+    this.socket.broadcast.emit('user joined', { alpha_id: joined.alpha_id, username: joined.username });
+  }
+
+  private message(p: Record<string, unknown>): void {
+    const to = text(p['chat_id']);
+    const joined = this.joined;
+    if (!joined || !to || !chatData(this.ctx).colleagues.some((c) => c.alpha_id === to)) return;
+    const data = relayed({ ...p, message: text(p['message']) }, joined);
+    chatData(this.ctx).messages.push({
+      sender_id: joined.alpha_id,
+      receiver_id: to,
+      message: text(p['message']),
+      type: text(p['type']),
+      created_at: new Date().toISOString(),
+      read: false,
+    });
+    this.io.to(room(to)).to(room(joined.alpha_id)).emit('new message', { data });
+  }
+
+  private typing(event: string, p: Record<string, unknown>): void {
+    const to = text(p['chat_id']);
+    if (!this.joined || !to) return;
+    const { message: _dropped, ...data } = relayed(p, this.joined);
+    this.io.to(room(to)).emit(event, { username: this.joined.username, data });
+  }
+
+  private leave(who: Joined): void {
+    const left = (this.online.get(who.alpha_id) ?? 1) - 1;
+    if (left > 0) {
+      this.online.set(who.alpha_id, left);
+      return;
+    }
+    this.online.delete(who.alpha_id);
+    this.socket.broadcast.emit('user left', { alpha_id: who.alpha_id, username: who.username });
+  }
+}
+
 /**
  * The chat side of the local server. "add user" joins a socket only when `alpha_id` and `unique_id` are one
  * seeded user's (a refused join is disconnected by the server, which the client does not retry); messages and
@@ -75,73 +119,7 @@ function relayed(payload: Record<string, unknown>, who: Joined): Record<string, 
 export function attachChat(io: SocketServer, ctx: ServerContext): void {
   const online = new Map<string, number>();
   presence.set(ctx, online);
-
-  io.on('connection', (socket: Socket) => {
-    let joined: Joined | null = null;
-    const asRecord = (p: unknown): Record<string, unknown> =>
-      p !== null && typeof p === 'object' ? (p as Record<string, unknown>) : {};
-
-    socket.onAny((event: string, payload: unknown) => {
-      eventLog(ctx).push({ event, alpha_id: joined?.alpha_id ?? '', payload: payload ?? null, time: Date.now() });
-    });
-
-    socket.on('add user', (payload: unknown) => {
-      const p = asRecord(payload);
-      const user = ctx.data.users.find(
-        (u) => u.user.alpha_id === p['alpha_id'] && !!u.user.sessionId && u.user.sessionId === p['unique_id'],
-      );
-      if (!user) {
-        socket.disconnect(true);
-        return;
-      }
-      if (joined) leave(joined);
-      joined = { alpha_id: user.user.alpha_id, username: `${user.user.first_name} ${user.user.last_name}` };
-      online.set(joined.alpha_id, (online.get(joined.alpha_id) ?? 0) + 1);
-      void socket.join(room(joined.alpha_id));
-      socket.broadcast.emit('user joined', { alpha_id: joined.alpha_id, username: joined.username });
-    });
-
-    socket.on('new message', (payload: unknown) => {
-      const p = asRecord(payload);
-      const to = text(p['chat_id']);
-      if (!joined || !to || !chatData(ctx).colleagues.some((c) => c.alpha_id === to)) return;
-      const data = relayed({ ...p, message: text(p['message']) }, joined);
-      chatData(ctx).messages.push({
-        sender_id: joined.alpha_id,
-        receiver_id: to,
-        message: text(p['message']),
-        type: text(p['type']),
-        created_at: new Date().toISOString(),
-        read: false,
-      });
-      io.to(room(to)).to(room(joined.alpha_id)).emit('new message', { data });
-    });
-
-    for (const event of ['typing', 'stop typing']) {
-      socket.on(event, (payload: unknown) => {
-        const p = asRecord(payload);
-        const to = text(p['chat_id']);
-        if (!joined || !to) return;
-        const { message: _dropped, ...data } = relayed(p, joined);
-        io.to(room(to)).emit(event, { username: joined.username, data });
-      });
-    }
-
-    socket.on('disconnect', () => {
-      if (joined) leave(joined);
-      joined = null;
-    });
-
-    function leave(who: Joined): void {
-      const left = (online.get(who.alpha_id) ?? 1) - 1;
-      if (left > 0) {
-        online.set(who.alpha_id, left);
-        return;
-      }
-      online.delete(who.alpha_id);
-      socket.broadcast.emit('user left', { alpha_id: who.alpha_id, username: who.username });
-    }
-  });
+  io.on('connection', (socket: Socket) => new ChatConnection(io, ctx, socket, online));
 }
 
 /** /__control/chat: the socket events received, dropping one user's transport, an event sent to a user. */
@@ -150,7 +128,7 @@ export function chatControlRouter(ctx: ServerContext, io: () => SocketServer): e
   router.get('/events', (req, res) => {
     const event = typeof req.query['event'] === 'string' ? req.query['event'] : '';
     const alphaId = typeof req.query['alpha_id'] === 'string' ? req.query['alpha_id'] : '';
-    res.json(eventLog(ctx).filter((e) => (!event || e.event === event) && (!alphaId || e.alpha_id === alphaId)));
+    res.json(chatEvents(ctx).filter((e) => (!event || e.event === event) && (!alphaId || e.alpha_id === alphaId)));
   });
   router.post('/drop', async (req, res) => {
     const alphaId = text((req.body as Record<string, unknown> | undefined)?.['alpha_id']);
@@ -163,7 +141,7 @@ export function chatControlRouter(ctx: ServerContext, io: () => SocketServer): e
     const body = (req.body ?? {}) as Record<string, unknown>;
     const event = text(body['event']);
     if (!event) {
-      res.status(400).json({ success: false, error: 'Bad request.' });
+      res.status(400).json({ success: false, error: TEXTS.badRequest });
       return;
     }
     io()

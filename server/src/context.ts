@@ -1,10 +1,39 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, basename } from 'node:path';
 import type { Request, Response } from 'express';
-import type { UserData } from '../../src/app/core/user-data.models';
 
-/** A seeded user: the login record the app stores (the app's own type), plus the password only the server knows. */
-export type FixtureUser = UserData & { password: string };
+/** One entry of a module's permission list, e.g. `{ permission_name: 'tasks.view', permission_value: true }`. */
+export interface PermissionEntry {
+  permission_name: string;
+  /** Taken as a truth value. */
+  permission_value: unknown;
+}
+
+/** A seeded user (server/fixtures/users.json): the login record the server answers, plus the password. */
+export interface FixtureUser {
+  password: string;
+  user: {
+    id: number | string;
+    first_name: string;
+    last_name: string;
+    email: string;
+    api_token: string;
+    /** Chat session id. */
+    sessionId: string;
+    /** Chat identity. */
+    alpha_id: string;
+    /** Only the first role counts; its `type` "client" makes a client user. */
+    roles: Array<{
+      type: string;
+      /** Module name ("tasks") → its permission entries. */
+      permissions?: Record<string, PermissionEntry[]>;
+      client_permissions?: Record<string, unknown>;
+      [key: string]: unknown;
+    }>;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
 
 /** One practice that serves a client user, as the practice list answers it, with the link's own ids. */
 export interface FixturePractice {
@@ -165,6 +194,13 @@ export class ServerContext {
   /** A refused form: 422 `{ success: false, error: "", field: ["message", …], … }`. */
   validation(res: Response, fields: Record<string, string[]>): void {
     res.status(422).json({ success: false, error: '', ...fields });
+  }
+
+  /** Answers a refused form (as `validation`) when there are messages; true when it did. */
+  refuse(res: Response, fields: Record<string, string[]>): boolean {
+    if (Object.keys(fields).length === 0) return false;
+    this.validation(res, fields);
+    return true;
   }
 
   /** The first fault that matches a request, counted as used. */

@@ -1,5 +1,5 @@
 import { createPracticeServer } from './app';
-import { SEED_TASKS_MAX } from './routes/tasks';
+import { SEED_TASKS_MAX } from './control';
 
 function usage(): never {
   console.error('usage: tsx server/src/main.ts [--port N] [--static DIR] [--seed-tasks N]');

@@ -1,13 +1,10 @@
-import type { Request, Response, Router } from 'express';
-import type { FixturePractice, FixtureUser, ServerContext } from '../context';
+import type { Response } from 'express';
+import { TEXTS, type ServerContext } from '../context';
+import { type ApiRequest, type FieldErrors, type RouteList, bodyOf, strOnly } from '../helpers';
+import { appVersions, devices, practicesOf, setDevices } from '../tables';
 
-/** A phone registered for push notifications of a user. */
-interface DeviceRecord {
-  user_id: number | string;
-  device_id: string;
-  device_token: string;
-  platform: string;
-}
+// Signing in and out, the password reset mail, a client user's practices, the phone's push registration and the
+// version check.
 
 export const ACCOUNT_TEXTS = {
   emailRequired: 'The email field is required.',
@@ -20,19 +17,6 @@ export const ACCOUNT_TEXTS = {
   deviceRequired: 'The device token field is required.',
 } as const;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function body(req: Request): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
-
-/** The practices that serve a client user, as the practice list shows them. */
-export function practicesOf(ctx: ServerContext, user: FixtureUser): FixturePractice[] {
-  return ctx.data.practices.filter((p) => String(p.user_id) === String(user.user.id));
-}
-
 /** "1.2.10" > "1.2.9": compares dotted numbers part by part. */
 function isOlder(version: string, latest: string): boolean {
   const a = version.split('.').map((n) => Number(n) || 0);
@@ -43,84 +27,94 @@ function isOlder(version: string, latest: string): boolean {
   return false;
 }
 
-export function register(router: Router, ctx: ServerContext): void {
-  router.post('/v1/login', (req: Request, res: Response) => {
-    const email = text(body(req)['email']);
-    const password = text(body(req)['password']);
-    const missing: Record<string, string[]> = {};
-    if (!email) missing['email'] = [ACCOUNT_TEXTS.emailRequired];
-    if (!password) missing['password'] = [ACCOUNT_TEXTS.passwordRequired];
-    if (Object.keys(missing).length) return ctx.validation(res, missing);
-    const found = ctx.data.users.find((u) => u.user.email.toLowerCase() === email.toLowerCase());
-    if (!found || found.password !== password) return ctx.fail(res, ACCOUNT_TEXTS.badCredentials, 401);
-    ctx.ok(res, { user: structuredClone(found.user) });
-  });
+const userByEmail = (ctx: ServerContext, email: string) =>
+  ctx.data.users.find((u) => u.user.email.toLowerCase() === email.toLowerCase());
 
-  router.get('/v1/logout', (req, res) => {
-    const found = ctx.requireUser(req, res);
-    if (!found) return;
-    const deviceId = text(req.query['device_id']);
-    if (deviceId) {
-      const devices = ctx.table<DeviceRecord[]>('devices');
-      ctx.data['devices'] = devices.filter(
-        (d) => !(d.device_id === deviceId && String(d.user_id) === String(found.user.id)),
-      );
-    }
-    ctx.ok(res, { message: ACCOUNT_TEXTS.loggedOut });
-  });
-
-  router.post('/v1/password/reset', (req, res) => {
-    const email = text(body(req)['email']);
-    if (!email) return ctx.validation(res, { email: [ACCOUNT_TEXTS.emailRequired] });
-    const found = ctx.data.users.find((u) => u.user.email.toLowerCase() === email.toLowerCase());
-    if (!found) return ctx.fail(res, ACCOUNT_TEXTS.noSuchEmail);
-    ctx.ok(res, { message: ACCOUNT_TEXTS.resetLinkSent });
-  });
-
-  router.get('/v1/client/get-all-cas', (req, res) => {
-    const found = ctx.requireUser(req, res);
-    if (!found) return;
-    const data = practicesOf(ctx, found).map(({ account_id, company_name, address, name, client_id }) => ({
-      account_id,
-      company_name,
-      address,
-      name,
-      client_id,
-    }));
-    ctx.ok(res, { data });
-  });
-
-  router.get('/v2/ca/client/:id/permissions', (req, res) => {
-    const found = ctx.requireUser(req, res);
-    if (!found) return;
-    const practice = practicesOf(ctx, found).find((p) => String(p.client_id) === String(req.params['id']));
-    if (!practice) return ctx.fail(res, 'Not found.', 404);
-    ctx.ok(res, { permissions: structuredClone(practice.permissions) });
-  });
-
-  router.post('/v1/ca/user/device-details', (req, res) => {
-    const found = ctx.requireUser(req, res);
-    if (!found) return;
-    const deviceId = text(body(req)['device_id']);
-    const deviceToken = text(body(req)['device_token']);
-    if (!deviceToken) return ctx.validation(res, { device_token: [ACCOUNT_TEXTS.deviceRequired] });
-    const devices = ctx.table<DeviceRecord[]>('devices').filter((d) => d.device_id !== deviceId);
-    devices.push({
-      user_id: found.user.id,
-      device_id: deviceId,
-      device_token: deviceToken,
-      platform: text(body(req)['platform']),
-    });
-    ctx.data['devices'] = devices;
-    ctx.ok(res, { message: ACCOUNT_TEXTS.deviceSaved });
-  });
-
-  // No token: the check runs before and after sign-in alike. `success` 1 means a newer version exists.
-  router.post('/v1/check-version', (req, res) => {
-    const version = text(body(req)['version']);
-    const platform = text(body(req)['platform']).toLowerCase();
-    const latest = ctx.table<Record<string, string>>('app-versions')[platform];
-    const newer = !!latest && !!version && isOlder(version, latest);
-    res.status(200).json({ success: newer ? 1 : 0, latest_version: latest ?? '' });
-  });
+function login(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const email = strOnly(bodyOf(req)['email']);
+  const password = strOnly(bodyOf(req)['password']);
+  const missing: FieldErrors = {};
+  if (!email) missing['email'] = [ACCOUNT_TEXTS.emailRequired];
+  if (!password) missing['password'] = [ACCOUNT_TEXTS.passwordRequired];
+  if (ctx.refuse(res, missing)) return;
+  const found = userByEmail(ctx, email);
+  if (!found || found.password !== password) return ctx.fail(res, ACCOUNT_TEXTS.badCredentials, 401);
+  ctx.ok(res, { user: structuredClone(found.user) });
 }
+
+function logout(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const found = ctx.requireUser(req, res);
+  if (!found) return;
+  const deviceId = strOnly(req.query['device_id']);
+  if (deviceId) {
+    const others = (d: { device_id: string; user_id: unknown }) =>
+      !(d.device_id === deviceId && String(d.user_id) === String(found.user.id));
+    setDevices(ctx, devices(ctx).filter(others));
+  }
+  ctx.ok(res, { message: ACCOUNT_TEXTS.loggedOut });
+}
+
+function resetMail(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const email = strOnly(bodyOf(req)['email']);
+  if (!email) return ctx.validation(res, { email: [ACCOUNT_TEXTS.emailRequired] });
+  if (!userByEmail(ctx, email)) return ctx.fail(res, ACCOUNT_TEXTS.noSuchEmail);
+  ctx.ok(res, { message: ACCOUNT_TEXTS.resetLinkSent });
+}
+
+function practices(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const found = ctx.requireUser(req, res);
+  if (!found) return;
+  const data = practicesOf(ctx, found).map(({ account_id, company_name, address, name, client_id }) => ({
+    account_id,
+    company_name,
+    address,
+    name,
+    client_id,
+  }));
+  ctx.ok(res, { data });
+}
+
+function permissions(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const found = ctx.requireUser(req, res);
+  if (!found) return;
+  const practice = practicesOf(ctx, found).find((p) => String(p.client_id) === String(req.params['id']));
+  if (!practice) return ctx.fail(res, TEXTS.notFound, 404);
+  ctx.ok(res, { permissions: structuredClone(practice.permissions) });
+}
+
+function saveDevice(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const found = ctx.requireUser(req, res);
+  if (!found) return;
+  const body = bodyOf(req);
+  const deviceId = strOnly(body['device_id']);
+  const deviceToken = strOnly(body['device_token']);
+  if (!deviceToken) return ctx.validation(res, { device_token: [ACCOUNT_TEXTS.deviceRequired] });
+  const list = devices(ctx).filter((d) => d.device_id !== deviceId);
+  list.push({
+    user_id: found.user.id,
+    device_id: deviceId,
+    device_token: deviceToken,
+    platform: strOnly(body['platform']),
+  });
+  setDevices(ctx, list);
+  ctx.ok(res, { message: ACCOUNT_TEXTS.deviceSaved });
+}
+
+// No token: the check runs before and after sign-in alike. `success` 1 means a newer version exists.
+function checkVersion(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  const version = strOnly(bodyOf(req)['version']);
+  const platform = strOnly(bodyOf(req)['platform']).toLowerCase();
+  const latest = appVersions(ctx)[platform];
+  const newer = !!latest && !!version && isOlder(version, latest);
+  res.status(200).json({ success: newer ? 1 : 0, latest_version: latest ?? '' });
+}
+
+export const routes: RouteList = [
+  ['post', '/v1/login', login],
+  ['get', '/v1/logout', logout],
+  ['post', '/v1/password/reset', resetMail],
+  ['get', '/v1/client/get-all-cas', practices],
+  ['get', '/v2/ca/client/:id/permissions', permissions],
+  ['post', '/v1/ca/user/device-details', saveDevice],
+  ['post', '/v1/check-version', checkVersion],
+];

@@ -1,19 +1,8 @@
-import type { Request, Response, Router } from 'express';
+import type { Response } from 'express';
 import type { ServerContext } from '../context';
-import {
-  type ExpenseRow,
-  billingData,
-  body,
-  clientBalance,
-  clientMap,
-  clients,
-  money,
-  recordOf,
-  requireRight,
-  text,
-} from './billing-common';
-import { listRoutes, recordRoute } from './billing-routes';
-import { taskData } from './tasks';
+import { type ApiRequest, type RouteList, bodyOf, mapOf, text } from '../helpers';
+import { type ExpenseRow, billingData, clientData, staffNames } from '../tables';
+import { clientBalance, lines, listRoutes, money, recordOf, recordRoute, requireRight } from './billing-common';
 
 export const EXPENSE_TEXTS = {
   added: 'Expense added successfully.',
@@ -21,16 +10,15 @@ export const EXPENSE_TEXTS = {
   deleted: 'Expense deleted successfully.',
 } as const;
 
-const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
 const total = (e: ExpenseRow): number => money(e.lines.reduce((sum, l) => sum + money(l.amount), 0));
 
 function employeeName(ctx: ServerContext, id: unknown): string {
-  return taskData(ctx).employees.find((e) => String(e.id) === String(id))?.name ?? '';
+  return staffNames(ctx).find((e) => String(e.id) === String(id))?.name ?? '';
 }
 
 function listRow(ctx: ServerContext, e: ExpenseRow) {
   const client =
-    e.expense_type === 'client' ? clients(ctx).find((c) => String(c.id) === String(e.client_id)) : undefined;
+    e.expense_type === 'client' ? clientData(ctx).clients.find((c) => String(c.id) === String(e.client_id)) : undefined;
   return {
     id: e.id,
     client: client ? { name: client.name, mobile: client.mobile, client_type: client.client_type } : null,
@@ -45,10 +33,10 @@ function listRow(ctx: ServerContext, e: ExpenseRow) {
 function options(ctx: ServerContext) {
   const data = billingData(ctx);
   return {
-    clients: clientMap(ctx),
-    employees: Object.fromEntries(taskData(ctx).employees.map((e) => [String(e.id), e.name])),
+    clients: mapOf(clientData(ctx).clients),
+    employees: mapOf(staffNames(ctx)),
     payment_methods: data.payment_methods,
-    expense_categories: Object.fromEntries(data.expense_categories.map((c) => [String(c.id), c.name])),
+    expense_categories: mapOf(data.expense_categories),
   };
 }
 
@@ -65,9 +53,7 @@ function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>)
     fields['client_id'] = ['The client field is required for a client expense.'];
   }
   if (lines(b['expenses']).length === 0) fields['expenses'] = ['Add at least one expense line.'];
-  if (Object.keys(fields).length === 0) return true;
-  ctx.validation(res, fields);
-  return false;
+  return !ctx.refuse(res, fields);
 }
 
 function fromBody(b: Record<string, unknown>, id: number, old?: ExpenseRow): ExpenseRow {
@@ -95,18 +81,67 @@ function fromBody(b: Record<string, unknown>, id: number, old?: ExpenseRow): Exp
   };
 }
 
-export function register(router: Router, ctx: ServerContext): void {
-  const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response) => recordOf(ctx, data().expenses, req, res);
+const expenses = (ctx: ServerContext) => billingData(ctx).expenses;
 
+function createForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (ctx.requireUser(req, res)) ctx.ok(res, options(ctx));
+}
+
+function balance(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const balance = clientBalance(ctx, req.params['clientId']);
+  ctx.ok(res, { current_balance: Math.abs(balance).toFixed(2), balance_type: balance < 0 ? 'DR.' : 'CR.' });
+}
+
+function editForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const expense = recordOf(ctx, expenses(ctx), req, res);
+  if (!expense) return;
+  const categories = billingData(ctx).expense_categories;
+  ctx.ok(res, {
+    ...options(ctx),
+    expense: {
+      ...expense,
+      lines: expense.lines.map((l) => ({
+        ...l,
+        expense_name: categories.find((c) => String(c.id) === String(l.expense_id))?.name ?? '',
+      })),
+    },
+  });
+}
+
+function add(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!requireRight(ctx, req, res, 'expenses.update')) return;
+  const b = bodyOf(req);
+  if (!validate(ctx, res, b)) return;
+  const expense = fromBody(b, ctx.nextId(expenses(ctx)));
+  expenses(ctx).push(expense);
+  ctx.ok(res, { message: EXPENSE_TEXTS.added, id: expense.id });
+}
+
+const updateOrDelete = recordRoute(expenses, {
+  patch: (ctx, req, res, expense) => {
+    const b = bodyOf(req);
+    if (!requireRight(ctx, req, res, 'expenses.update') || !validate(ctx, res, b)) return;
+    Object.assign(expense, fromBody(b, expense.id, expense));
+    ctx.ok(res, { message: EXPENSE_TEXTS.updated });
+  },
+  delete: (ctx, req, res, expense) => {
+    if (!requireRight(ctx, req, res, 'expenses.delete')) return;
+    expenses(ctx).splice(expenses(ctx).indexOf(expense), 1);
+    ctx.ok(res, { message: EXPENSE_TEXTS.deleted });
+  },
+});
+
+export const routes: RouteList = [
   // Search: amount, payer, payment method, "Co.Exp" for the practice's own expenses, client name.
-  listRoutes(router, ctx, {
+  ...listRoutes({
     path: '/v1/ca/clientexpenses',
     clientPath: '/v1/ca/client/:clientId/expenses',
     key: 'expense_list',
-    records: () => data().expenses,
+    records: expenses,
     ofClient: (e, clientId) => e.expense_type === 'client' && String(e.client_id) === clientId,
-    row: (e) => listRow(ctx, e),
+    row: listRow,
     searchOf: (r) => [
       r.amount,
       r.paid_by_user,
@@ -115,55 +150,10 @@ export function register(router: Router, ctx: ServerContext): void {
       r.client?.name,
     ],
     sent: ({ expense_type: _kind, ...row }) => row,
-  });
-
-  router.get('/v1/ca/clientexpenses/create', (req, res) => {
-    if (ctx.requireUser(req, res)) ctx.ok(res, options(ctx));
-  });
-
-  router.get('/v1/ca/clientexpenses/get-invoices-detail/:clientId', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const balance = clientBalance(ctx, req.params['clientId']);
-    ctx.ok(res, { current_balance: Math.abs(balance).toFixed(2), balance_type: balance < 0 ? 'DR.' : 'CR.' });
-  });
-
-  router.get('/v1/ca/clientexpenses/:id/edit', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const expense = byId(req, res);
-    if (!expense) return;
-    const categories = data().expense_categories;
-    ctx.ok(res, {
-      ...options(ctx),
-      expense: {
-        ...expense,
-        lines: expense.lines.map((l) => ({
-          ...l,
-          expense_name: categories.find((c) => String(c.id) === String(l.expense_id))?.name ?? '',
-        })),
-      },
-    });
-  });
-
-  router.post('/v1/ca/clientexpenses', (req, res) => {
-    if (!requireRight(ctx, req, res, 'expenses.update')) return;
-    const b = body(req);
-    if (!validate(ctx, res, b)) return;
-    const expense = fromBody(b, ctx.nextId(data().expenses));
-    data().expenses.push(expense);
-    ctx.ok(res, { message: EXPENSE_TEXTS.added, id: expense.id });
-  });
-
-  recordRoute(router, ctx, '/v1/ca/clientexpenses/:id', () => data().expenses, {
-    patch: (req, res, expense) => {
-      const b = body(req);
-      if (!requireRight(ctx, req, res, 'expenses.update') || !validate(ctx, res, b)) return;
-      Object.assign(expense, fromBody(b, expense.id, expense));
-      ctx.ok(res, { message: EXPENSE_TEXTS.updated });
-    },
-    delete: (req, res, expense) => {
-      if (!requireRight(ctx, req, res, 'expenses.delete')) return;
-      data().expenses.splice(data().expenses.indexOf(expense), 1);
-      ctx.ok(res, { message: EXPENSE_TEXTS.deleted });
-    },
-  });
-}
+  }),
+  ['get', '/v1/ca/clientexpenses/create', createForm],
+  ['get', '/v1/ca/clientexpenses/get-invoices-detail/:clientId', balance],
+  ['get', '/v1/ca/clientexpenses/:id/edit', editForm],
+  ['post', '/v1/ca/clientexpenses', add],
+  ['post', '/v1/ca/clientexpenses/:id', updateOrDelete],
+];

@@ -1,22 +1,19 @@
-import type { Request, Response, Router } from 'express';
+import type { Response } from 'express';
 import type { ServerContext } from '../context';
+import { type ApiRequest, type RouteList, bodyOf, can, mapOf, text, todayIso } from '../helpers';
+import { type InvoiceRow, billingData, clientData, taskData } from '../tables';
 import {
   BILLING_TEXTS,
-  type InvoiceRow,
-  billingData,
-  body,
-  can,
   clientBalance,
-  clientMap,
   clientName,
+  lines,
+  listRoutes,
   money,
   recordOf,
+  recordRoute,
   requireRight,
-  text,
   ymd,
 } from './billing-common';
-import { listRoutes, recordRoute } from './billing-routes';
-import { taskData } from './tasks';
 
 export const INVOICE_TEXTS = {
   added: 'Invoice added successfully.',
@@ -37,19 +34,17 @@ const REQUIRED: Record<string, string> = {
   invoice_date: 'The invoice date field is required.',
 };
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 const isExpired = (i: InvoiceRow): boolean =>
-  i.is_cancel !== 'yes' && money(i.pending_amount) > 0 && ymd(i.overdue_date) !== '' && ymd(i.overdue_date) < today();
+  i.is_cancel !== 'yes' &&
+  money(i.pending_amount) > 0 &&
+  ymd(i.overdue_date) !== '' &&
+  ymd(i.overdue_date) < todayIso();
 
 const categoryName = (ctx: ServerContext, id: unknown): string =>
   billingData(ctx).expense_categories.find((c) => String(c.id) === String(id))?.name ?? '';
 
 /** What the form shows of a client: its services, address, figures and the expenses not billed yet. */
-function clientData(ctx: ServerContext, clientId: string) {
+function clientFigures(ctx: ServerContext, clientId: string) {
   const data = billingData(ctx);
   const tasks = taskData(ctx);
   const services = Object.fromEntries(
@@ -82,8 +77,6 @@ function clientData(ctx: ServerContext, clientId: string) {
   };
 }
 
-const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
-
 function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>, ownId?: number): boolean {
   const fields: Record<string, string[]> = {};
   for (const [field, message] of Object.entries(REQUIRED)) if (text(b[field]).trim() === '') fields[field] = [message];
@@ -92,9 +85,7 @@ function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>,
     (i) => i.id !== ownId && i.invoice_prefix === text(b['invoice_prefix']) && Number(i.invoice_no) === number,
   );
   if (!fields['invoicenumber'] && taken) fields['invoicenumber'] = [INVOICE_TEXTS.numberTaken];
-  if (Object.keys(fields).length === 0) return true;
-  ctx.validation(res, fields);
-  return false;
+  return !ctx.refuse(res, fields);
 }
 
 /** The invoice as the form sent it; recent expenses taken onto it are billed from now on. */
@@ -171,98 +162,107 @@ function detail(ctx: ServerContext, i: InvoiceRow) {
   };
 }
 
-export function register(router: Router, ctx: ServerContext): void {
-  const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response) => recordOf(ctx, data().invoices, req, res);
+const invoices = (ctx: ServerContext) => billingData(ctx).invoices;
 
-  listRoutes(router, ctx, {
+function listRow(ctx: ServerContext, i: InvoiceRow) {
+  return {
+    id: i.id,
+    name: clientName(ctx, i.client_id),
+    is_cancel: i.is_cancel,
+    is_expired: isExpired(i),
+    invoice_prefix: i.invoice_prefix,
+    invoice_no: i.invoice_no,
+    invoice_date: i.invoice_date,
+    invoice_amount: i.total,
+    pending_amount: i.pending_amount,
+  };
+}
+
+function createForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const data = billingData(ctx);
+  const next = data.invoices.reduce((max, i) => Math.max(max, Number(i.invoice_no) || 0), 0) + 1;
+  ctx.ok(res, {
+    invoice_prefix: data.invoice_prefix,
+    invoice_number: next,
+    clients: mapOf(clientData(ctx).clients),
+    taxes: mapOf(data.taxes),
+    expense_categories: mapOf(data.expense_categories),
+  });
+}
+
+function serviceList(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (ctx.requireUser(req, res)) ctx.ok(res, clientFigures(ctx, req.params['clientId']));
+}
+
+function taxRates(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const tax = billingData(ctx).taxes.find((t) => String(t.id) === req.params['taxId']);
+  if (!tax) return ctx.fail(res, BILLING_TEXTS.notFound, 404);
+  ctx.ok(res, { taxes: tax.rates });
+}
+
+function editForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const invoice = recordOf(ctx, invoices(ctx), req, res);
+  if (invoice) ctx.ok(res, { invoice: detail(ctx, invoice) });
+}
+
+/** Cancels (`state` "yes") or restores ("no") the invoice of the path. */
+function setCancelled(state: 'yes' | 'no') {
+  return (ctx: ServerContext, req: ApiRequest, res: Response): void => {
+    const user = ctx.requireUser(req, res);
+    if (!user) return;
+    if (!can(user, 'invoice.cancel_invoice')) return ctx.fail(res, BILLING_TEXTS.noPermission, 403);
+    const invoice = recordOf(ctx, invoices(ctx), req, res);
+    if (!invoice) return;
+    if (invoice.is_cancel === state) {
+      return ctx.fail(res, state === 'yes' ? INVOICE_TEXTS.alreadyCancelled : INVOICE_TEXTS.notCancelled);
+    }
+    invoice.is_cancel = state;
+    ctx.ok(res, { message: state === 'yes' ? INVOICE_TEXTS.cancelled : INVOICE_TEXTS.uncancelled });
+  };
+}
+
+function add(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!requireRight(ctx, req, res, 'invoice.update')) return;
+  const b = bodyOf(req);
+  if (!validate(ctx, res, b)) return;
+  const invoice = fromBody(ctx, b, ctx.nextId(invoices(ctx)));
+  invoices(ctx).push(invoice);
+  ctx.ok(res, { message: INVOICE_TEXTS.added, id: invoice.id });
+}
+
+const updateOrDelete = recordRoute(invoices, {
+  patch: (ctx, req, res, invoice) => {
+    const b = bodyOf(req);
+    if (!requireRight(ctx, req, res, 'invoice.update') || !validate(ctx, res, b, invoice.id)) return;
+    Object.assign(invoice, fromBody(ctx, b, invoice.id, invoice));
+    ctx.ok(res, { message: INVOICE_TEXTS.updated });
+  },
+  delete: (ctx, req, res, invoice) => {
+    if (!requireRight(ctx, req, res, 'invoice.delete')) return;
+    invoices(ctx).splice(invoices(ctx).indexOf(invoice), 1);
+    ctx.ok(res, { message: INVOICE_TEXTS.deleted });
+  },
+});
+
+export const routes: RouteList = [
+  ...listRoutes({
     path: '/v1/ca/clientinvoices',
     clientPath: '/v1/ca/client/:clientId/invoices',
     key: 'invoice_list',
-    records: () => data().invoices,
+    records: invoices,
     ofClient: (i, clientId) => String(i.client_id) === clientId,
-    row: (i) => ({
-      id: i.id,
-      name: clientName(ctx, i.client_id),
-      is_cancel: i.is_cancel,
-      is_expired: isExpired(i),
-      invoice_prefix: i.invoice_prefix,
-      invoice_no: i.invoice_no,
-      invoice_date: i.invoice_date,
-      invoice_amount: i.total,
-      pending_amount: i.pending_amount,
-    }),
+    row: listRow,
     searchOf: (r) => [r.name, `${r.invoice_prefix}-${r.invoice_no}`, r.invoice_no],
-  });
-
-  router.get('/v1/ca/clientinvoices/create', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const next = data().invoices.reduce((max, i) => Math.max(max, Number(i.invoice_no) || 0), 0) + 1;
-    ctx.ok(res, {
-      invoice_prefix: data().invoice_prefix,
-      invoice_number: next,
-      clients: clientMap(ctx),
-      taxes: Object.fromEntries(data().taxes.map((t) => [String(t.id), t.name])),
-      expense_categories: Object.fromEntries(data().expense_categories.map((c) => [String(c.id), c.name])),
-    });
-  });
-
-  router.get('/v1/ca/clientinvoices/service_list/:clientId', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, clientData(ctx, req.params['clientId']));
-  });
-
-  router.get('/v1/ca/clientinvoices/taxes/:taxId', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const tax = data().taxes.find((t) => String(t.id) === req.params['taxId']);
-    if (!tax) return ctx.fail(res, BILLING_TEXTS.notFound, 404);
-    ctx.ok(res, { taxes: tax.rates });
-  });
-
-  router.get('/v1/ca/clientinvoices/:id/edit', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const invoice = byId(req, res);
-    if (invoice) ctx.ok(res, { invoice: detail(ctx, invoice) });
-  });
-
-  for (const [action, state] of [
-    ['cancel', 'yes'],
-    ['uncancel', 'no'],
-  ] as const) {
-    router.get(`/v1/ca/clientinvoices/${action}/:id`, (req, res) => {
-      const user = ctx.requireUser(req, res);
-      if (!user) return;
-      if (!can(user, 'invoice.cancel_invoice')) return ctx.fail(res, BILLING_TEXTS.noPermission, 403);
-      const invoice = byId(req, res);
-      if (!invoice) return;
-      if (invoice.is_cancel === state) {
-        return ctx.fail(res, state === 'yes' ? INVOICE_TEXTS.alreadyCancelled : INVOICE_TEXTS.notCancelled);
-      }
-      invoice.is_cancel = state;
-      ctx.ok(res, { message: state === 'yes' ? INVOICE_TEXTS.cancelled : INVOICE_TEXTS.uncancelled });
-    });
-  }
-
-  router.post('/v1/ca/clientinvoices', (req, res) => {
-    if (!requireRight(ctx, req, res, 'invoice.update')) return;
-    const b = body(req);
-    if (!validate(ctx, res, b)) return;
-    const invoice = fromBody(ctx, b, ctx.nextId(data().invoices));
-    data().invoices.push(invoice);
-    ctx.ok(res, { message: INVOICE_TEXTS.added, id: invoice.id });
-  });
-
-  recordRoute(router, ctx, '/v1/ca/clientinvoices/:id', () => data().invoices, {
-    patch: (req, res, invoice) => {
-      const b = body(req);
-      if (!requireRight(ctx, req, res, 'invoice.update') || !validate(ctx, res, b, invoice.id)) return;
-      Object.assign(invoice, fromBody(ctx, b, invoice.id, invoice));
-      ctx.ok(res, { message: INVOICE_TEXTS.updated });
-    },
-    delete: (req, res, invoice) => {
-      if (!requireRight(ctx, req, res, 'invoice.delete')) return;
-      data().invoices.splice(data().invoices.indexOf(invoice), 1);
-      ctx.ok(res, { message: INVOICE_TEXTS.deleted });
-    },
-  });
-}
+  }),
+  ['get', '/v1/ca/clientinvoices/create', createForm],
+  ['get', '/v1/ca/clientinvoices/service_list/:clientId', serviceList],
+  ['get', '/v1/ca/clientinvoices/taxes/:taxId', taxRates],
+  ['get', '/v1/ca/clientinvoices/:id/edit', editForm],
+  ['get', '/v1/ca/clientinvoices/cancel/:id', setCancelled('yes')],
+  ['get', '/v1/ca/clientinvoices/uncancel/:id', setCancelled('no')],
+  ['post', '/v1/ca/clientinvoices', add],
+  ['post', '/v1/ca/clientinvoices/:id', updateOrDelete],
+];

@@ -1,18 +1,17 @@
-import type { Request, Response, Router } from 'express';
+import type { Response } from 'express';
 import type { ServerContext } from '../context';
+import { type ApiRequest, type RouteList, bodyOf, mapOf, text } from '../helpers';
+import { type ReceiptRow, billingData, clientData } from '../tables';
 import {
-  type ReceiptRow,
-  billingData,
-  body,
   clientBalance,
-  clientMap,
   clientName,
+  lines,
+  listRoutes,
   money,
   recordOf,
+  recordRoute,
   requireRight,
-  text,
 } from './billing-common';
-import { listRoutes, recordRoute } from './billing-routes';
 
 export const RECEIPT_TEXTS = {
   added: 'Receipt added successfully.',
@@ -95,12 +94,8 @@ function validate(ctx: ServerContext, res: Response, b: Record<string, unknown>,
       String(r.receipt_number) === String(Number(number)),
   );
   if (number !== '' && taken) fields['receipt_number'] = [RECEIPT_TEXTS.numberTaken];
-  if (Object.keys(fields).length === 0) return true;
-  ctx.validation(res, fields);
-  return false;
+  return !ctx.refuse(res, fields);
 }
-
-const lines = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value : []);
 
 function fields(b: Record<string, unknown>) {
   return {
@@ -120,9 +115,9 @@ function fields(b: Record<string, unknown>) {
   };
 }
 
-function add(ctx: ServerContext, req: Request, res: Response): void {
+function add(ctx: ServerContext, req: ApiRequest, res: Response): void {
   if (!requireRight(ctx, req, res, 'receipts.update')) return;
-  const b = body(req);
+  const b = bodyOf(req);
   if (!validate(ctx, res, b)) return;
   const data = billingData(ctx);
   const id = ctx.nextId(data.receipts);
@@ -152,9 +147,9 @@ function add(ctx: ServerContext, req: Request, res: Response): void {
 }
 
 /** A changed line moves its invoice by the new amount less what the line held before. */
-function update(ctx: ServerContext, req: Request, res: Response, receipt: ReceiptRow): void {
+function update(ctx: ServerContext, req: ApiRequest, res: Response, receipt: ReceiptRow): void {
   if (!requireRight(ctx, req, res, 'receipts.update')) return;
-  const b = body(req);
+  const b = bodyOf(req);
   if (!validate(ctx, res, { ...b, client_id: receipt.client_id }, receipt.id)) return;
   book(ctx, receipt, -1);
   Object.assign(receipt, fields(b));
@@ -170,7 +165,7 @@ function update(ctx: ServerContext, req: Request, res: Response, receipt: Receip
   ctx.ok(res, { message: RECEIPT_TEXTS.updated });
 }
 
-function remove(ctx: ServerContext, req: Request, res: Response, receipt: ReceiptRow): void {
+function remove(ctx: ServerContext, req: ApiRequest, res: Response, receipt: ReceiptRow): void {
   if (!requireRight(ctx, req, res, 'receipts.delete')) return;
   const data = billingData(ctx);
   book(ctx, receipt, -1);
@@ -212,51 +207,48 @@ function editData(ctx: ServerContext, receipt: ReceiptRow) {
   return { ...head, client_name: clientName(ctx, receipt.client_id), invoices, expense };
 }
 
-export function register(router: Router, ctx: ServerContext): void {
-  const data = () => billingData(ctx);
-  const byId = (req: Request, res: Response) => recordOf(ctx, data().receipts, req, res);
+const receipts = (ctx: ServerContext) => billingData(ctx).receipts;
 
-  listRoutes(router, ctx, {
+function createForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const data = billingData(ctx);
+  const next = data.receipts.reduce((max, r) => Math.max(max, Number(r.receipt_number) || 0), 0) + 1;
+  ctx.ok(res, {
+    receipt_prefix: data.receipt_prefix,
+    receipt_number: String(next).padStart(4, '0'),
+    clients: mapOf(clientData(ctx).clients),
+    payment_methods: data.payment_methods,
+  });
+}
+
+function editForm(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (!ctx.requireUser(req, res)) return;
+  const receipt = recordOf(ctx, receipts(ctx), req, res);
+  if (!receipt) return;
+  ctx.ok(res, {
+    payment_methods: billingData(ctx).payment_methods,
+    receipts: editData(ctx, receipt),
+    balance_data: clientBalance(ctx, receipt.client_id),
+  });
+}
+
+function clientDues(ctx: ServerContext, req: ApiRequest, res: Response): void {
+  if (ctx.requireUser(req, res)) ctx.ok(res, dues(ctx, req.params['clientId']));
+}
+
+export const routes: RouteList = [
+  ...listRoutes({
     path: '/v1/ca/clientreceipts',
     clientPath: '/v1/ca/client/:clientId/receipts',
     key: 'receipt_list',
-    records: () => data().receipts,
+    records: receipts,
     ofClient: (r, clientId) => String(r.client_id) === clientId,
-    row: (r) => listRow(ctx, r),
+    row: listRow,
     searchOf: (r) => [r.name, `${r.receipt_prefix}${r.receipt_number}`, r.receipt_number, r.payment_method],
-  });
-
-  router.get('/v1/ca/clientreceipts/create', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const next = data().receipts.reduce((max, r) => Math.max(max, Number(r.receipt_number) || 0), 0) + 1;
-    ctx.ok(res, {
-      receipt_prefix: data().receipt_prefix,
-      receipt_number: String(next).padStart(4, '0'),
-      clients: clientMap(ctx),
-      payment_methods: data().payment_methods,
-    });
-  });
-
-  router.get('/v1/ca/clientreceipts/:id/edit', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    const receipt = byId(req, res);
-    if (!receipt) return;
-    ctx.ok(res, {
-      payment_methods: data().payment_methods,
-      receipts: editData(ctx, receipt),
-      balance_data: clientBalance(ctx, receipt.client_id),
-    });
-  });
-
-  router.post('/v1/ca/clientreceipts/get-client-invoices/:clientId', (req, res) => {
-    if (!ctx.requireUser(req, res)) return;
-    ctx.ok(res, dues(ctx, req.params['clientId']));
-  });
-
-  router.post('/v1/ca/clientreceipts', (req, res) => add(ctx, req, res));
-
-  recordRoute(router, ctx, '/v1/ca/clientreceipts/:id', () => data().receipts, {
-    patch: (req, res, receipt) => update(ctx, req, res, receipt),
-    delete: (req, res, receipt) => remove(ctx, req, res, receipt),
-  });
-}
+  }),
+  ['get', '/v1/ca/clientreceipts/create', createForm],
+  ['get', '/v1/ca/clientreceipts/:id/edit', editForm],
+  ['post', '/v1/ca/clientreceipts/get-client-invoices/:clientId', clientDues],
+  ['post', '/v1/ca/clientreceipts', add],
+  ['post', '/v1/ca/clientreceipts/:id', recordRoute(receipts, { patch: update, delete: remove })],
+];

@@ -1,5 +1,6 @@
 import type { Router } from 'express';
 import type { ServerContext } from '../context';
+import type { ApiRequest, RouteList } from '../helpers';
 import * as account from './account';
 import * as billingExpenses from './billing-expenses';
 import * as billingInvoices from './billing-invoices';
@@ -26,7 +27,7 @@ import * as staffLeaves from './staff-leaves';
 import * as tickets from './tickets';
 
 /** Route modules, in the order their routes are matched. */
-const modules = [
+const modules: Array<{ routes: RouteList }> = [
   account,
   clientDashboard,
   taskForms,
@@ -54,6 +55,11 @@ const modules = [
   staffLeaves,
 ];
 
+/** Mounts every module's routes on the API router, each handler given the server's context. */
 export function registerRoutes(router: Router, ctx: ServerContext): void {
-  for (const module of modules) module.register(router, ctx);
+  for (const module of modules) {
+    for (const [method, path, handle] of module.routes) {
+      router[method](path, (req, res, next) => handle(ctx, req as ApiRequest, res, next));
+    }
+  }
 }
