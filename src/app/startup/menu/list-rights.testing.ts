@@ -19,3 +19,28 @@ export function signedInWith(entries: RightEntry[], type = 'staff'): AppConfig {
     hasUserPermissionByName: AppConfig.prototype.hasUserPermissionByName,
   }) as unknown as AppConfig;
 }
+
+/** Entries of every module, as the server sends a role's whole set of rights, granted as `granted` says. */
+export function everyModuleRight(granted: (name: string) => boolean = () => true): RightEntry[] {
+  return [
+    'tasks.create',
+    'tasks.view',
+    'client.view',
+    'client.update',
+    'client_group.update',
+    'client_contact.update',
+    'client_documents.view',
+    'service.update',
+    'invoice.update',
+    'invoice.cancel_invoice',
+    'receipts.update',
+    'expenses.delete',
+    'employee.update',
+    'employee.terminate_user',
+    'attendance.update',
+    'leaves.update_leave_status',
+    'document_in_out.update',
+    'visitor_list.delete',
+    'profile.update',
+  ].map((name) => [name, granted(name)]);
+}

@@ -1,31 +1,7 @@
 import { PermissionEntry } from '../../core/user-data.models';
 import { LIST_RIGHTS, holdsListRight } from './list-rights';
-import { RightEntry, signedInWith } from './list-rights.testing';
+import { RightEntry, everyModuleRight, signedInWith } from './list-rights.testing';
 import { menuEntriesFor } from './menu-entries';
-
-/** Entries of every module, as the server sends a role's whole catalogue, granted as `granted` says. */
-const everyEntry = (granted: (name: string) => boolean): RightEntry[] =>
-  [
-    'tasks.create',
-    'tasks.view',
-    'client.view',
-    'client.update',
-    'client_group.update',
-    'client_contact.update',
-    'client_documents.view',
-    'service.update',
-    'invoice.update',
-    'invoice.cancel_invoice',
-    'receipts.update',
-    'expenses.delete',
-    'employee.update',
-    'employee.terminate_user',
-    'attendance.update',
-    'leaves.update_leave_status',
-    'document_in_out.update',
-    'visitor_list.delete',
-    'profile.update',
-  ].map((name) => [name, granted(name)]);
 
 const titles = (entries: RightEntry[], type = 'staff') =>
   menuEntriesFor(signedInWith(entries, type)).map((e) => e.title);
@@ -33,31 +9,9 @@ const titles = (entries: RightEntry[], type = 'staff') =>
 describe('side menu lines', () => {
   it.each<[string, RightEntry[], string[]]>([
     [
-      'every right',
-      everyEntry(() => true),
-      [
-        'Dashboard',
-        'Tasks',
-        'Clients',
-        'Client Group',
-        'Contacts',
-        'Invoices',
-        'Receipts',
-        'Expenses',
-        'Employees',
-        'Attendance',
-        'Leave',
-        'Document In/Out',
-        'Visitor List',
-        'Support Tickets',
-        'News',
-        'Settings',
-      ],
-    ],
-    [
       // The seeded limited user: every entry sent, all refused but reading clients and documents.
       'every entry refused but the client and document view rights',
-      everyEntry((name) => name === 'client.view' || name === 'client_documents.view'),
+      everyModuleRight((name) => name === 'client.view' || name === 'client_documents.view'),
       ['Dashboard', 'Clients', 'Attendance', 'Leave', 'Support Tickets', 'News', 'Settings'],
     ],
     [
@@ -84,17 +38,6 @@ describe('side menu lines', () => {
     ],
   ])('%s', (_name, entries, expected) => {
     expect(titles(entries)).toEqual(expected);
-  });
-
-  it('a client user gets none of the staff lines, whatever his rights', () => {
-    const client = Object.assign(
-      signedInWith(
-        everyEntry(() => true),
-        'client',
-      ),
-      { clientId: '501', clientAccountId: '101' },
-    );
-    expect(menuEntriesFor(client).map((e) => e.title)).toEqual(['Dashboard', 'Settings']);
   });
 });
 
