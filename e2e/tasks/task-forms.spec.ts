@@ -160,9 +160,6 @@ test.describe('task search', () => {
     await tab.locator('.task-search').click();
     const search = page.locator('app-task-search');
     const created = search.locator('app-calendar-date-field.created-date');
-    await created.locator('ion-input').click();
-    await created.locator('ion-datetime .calendar-day[data-day="8"]:not([disabled])').first().click();
-    await created.locator('.date-done').click();
     // The calendar opens on the current month of the phone (the tests run in Asia/Kolkata).
     const [month, year] = new Intl.DateTimeFormat('en-GB', {
       timeZone: 'Asia/Kolkata',
@@ -171,6 +168,11 @@ test.describe('task search', () => {
     })
       .format(new Date())
       .split('/');
+    await created.locator('ion-input').click();
+    await created
+      .locator(`ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`)
+      .click();
+    await created.locator('.date-done').click();
     const day = `08-${month}-${year}`;
     await expect(created.locator('input:not(.cloned-input)')).toHaveValue(day);
     await expect(search.locator('input[type="date"]')).toHaveCount(0);
