@@ -54,11 +54,16 @@ export async function openAttendance(page: Page, user: string = ASHA, rows = 10)
   return list;
 }
 
-/** "dd-mm-yyyy" of today, as the phone's calendar has it. */
+/** "dd-mm-yyyy" of today, as the phone's calendar has it: in the browser's zone (Asia/Kolkata), not the runner's. */
 export function todayApp(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Kolkata',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
 export const LEAVE_LIST = 'app-leave-list';
