@@ -19,6 +19,8 @@ export function fixtureUser(email: string): FixtureUser {
 
 export const ASHA = 'asha@practice.test';
 export const RAVI = 'ravi@practice.test';
+/** Staff who may read the practice's lists and change nothing. */
+export const DIVYA = 'divya@practice.test';
 export const NEEL = 'neel@client.test';
 
 /**

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { ASHA, RAVI, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
+import { ASHA, DIVYA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
 import { footer, openFromMenu, pick, rowMenu, scrollToEnd, type } from './steps';
 
 const LIST = 'app-expense-list';
@@ -22,6 +22,19 @@ test.describe('expenses', () => {
     await expect(list.locator('.billing-row')).toHaveCount(0);
     const last = (await server.requests({ method: 'GET', path: 'v1/ca/clientexpenses' })).at(-1);
     expect(last?.query).toEqual({ api_token: TOKEN, search: 'no such payer', page: '1' });
+  });
+
+  test("the practice's own expenses line up with the client rows, without a badge", async ({ page }) => {
+    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const rows = list.locator('.expense-row');
+    const client = rows.filter({ has: page.locator('.row-name') }).first();
+    const practice = rows.filter({ hasNot: page.locator('.row-name') }).first();
+    await expect(practice.locator('.initial')).toHaveCount(0);
+    const [clientText, practiceText] = await Promise.all([
+      client.locator('.row-text').boundingBox(),
+      practice.locator('.row-text').boundingBox(),
+    ]);
+    expect(practiceText!.x).toBe(clientText!.x);
   });
 
   test('a client expense paid by cheque, with lines from the entry row and the editor', async ({ page, server }) => {
@@ -160,7 +173,7 @@ test.describe('expenses', () => {
   });
 
   test('a user without expense rights gets no add button and no menu icon', async ({ page }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST, RAVI);
+    const list = await openFromMenu(page, 'EXPENSES', LIST, DIVYA);
     await expect(list.locator('.billing-row')).toHaveCount(10);
     await expect(list.locator('.add-button')).toHaveCount(0);
     await expect(list.locator('.row-menu')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { ASHA, RAVI, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
+import { ASHA, DIVYA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
 import { footer, lineAmounts, openFromMenu, pick, scrollToEnd, type } from './steps';
 
 const LIST = 'app-receipt-list';
@@ -43,7 +43,7 @@ test.describe('receipts', () => {
     await pick(page, form.locator('#txtClient'), 'Joshi & Sons');
     const duesAsked = await server.requests({ method: 'POST', path: 'v1/ca/clientreceipts/get-client-invoices/*' });
     expect(duesAsked.map((r) => [r.path, r.query, r.body])).toEqual([
-      ['v1/ca/clientreceipts/get-client-invoices/203', { api_token: TOKEN }, {}],
+      ['v1/ca/clientreceipts/get-client-invoices/203', { api_token: TOKEN }, null],
     ]);
     await expect(form.locator('.balance-line')).toHaveText('Current Balance : ₹ 1800 DR.');
     await type(form, 'amount', '1000');
@@ -180,7 +180,7 @@ test.describe('receipts', () => {
   });
 
   test('a user without receipt rights reads the list without add button or row menu', async ({ page }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST, RAVI);
+    const list = await openFromMenu(page, 'RECEIPTS', LIST, DIVYA);
     await expect(list.locator('.billing-row')).toHaveCount(10);
     await expect(list.locator('.add-button')).toHaveCount(0);
     await expect(list.locator('.row-menu')).toHaveCount(0);

@@ -28,7 +28,9 @@ test.describe('client hub', () => {
     await expect(hub.locator('.hub-link')).toHaveText([
       'DOCUMENTS',
       'TASKS',
+      'INVOICES',
       'RECEIPTS',
+      'EXPENSES',
       'SERVICES',
       'CONTACTS',
       'CLIENT EXTRA FIELDS',
@@ -50,7 +52,15 @@ test.describe('client hub', () => {
     await expect(hub.locator('.band-mobile')).toHaveText('');
     await expect(hub.locator('.band-email')).toHaveText('');
     await expect(hub.locator('.group-row')).toHaveCount(0);
-    await expect(hub.locator('.hub-link')).toHaveText(['DOCUMENTS', 'TASKS', 'RECEIPTS', 'SERVICES', 'CONTACTS']);
+    await expect(hub.locator('.hub-link')).toHaveText([
+      'DOCUMENTS',
+      'TASKS',
+      'INVOICES',
+      'RECEIPTS',
+      'EXPENSES',
+      'SERVICES',
+      'CONTACTS',
+    ]);
   });
 
   test('"tasks" opens CLIENT TASK for that client only', async ({ page, server }) => {
@@ -62,6 +72,21 @@ test.describe('client hub', () => {
       .toContain('v1/ca/tasks/counter-by-client/201');
     expect((await server.requests({ path: 'v1/ca/tasks' })).length).toBe(0);
   });
+
+  for (const [link, list, path] of [
+    ['INVOICES', 'app-invoice-list', 'invoices'],
+    ['EXPENSES', 'app-expense-list', 'expenses'],
+  ]) {
+    test(`"${link.toLowerCase()}" opens the ${path} of that client only`, async ({ page, server }) => {
+      const hub = await openHub(page, 'Patel Traders');
+      await hub.locator('.hub-link', { hasText: link }).click();
+      const shown = page.locator(list);
+      await expect(shown.locator('.billing-row').first()).toBeVisible();
+      await expect(shown.locator('.back-button')).toBeVisible();
+      const asked = await server.requests({ method: 'GET', path: `v1/ca/client/*/${path}` });
+      expect(asked.map((r) => [r.path, r.query['api_token']])).toEqual([[`v1/ca/client/201/${path}`, TOKEN]]);
+    });
+  }
 
   test('flipping SMS posts the change with the token in the body; a refused LOGIN flip goes back', async ({
     page,

@@ -150,6 +150,16 @@ test.describe('client documents, as a client user with every document right', ()
     expect(multipart.body).toHaveProperty('uploaded_path', expect.stringMatching(/^img_\d{13}\.jpg$/));
   });
 
+  test('e-mail: the bold instruction keeps the margins of the fields below it', async ({ page }) => {
+    const list = await openClientDocuments(page);
+    await list.locator('.doc-card').first().locator('.doc-email').click();
+    const modal = page.locator(EMAIL);
+    const text = (await modal.locator('ion-content strong').first().boundingBox())!;
+    const content = (await modal.locator('ion-content').boundingBox())!;
+    expect(text.x - content.x).toBeGreaterThanOrEqual(16);
+    expect(content.x + content.width - (text.x + text.width)).toBeGreaterThanOrEqual(16);
+  });
+
   test('e-mail: checks, a 422 lists its messages and keeps the modal, then the mail goes out', async ({
     page,
     server,
@@ -216,5 +226,33 @@ test.describe('client documents, as a client user with every document right', ()
     await page.route('**/uploads/documents/**', (route) => route.fulfill({ status: 500, body: 'oops' }));
     await card.locator('.doc-thumb').click();
     await expectNotice(page, { alert: ['Error', 'Network Error.'] });
+  });
+
+  test('in a browser a picture opens in a tab as a picture, whatever type the server gives it', async ({ page }) => {
+    const list = await openClientDocuments(page);
+    await page.route('**/uploads/documents/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<script>document.title = "ran"</script>' }),
+    );
+    const opened = page.waitForEvent('popup');
+    await list.locator('.doc-card').first().locator('.doc-download').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(await tab.evaluate(() => [document.contentType, document.title.includes('ran')])).toEqual([
+      'image/jpeg',
+      false,
+    ]);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test('a tab the browser does not open leaves the file saved under its own name', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    const list = await openClientDocuments(page);
+    const saved = page.waitForEvent('download');
+    await list.locator('.doc-card').first().locator('.doc-download').click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toBe('doc-12.jpg');
+    expect((await file.failure()) ?? 'saved').toBe('saved');
   });
 });

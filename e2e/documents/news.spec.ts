@@ -19,7 +19,12 @@ test.describe('news and circulars', () => {
     await expect(list.locator('ion-title')).toHaveText('NEWS AND CIRCULAR');
     await expect(list.locator('ion-menu-button')).toBeVisible();
     await expect(list.locator('.news-row')).toHaveCount(10);
-    await expect(list.locator('.news-row').first().locator('.news-tag')).toHaveText('Gst');
+    // Capitalised: the first letter of each word raised, the server's own capitals kept.
+    await expect(list.locator('.news-row').first().locator('.news-tag')).toHaveText('GST');
+    await expect(list.locator('.news-row').first().locator('.news-short')).toHaveText('Rate Changes From January');
+    await expect(list.locator('.news-row', { hasText: 'ROC annual' }).locator('.news-short')).toHaveText(
+      'AOC-4 And MGT-7',
+    );
 
     await list.locator('.search-open').click();
     await list.locator('.list-search input').pressSequentially(' income ');
@@ -60,10 +65,15 @@ test.describe('news and circulars', () => {
     const card = attachments.locator('.news-attachment');
     await expect(card).toHaveText(['uploads/news/circulars/2025/itr-extension.pdf']);
     const fetched = page.waitForResponse((r) => r.url().includes('/api/v1/ca/newscircular/103/download'));
+    const opened = page.waitForEvent('popup');
     await card.click();
     expect((await fetched).status()).toBe(200);
     const [download] = await server.requests({ path: 'v1/ca/newscircular/*/download' });
     expect(download.query).toEqual({ api_token: TOKEN });
+    // In the phone-sized browser the PDF opens in a tab of its own, as a PDF.
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(await tab.evaluate(() => document.contentType)).toBe('application/pdf');
   });
 
   test('a failed detail says so; one attachment is still "1 attachments found"', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { RAVI, dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
+import { DIVYA, dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
 import { VISITOR_LIST, appErrors, expectFormError, openRegister, pick, submitAndConfirm } from './steps';
 
 const ADD = 'app-visitor-add';
@@ -142,7 +142,7 @@ test.describe('visitor register', () => {
   });
 
   test('a user without register rights gets the list without add button or row menu', async ({ page }) => {
-    const list = await openRegister(page, 'VISITOR LIST', RAVI);
+    const list = await openRegister(page, 'VISITOR LIST', DIVYA);
     await expect(list.locator('.register-row')).toHaveCount(10);
     await expect(list.locator('.add-button')).toHaveCount(0);
     await expect(list.locator('.row-menu')).toHaveCount(0);

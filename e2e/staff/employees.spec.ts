@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import {
   ASHA,
-  RAVI,
+  DIVYA,
   dismissAlert,
   expectNoOverlay,
   expectNotice,
@@ -24,7 +24,8 @@ test.describe('employee list', () => {
     const list = await openEmployees(page);
     const first = (await server.requests({ method: 'GET', path: 'v1/ca/employees' }))[0];
     expect(first.query).toEqual({ api_token: TOKEN, page: '1' });
-    await expect(list.locator('.employee-row').first()).toContainText('Asha Mehta');
+    // The name line: first name, a blank, last name, in bold capitals.
+    await expect(list.locator('.employee-row').first().locator('.employee-name strong')).toHaveText('ASHA MEHTA');
     await scrollToEnd(list);
     await expect(list.locator('.employee-row')).toHaveCount(20);
     // A row without a mobile number shows no brackets.
@@ -55,7 +56,7 @@ test.describe('employee list', () => {
   });
 
   test('a staff user without employee rights gets neither the add button nor row menus', async ({ page }) => {
-    const list = await openEmployees(page, RAVI);
+    const list = await openEmployees(page, DIVYA);
     await expect(list.locator('.row-menu')).toHaveCount(0);
     await expect(list.locator('.add-button')).toHaveCount(0);
   });
@@ -70,19 +71,21 @@ test.describe('employee row menu', () => {
     expect(posts.map((r) => r.body)).toEqual([{ api_token: TOKEN }]);
   });
 
-  test('Terminate asks the server whom to offer; Yes without a choice sends nothing, with one it terminates', async ({
+  test('Terminate asks the server whom to offer; Yes without a choice says so and sends nothing, with one it terminates', async ({
     page,
     server,
   }) => {
     const list = await openEmployees(page);
     await rowMenu(page, list, 'Karan Desai', 'Terminate');
-    const alert = await waitForAlert(page);
+    let alert = await waitForAlert(page);
     expect([alert.header, alert.subHeader]).toEqual(['EMPLOYEES', 'Are you sure you want to terminate this employee?']);
     expect(await server.requests({ method: 'GET', path: 'v1/ca/employees/5/terminate' })).toHaveLength(1);
-    await alert.locator.locator('.alert-button', { hasText: 'Yes' }).click();
-    await expect(alert.locator.locator('.alert-wrapper')).toBeVisible();
+    await dismissAlert(page, 'Yes');
+    await expectNotice(page, { alert: ['Error', 'Network Error.'] });
     expect(await server.requests({ method: 'POST', path: 'v1/ca/employees/5/terminate' })).toHaveLength(0);
 
+    await rowMenu(page, list, 'Karan Desai', 'Terminate');
+    alert = await waitForAlert(page);
     await alert.locator.locator('.alert-radio-button', { hasText: 'Meera Iyer' }).click();
     await dismissAlert(page, 'Yes');
     expect(await readToast(page)).toBe('Employee terminated successfully.');

@@ -41,20 +41,18 @@ test.describe('side menu', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view gets no task line, and the billing lists to read', async ({ page }) => {
+  test('a user gets only the lines of the lists he holds a right of, and those every staff user needs', async ({
+    page,
+  }) => {
+    // Ravi reads clients and documents and records his attendance; he holds no task, billing, employee or
+    // register right.
     await openDashboard(page, RAVI);
     const menu = await openMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'DASHBOARD',
       'CLIENTS',
-      'INVOICES',
-      'RECEIPTS',
-      'EXPENSES',
-      'EMPLOYEES',
       'ATTENDANCE',
       'LEAVE',
-      'DOCUMENT IN/OUT',
-      'VISITOR LIST',
       'SUPPORT TICKETS',
       'NEWS',
       'SETTINGS',

@@ -50,7 +50,10 @@ test.describe('staff dashboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a user without tasks.view sees no task section and no OPEN TASK tile', async ({ page, server }) => {
+  test('a user without tasks.view sees no task section and no OPEN TASK tile, and only the tiles of his lists', async ({
+    page,
+    server,
+  }) => {
     await openDashboard(page, RAVI);
     await expect.poll(async () => (await server.requests({ path: 'v1/ca/dashboard' })).length).toBe(1);
     const view = dashboard(page);
@@ -59,6 +62,9 @@ test.describe('staff dashboard', () => {
     await expect(view.getByText('TASKS', { exact: true })).toHaveCount(0);
     await expect(view.getByText('There are no any task available.')).toHaveCount(0);
     await expect(view.locator('.tile[data-key="open_task"]')).toHaveCount(0);
+    // Nor the tiles of lists he holds no right of: employees, invoices, and the upload of documents.
+    await expect(view.locator('.tile')).toHaveCount(1);
+    await expect(view.locator('.tile[data-key="clients"]')).toBeVisible();
   });
 
   test('completing a task from its check box reloads figures and list', async ({ page, server }) => {

@@ -152,6 +152,38 @@ test.describe('task search', () => {
     expect(Object.keys(query)).toEqual(['is', 'api_token', 'page']);
   });
 
+  test('the two dates are day fields showing "dd-mm-yyyy", sent so on SEARCH and shown so again', async ({
+    page,
+    server,
+  }) => {
+    const tab = await openMyPending(page);
+    await tab.locator('.task-search').click();
+    const search = page.locator('app-task-search');
+    const created = search.locator('app-calendar-date-field.created-date');
+    // The calendar opens on the current month of the phone (the tests run in Asia/Kolkata).
+    const [month, year] = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Kolkata',
+      month: '2-digit',
+      year: 'numeric',
+    })
+      .format(new Date())
+      .split('/');
+    await created.locator('ion-input').click();
+    await created
+      .locator(`ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`)
+      .click();
+    await created.locator('.date-done').click();
+    const day = `08-${month}-${year}`;
+    await expect(created.locator('input:not(.cloned-input)')).toHaveValue(day);
+    await expect(search.locator('input[type="date"]')).toHaveCount(0);
+    await search.locator('.search-submit').click();
+    await expect.poll(async () => (await lastListQuery(server))['created_date']).toBe(day);
+
+    await tab.locator('.task-search').click();
+    await expect(created.locator('input:not(.cloned-input)')).toHaveValue(day);
+    await expect(search.locator('app-calendar-date-field.overdue-date input:not(.cloned-input)')).toHaveValue('');
+  });
+
   test('a failed option load leaves a form that still searches', async ({ page, server }) => {
     const tab = await openMyPending(page);
     await server.fault({ method: 'GET', path: 'v1/ca/tasks/search-dropdowns', kind: 'error500', times: 1 });

@@ -63,11 +63,11 @@ describe('ReceiptService', () => {
     );
   });
 
-  it('asks a client dues as a POST without fields, the token in the query', async () => {
+  it('asks a client dues as a POST without a body, the token in the query', async () => {
     expect(await sent(() => service.getClientInvoiceList('20/3'))).toEqual({
       method: 'POST',
       url: `${API}v1/ca/clientreceipts/get-client-invoices/20%2F3?api_token=tok`,
-      body: {},
+      body: null,
     });
   });
 

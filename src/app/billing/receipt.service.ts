@@ -58,11 +58,9 @@ export class ReceiptService extends ClientScoped {
 
   /** A read the server takes as a POST: no body, the token in the query. */
   getClientInvoiceList(clientId: Key): Promise<ClientDues | null> {
-    return this.api.post<ClientDues>(
-      `v1/ca/clientreceipts/get-client-invoices/${seg(clientId)}`,
-      {},
-      { token: 'query' },
-    );
+    return this.api.post<ClientDues>(`v1/ca/clientreceipts/get-client-invoices/${seg(clientId)}`, null, {
+      token: 'query',
+    });
   }
 
   actionReceipt(id: Key, body: Record<string, unknown>): Promise<ApiResult | null> {

@@ -131,6 +131,11 @@ describe('ApiClient', () => {
         { url: 'v1/x?api_token=tok&page=1', body: { task_id: 7 } },
       ],
       [
+        'POST without a body: in the query',
+        () => api.post('v1/x/7', null, { query: { page: 1 } }),
+        { url: 'v1/x/7?api_token=tok&page=1', body: null },
+      ],
+      [
         'POST: none, the marker dropped',
         () => api.post('v1/login', { email: 'a@b.in', api_token: TOKEN }, { token: 'none' }),
         { url: 'v1/login', body: { email: 'a@b.in' } },

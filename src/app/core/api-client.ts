@@ -119,16 +119,19 @@ export class ApiClient {
     });
   }
 
-  /** A write (or a read the server takes as a POST): a JSON record or a multipart form; the token in the body by default. */
+  /**
+   * A write (or a read the server takes as a POST): a JSON record or a multipart form, the token in the body by
+   * default; or null for a POST without a body (and so without a content type), the token in the query by default.
+   */
   post<T extends ApiResult = ApiResult>(
     path: string,
-    body: Record<string, unknown> | FormData,
+    body: Record<string, unknown> | FormData | null,
     opts: PostOptions = {},
   ): Promise<T | null> {
-    const place = opts.token ?? 'body';
+    const place = opts.token ?? (body === null ? 'query' : 'body');
     return this.settle<T>(async () => {
       const url = this.url(path, this.inQuery(opts.query, place === 'query'));
-      const payload = this.inBody(body, place === 'body');
+      const payload = body === null ? null : this.inBody(body, place === 'body');
       return firstValueFrom(this.http.post(url, payload, { responseType: 'text', observe: 'response' }));
     });
   }

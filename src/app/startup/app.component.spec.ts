@@ -6,6 +6,7 @@ import { AppConfig } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { providePlatformFakes } from '../core/platform/testing';
 import { AppComponent } from './app.component';
+import { everyModuleRight, signedInWith } from './menu/list-rights.testing';
 import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
 import { provideStartPages } from './start-pages.loaders';
 import { loadStartChunks } from './start-chunks.testing';
@@ -101,7 +102,7 @@ describe('menu entries', () => {
     ['nobody signed in', { isUserLoggedIn: false, mUserType: '' }, []],
     [
       'staff',
-      { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(true) },
+      signedInWith(everyModuleRight(), 'administrator'),
       [
         'Dashboard',
         'Tasks',
@@ -122,22 +123,12 @@ describe('menu entries', () => {
       ],
     ],
     [
-      'staff without tasks.view',
-      { isUserLoggedIn: true, mUserType: 'administrator', hasUserPermissionByName: may(false) },
-      [
-        'Dashboard',
-        'Invoices',
-        'Receipts',
-        'Expenses',
-        'Employees',
-        'Attendance',
-        'Leave',
-        'Document In/Out',
-        'Visitor List',
-        'Support Tickets',
-        'News',
-        'Settings',
-      ],
+      'staff without any right: only the lines every staff user needs',
+      signedInWith(
+        everyModuleRight(() => false),
+        'administrator',
+      ),
+      ['Dashboard', 'Attendance', 'Leave', 'Support Tickets', 'News', 'Settings'],
     ],
     [
       'a client before choosing a practice',

@@ -20,7 +20,6 @@ import { dmyToYmd, transformDate } from '../date-helpers';
       [attr.aria-label]="label() || ariaLabel()"
       [readonly]="true"
       [value]="shown()"
-      (click)="toggle()"
     ></ion-input>
     @if (open()) {
       <div class="date-calendar">
@@ -38,6 +37,9 @@ import { dmyToYmd, transformDate } from '../date-helpers';
       </div>
     }
   `,
+  // The tap is heard on the field itself: for a field low on a phone's screen Ionic's scroll assist takes the input
+  // out of the pointer's reach while it scrolls it up, and the tap then lands on the field, not on the input.
+  host: { '(click)': 'tap($event)' },
   styles: `
     :host {
       display: block;
@@ -66,6 +68,12 @@ export class CalendarDateField {
 
   protected pick(value: string | string[] | null | undefined): void {
     this.choice = typeof value === 'string' ? value : null;
+  }
+
+  /** A tap on the field opens or closes the calendar; taps inside the open calendar are its own. */
+  protected tap(event: Event): void {
+    if ((event.target as Element | null)?.closest?.('.date-calendar')) return;
+    this.toggle();
   }
 
   protected toggle(): void {

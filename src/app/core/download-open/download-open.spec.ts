@@ -4,13 +4,22 @@ import { AppConfig } from '../app-config';
 import { FileOpenerAdapter } from '../platform/file-opener';
 import { FileSystemAdapter } from '../platform/file-system';
 import { FileTransferAdapter } from '../platform/file-transfer';
+import { PlatformInfo } from '../platform/platform-info';
 import {
   FakeFileOpenerAdapter,
   FakeFileSystemAdapter,
   FakeFileTransferAdapter,
+  FakePlatformInfo,
   providePlatformFakes,
 } from '../platform/testing';
-import { DownloadAndOpen, DownloadRequest, localFileName, mimeTypeFor, webAddress } from './download-open';
+import {
+  DownloadAndOpen,
+  DownloadRequest,
+  browserViewType,
+  localFileName,
+  mimeTypeFor,
+  webAddress,
+} from './download-open';
 
 const WEB = 'http://practice.test:8100';
 
@@ -63,6 +72,19 @@ describe('local names and viewer types', () => {
   ])('extension %j opens as %j', (ext, mime) => {
     expect(mimeTypeFor(ext)).toBe(mime);
   });
+
+  it.each([
+    ['jpg', 'image/jpeg'],
+    ['jpeg', 'image/jpeg'],
+    ['png', 'image/png'],
+    ['PdF', 'application/pdf'],
+    ['JPG', null],
+    ['html', null],
+    ['svg', null],
+    ['', null],
+  ])('a browser shows extension %j as %j (null: saves it)', (ext, type) => {
+    expect(browserViewType(ext)).toBe(type);
+  });
 });
 
 describe('DownloadAndOpen', () => {
@@ -83,6 +105,7 @@ describe('DownloadAndOpen', () => {
   let files: FakeFileSystemAdapter;
   let transfer: FakeFileTransferAdapter;
   let opener: FakeFileOpenerAdapter;
+  let platform: FakePlatformInfo;
 
   beforeEach(() => {
     config = {
@@ -109,6 +132,8 @@ describe('DownloadAndOpen', () => {
     files = TestBed.inject(FileSystemAdapter) as FakeFileSystemAdapter;
     transfer = TestBed.inject(FileTransferAdapter) as FakeFileTransferAdapter;
     opener = TestBed.inject(FileOpenerAdapter) as FakeFileOpenerAdapter;
+    platform = TestBed.inject(PlatformInfo) as FakePlatformInfo;
+    platform.native = true;
   });
 
   const request = (over: Partial<DownloadRequest> = {}): DownloadRequest => ({
@@ -138,7 +163,7 @@ describe('DownloadAndOpen', () => {
     ['off a phone, quietly', () => (config.phone = false), { checks: ['phone-quiet', 'online'] }, {}],
     ['offline', () => (config.online = false), {}, { toast: 'No internet connection available.' }],
     ["the page's own check", () => undefined, { checks: [() => false, 'phone'] }, {}],
-    ['an address off the origin', () => undefined, { address: null }, {}],
+    ['an address off the origin', () => undefined, { address: null }, { alert: ['Error', 'Network Error.'] }],
   ];
   it.each(stops)('%s: nothing created, nothing shown but the notice', async (_, arrange, over, told) => {
     arrange();
@@ -160,11 +185,12 @@ describe('DownloadAndOpen', () => {
     expect(config.showAlertMsg).not.toHaveBeenCalled();
   });
 
-  it('a folder that cannot be made ends the run without a word', async () => {
+  it('a folder that cannot be made ends the run before the overlay, with "Network Error."', async () => {
     files.failWith = new Error('denied');
     await chain.run(request());
     expect(config.showLoading).not.toHaveBeenCalled();
-    expect(config.showAlertMsg).not.toHaveBeenCalled();
+    expect(transfer.downloads).toEqual([]);
+    expect(config.showAlertMsg).toHaveBeenCalledWith('Error', 'Network Error.');
   });
 
   it('a failed download closes the overlay and says "Network Error."', async () => {
@@ -187,5 +213,32 @@ describe('DownloadAndOpen', () => {
     );
     expect(transfer.downloads[0].toPath).toBe('file:///external/news/download');
     expect(opener.opened[0].mimeType).toBe('application/*');
+  });
+
+  describe('in a browser, a phone-sized one too', () => {
+    beforeEach(() => (platform.native = false));
+
+    it.each([
+      ['a PDF opens as a PDF', `${WEB}/uploads/scan.pdf`, 'application/pdf', 'scan.pdf'],
+      ['a picture as a picture', `${WEB}/uploads/a/photo.png`, 'image/png', 'photo.png'],
+      ['anything else is saved', `${WEB}/uploads/sheet.xlsx`, null, 'sheet.xlsx'],
+    ])('%s: fetched under the overlay, never stored or given to the viewer', async (_, file, viewAs, name) => {
+      await chain.run(request({ address: file, nameSource: file }));
+      expect(transfer.fetched).toEqual([file]);
+      expect(opener.shownInBrowser).toEqual([{ viewAs, name }]);
+      expect(files.folders).toEqual([]);
+      expect([transfer.downloads, opener.opened]).toEqual([[], []]);
+      expect(config.showLoading).toHaveBeenCalledWith('Loading...');
+      expect(config.hideLoading).toHaveBeenCalled();
+      expect(config.showAlertMsg).not.toHaveBeenCalled();
+    });
+
+    it('a failed fetch closes the overlay and says "Network Error."', async () => {
+      transfer.failWith = new Error('500');
+      await chain.run(request());
+      expect(config.hideLoading).toHaveBeenCalled();
+      expect(config.showAlertMsg).toHaveBeenCalledWith('Error', 'Network Error.');
+      expect(opener.shownInBrowser).toEqual([]);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { AppConfig } from '../app-config';
 import { AppMsgConfig } from '../app-msg-config';
 import { PageRequest } from '../page-request';
 import { FileOpenerAdapter } from '../platform/file-opener';
+import { PlatformInfo } from '../platform/platform-info';
 import { FileSystemAdapter } from '../platform/file-system';
 import { FileTransferAdapter } from '../platform/file-transfer';
 
@@ -57,6 +58,13 @@ export function mimeTypeFor(extension: string): string {
   return 'application/*';
 }
 
+/** What a browser shows of a file, by the same extensions: a picture or a PDF as its type; anything else it saves. */
+export function browserViewType(extension: string): string | null {
+  const mime = mimeTypeFor(extension);
+  if (mime === 'image/*') return extension === 'png' ? 'image/png' : 'image/jpeg';
+  return mime === 'application/pdf' ? mime : null;
+}
+
 /**
  * The server's web address joined to a stored path (`joiner` "" or "/"), or null when the result would
  * leave the web address's origin or carry a user name: a path like "@other.host/x" or ".other.host/x" would
@@ -76,7 +84,9 @@ export function webAddress(webUrl: string, path: string, joiner: '' | '/' = '/')
 
 /**
  * How a page fetches a file the server keeps, stores it in a folder of the app's storage and opens it in
- * the phone's viewer. Runs keep no state: a second run may start while one is still going.
+ * the phone's viewer; in a browser (a phone-sized one included) it fetches the file and lets the browser show
+ * or save it. Once the page's checks pass, a run ends with the file handed on or with "Network Error.".
+ * Runs keep no state: a second run may start while one is still going.
  */
 @Injectable({ providedIn: 'root' })
 export class DownloadAndOpen {
@@ -86,6 +96,7 @@ export class DownloadAndOpen {
   private readonly files = inject(FileSystemAdapter);
   private readonly transfer = inject(FileTransferAdapter);
   private readonly opener = inject(FileOpenerAdapter);
+  private readonly platform = inject(PlatformInfo);
 
   /** `WEB_URL` joined to a stored path, kept only on the server's own origin. */
   webAddress(path: string, joiner: '' | '/' = '/'): string | null {
@@ -95,29 +106,49 @@ export class DownloadAndOpen {
   /** Resolves once the file is opened or the run has ended; never rejects. */
   async run(r: DownloadRequest): Promise<void> {
     for (const check of r.checks) if (!this.passes(check)) return;
-    if (!r.address) return;
-
-    const root = this.config.isRunOnIos() ? this.files.dataDirectory() : this.files.externalDirectory();
-    const folder = (root.endsWith('/') ? root : root + '/') + r.folder;
-    const target = `${folder}/${localFileName(r.nameSource)}`;
+    // An address that would leave the server's origin is not fetched; the tap must not go unanswered.
+    if (!r.address) return this.failed();
+    const name = localFileName(r.nameSource);
     const extension = getExtenstionFromFile(r.nameSource, true);
+    if (this.platform.isNative()) await this.toPhoneViewer(r.address, r.folder, name, extension);
+    else await this.toBrowser(r.address, name, extension);
+  }
+
+  private async toPhoneViewer(address: string, folderName: string, name: string, extension: string): Promise<void> {
+    const root = this.config.isRunOnIos() ? this.files.dataDirectory() : this.files.externalDirectory();
+    const folder = (root.endsWith('/') ? root : root + '/') + folderName;
     try {
       await this.files.mkdir(folder);
     } catch {
-      return; // no folder, no download; nothing to tell
+      return this.failed(); // no folder, no download
     }
-
     void this.config.showLoading(this.msg.Loading);
     let local: string;
     try {
-      local = await this.transfer.download(r.address, target);
+      local = await this.transfer.download(address, `${folder}/${name}`);
     } catch {
       this.config.hideLoading();
-      void this.config.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
-      return;
+      return this.failed();
     }
     this.config.hideLoading();
     await this.openDownloadFile(local, extension);
+  }
+
+  private async toBrowser(address: string, name: string, extension: string): Promise<void> {
+    void this.config.showLoading(this.msg.Loading);
+    let file: Blob;
+    try {
+      file = await this.transfer.fetchFile(address);
+    } catch {
+      this.config.hideLoading();
+      return this.failed();
+    }
+    this.config.hideLoading();
+    this.opener.showInBrowser(file, browserViewType(extension), name);
+  }
+
+  private failed(): void {
+    void this.config.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
   }
 
   /** Opens a stored file under the type its extension gives; a viewer that fails changes nothing. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AppVersion } from './app-version';
+import { FileOpenerAdapter } from './file-opener';
 import { FileTransferAdapter } from './file-transfer';
 import { NativeToast } from './native-toast';
 import { PushNotifications } from './push';
@@ -130,6 +131,65 @@ describe('platform adapters in a browser', () => {
       await expect(new FileTransferAdapter().upload('https://srv/api/up', 'blob:photo', options)).rejects.toThrow(
         'Failed to fetch',
       );
+    });
+  });
+
+  describe('downloading and showing a file', () => {
+    it.each([
+      ['a 2xx answer gives its content', 200, 'resolves'],
+      ['an error page is a failed download', 404, 'rejects'],
+    ] as const)('%s', async (_name, status, settles) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('pdf-bytes', { status })),
+      );
+      const fetched = new FileTransferAdapter().fetchFile('https://srv/uploads/a.pdf');
+      if (settles === 'resolves') expect(await (await fetched).text()).toBe('pdf-bytes');
+      else await expect(fetched).rejects.toThrow('404');
+    });
+
+    // jsdom has no object addresses: each test gives URL its own, and takes them away again.
+    afterEach(() => {
+      vi.useRealTimers();
+      const url = URL as { createObjectURL?: unknown; revokeObjectURL?: unknown };
+      delete url.createObjectURL;
+      delete url.revokeObjectURL;
+    });
+
+    /** What the adapter hands the browser: the object addresses it made (with their content) and the tab or link. */
+    function browserStub(tabOpens: boolean) {
+      vi.useFakeTimers();
+      const made: Blob[] = [];
+      const tab = { opener: {} as unknown };
+      URL.createObjectURL = (b: Blob) => `blob:${made.push(b)}`;
+      URL.revokeObjectURL = vi.fn();
+      const open = vi.fn(() => (tabOpens ? tab : null));
+      vi.stubGlobal('open', open);
+      const saved: { href: string; download: string }[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        saved.push({ href: this.getAttribute('href') ?? '', download: this.download });
+      });
+      return { made, tab, open, saved };
+    }
+
+    it('opens a picture or PDF in a tab of its own, typed as that whatever the server sent', () => {
+      const browser = browserStub(true);
+      new FileOpenerAdapter().showInBrowser(new Blob(['<script>'], { type: 'text/html' }), 'image/jpeg', 'a.jpg');
+      expect(browser.made.map((b) => b.type)).toEqual(['image/jpeg']);
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith('blob:1', '_blank');
+      expect(browser.tab.opener).toBeNull();
+      expect(browser.saved).toEqual([]);
+    });
+
+    it.each([
+      ['any other file is saved under its name, never shown', null, true],
+      ['a tab the browser blocked leaves the file saved', 'application/pdf', false],
+    ])('%s', (_name, viewAs, tabOpens) => {
+      const browser = browserStub(tabOpens);
+      new FileOpenerAdapter().showInBrowser(new Blob(['x'], { type: 'text/html' }), viewAs, 'notes.html');
+      expect(browser.saved).toEqual([{ href: 'blob:1', download: 'notes.html' }]);
+      expect(browser.made[0].type).toBe(viewAs ?? 'application/octet-stream');
+      expect(document.querySelector('a')).toBeNull();
     });
   });
 });

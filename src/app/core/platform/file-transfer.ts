@@ -20,9 +20,9 @@ function isTransferError(error: unknown): error is FileTransferError {
 }
 
 /**
- * Multipart upload of a local file and download of a URL to a local file. An upload the server
- * answered resolves with its status and body whatever the status (the body then holds the server's
- * messages); it rejects only when no answer came.
+ * Multipart upload of a local file and download of a URL: to a local file on the phone, as content in a
+ * browser. An upload the server answered resolves with its status and body whatever the status (the body
+ * then holds the server's messages); it rejects only when no answer came.
  */
 @Injectable({ providedIn: 'root' })
 export class FileTransferAdapter {
@@ -44,19 +44,18 @@ export class FileTransferAdapter {
     }
   }
 
-  /**
-   * Downloads to the given local path and resolves with the file's address. In a browser the file
-   * is kept in memory and its object address is handed back instead.
-   */
+  /** On the phone: downloads to the given local path and resolves with the stored file's address. */
   async download(url: string, toPath: string): Promise<string> {
-    if (!Capacitor.isNativePlatform()) {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-      return URL.createObjectURL(await response.blob());
-    }
     const path = await nativeUri(toPath);
     const result = await FileTransfer.downloadFile({ url, path });
     return result.path ?? path;
+  }
+
+  /** In a browser, which has no app storage to download into: the file's content; an answer that is not a 2xx rejects. */
+  async fetchFile(url: string): Promise<Blob> {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
+    return response.blob();
   }
 
   /** In a browser the file is the photo's blob address; its content is sent with the form fields. */

@@ -261,11 +261,15 @@ export class FakeFileSystemAdapter extends FileSystemAdapter {
   }
 }
 
-/** Uploads answer `uploadAnswer`; downloads resolve with the target path. `failWith` makes both reject. */
+/**
+ * Uploads answer `uploadAnswer`; downloads resolve with the target path, browser fetches with a small file.
+ * `failWith` makes them all reject.
+ */
 @Injectable()
 export class FakeFileTransferAdapter extends FileTransferAdapter {
   readonly uploads: { url: string; file: string; options: UploadOptions }[] = [];
   readonly downloads: { url: string; toPath: string }[] = [];
+  readonly fetched: string[] = [];
   uploadAnswer: UploadAnswer = { status: 200, body: '{"success":true}' };
   failWith: unknown = null;
 
@@ -280,16 +284,27 @@ export class FakeFileTransferAdapter extends FileTransferAdapter {
     if (this.failWith) throw this.failWith;
     return toPath;
   }
+
+  override async fetchFile(url: string): Promise<Blob> {
+    this.fetched.push(url);
+    if (this.failWith) throw this.failWith;
+    return new Blob(['file']);
+  }
 }
 
 @Injectable()
 export class FakeFileOpenerAdapter extends FileOpenerAdapter {
   readonly opened: { path: string; mimeType: string }[] = [];
+  readonly shownInBrowser: { viewAs: string | null; name: string }[] = [];
   failWith: unknown = null;
 
   override async open(path: string, mimeType: string): Promise<void> {
     this.opened.push({ path, mimeType });
     if (this.failWith) throw this.failWith;
+  }
+
+  override showInBrowser(_file: Blob, viewAs: string | null, name: string): void {
+    this.shownInBrowser.push({ viewAs, name });
   }
 }
 

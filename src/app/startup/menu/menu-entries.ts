@@ -2,6 +2,8 @@ import { AppConfig } from '../../core/app-config';
 import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
 import { NEWS_CIRCULAR_LIST_PAGE } from '../../documents/document-pages';
+import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../billing/billing-pages';
+import { LIST_RIGHTS, ListRight, holdsListRight } from './list-rights';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -19,6 +21,11 @@ export interface MenuEntry {
 }
 
 const isStaff = (app: AppConfig): boolean => app.isUserLoggedIn && app.mUserType !== 'client';
+/** A staff user who holds the list's right. */
+const staffWith =
+  (right: ListRight) =>
+  (app: AppConfig): boolean =>
+    isStaff(app) && holdsListRight(app, right);
 /** A client user has a dashboard only once a practice is chosen. */
 const isClientWithPractice = (app: AppConfig): boolean =>
   app.isUserLoggedIn && app.mUserType === 'client' && !!app.clientId && !!app.clientAccountId;
@@ -38,20 +45,20 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     title: 'Tasks',
     iconSrc: 'assets/icon/menu/task.png',
     page: () => import('../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage),
-    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('tasks', 'view'),
+    shownFor: staffWith(LIST_RIGHTS.tasks),
   },
   {
     title: 'Clients',
     iconSrc: 'assets/icon/menu/client.png',
     page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
-    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client', 'view'),
+    shownFor: staffWith(LIST_RIGHTS.clients),
   },
   {
     title: 'Client Group',
     iconSrc: 'assets/icon/menu/client_group.png',
     page: () =>
       import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
-    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_group', 'view'),
+    shownFor: staffWith(LIST_RIGHTS.clientGroups),
   },
   {
     title: 'Contacts',
@@ -60,48 +67,44 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
       import('../../client-details/pages/client-contact-list/client-contact-list.page').then(
         (m) => m.ClientContactListPage,
       ),
-    shownFor: (app) => isStaff(app) && !!app.hasUserPermissionByName('client_contact', 'view'),
+    shownFor: staffWith(LIST_RIGHTS.contacts),
   },
   {
     title: 'Invoices',
     iconSrc: 'assets/icon/menu/invoice.png',
-    page: () => import('../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
-    // No right guards reading the list; adding, changing, cancelling and deleting are guarded on the list itself.
-    shownFor: isStaff,
+    page: INVOICE_LIST_PAGE,
+    shownFor: staffWith(LIST_RIGHTS.invoices),
   },
   {
     title: 'Receipts',
     iconSrc: 'assets/icon/menu/receipt.png',
-    page: () => import('../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
-    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
-    shownFor: isStaff,
+    page: RECEIPT_LIST_PAGE,
+    shownFor: staffWith(LIST_RIGHTS.receipts),
   },
   {
     title: 'Expenses',
     iconSrc: 'assets/icon/menu/expense.png',
-    page: () => import('../../billing/pages/expense-list/expense-list.page').then((m) => m.ExpenseListPage),
-    // No right guards reading the list; adding, changing and deleting are guarded on the list itself.
-    shownFor: isStaff,
+    page: EXPENSE_LIST_PAGE,
+    shownFor: staffWith(LIST_RIGHTS.expenses),
   },
   {
     title: 'Employees',
     iconSrc: 'assets/icon/menu/employee.png',
     page: () => import('../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage),
-    // No right to view employees exists: the directory is open to all staff, its actions go by their own rights.
-    shownFor: isStaff,
+    shownFor: staffWith(LIST_RIGHTS.employees),
   },
   {
     title: 'Attendance',
     iconSrc: 'assets/icon/menu/attendence.png',
     page: () => import('../../staff/pages/attendance-list/attendance-list.page').then((m) => m.AttendanceListPage),
-    // No right to view attendance exists: every staff user records at least his own days.
+    // Every staff user records at least his own days, whatever his attendance rights.
     shownFor: isStaff,
   },
   {
     title: 'Leave',
     iconSrc: 'assets/icon/menu/leave.png',
     page: () => import('../../staff/pages/leave-list/leave-list.page').then((m) => m.LeaveListPage),
-    // No right to view or apply for leave exists: every staff user applies for his own.
+    // Every staff user applies for his own leave; the one leave right is for deciding others'.
     shownFor: isStaff,
   },
   {
@@ -111,19 +114,20 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
       import('../../registers/pages/document-in-out-list/document-in-out-list.page').then(
         (m) => m.DocumentInOutListPage,
       ),
-    shownFor: isStaff,
+    shownFor: staffWith(LIST_RIGHTS.documentInOut),
   },
   {
     title: 'Visitor List',
     iconSrc: 'assets/icon/menu/visitorlist.png',
     page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
-    shownFor: isStaff,
+    shownFor: staffWith(LIST_RIGHTS.visitors),
   },
   {
     title: 'Support Tickets',
     iconSrc: 'assets/icon/menu/support_ticket.png',
     page: () =>
       import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    // Tickets and news belong to no module: every staff user raises tickets and reads the news.
     shownFor: isStaff,
   },
   {

@@ -94,7 +94,6 @@ export class ClientDetailPage implements OnInit {
   }
 
   protected open(link: HubLink): void {
-    if (!link.page) return;
     void this.navigation.push(link.page, { [link.param]: this.clientId() });
   }
 }

@@ -1,29 +1,31 @@
-import { AppConfig } from '../../../core/app-config';
-import { HubLink, shownLinks } from './hub-links';
-
-const page = async () => class {};
-const LINKS: HubLink[] = [
-  { label: 'Documents', permission: ['client_documents', 'view'], page: null, param: 'client_id' },
-  { label: 'tasks', permission: ['tasks', 'view'], page, param: 'client_id' },
-  { label: 'contacts', permission: ['client_contact', 'view'], page, param: 'client_id' },
-  { label: 'client extra fields', page, param: 'item_id', needsExtraFields: true },
-];
-
-const user = (granted: string[]) =>
-  ({ hasUserPermissionByName: (m: string, a: string) => granted.includes(`${m}.${a}`) }) as AppConfig;
+import { signedInWith } from '../../../startup/menu/list-rights.testing';
+import { shownLinks } from './hub-links';
 
 describe('hub links', () => {
   it.each<[string, string[], boolean, string[]]>([
     [
-      'every right, extra fields',
-      ['client_documents.view', 'tasks.view', 'client_contact.view'],
+      'every list right, extra fields',
+      [
+        'client_documents.view',
+        'tasks.view',
+        'invoice.view',
+        'receipts.view',
+        'expenses.view',
+        'service.view',
+        'client_contact.view',
+      ],
       true,
-      ['tasks', 'contacts', 'client extra fields'],
+      ['Documents', 'tasks', 'invoices', 'receipts', 'expenses', 'services', 'contacts', 'client extra fields'],
     ],
     ['no rights, no extra fields', [], false, []],
     ['the extra fields follow the data alone', [], true, ['client extra fields']],
-    ['a list not built yet stays hidden whatever the right', ['client_documents.view'], false, []],
+    [
+      'a billing list opens with any right of its module; documents and tasks only with their view right',
+      ['invoice.cancel_invoice', 'expenses.delete', 'client_documents.create', 'tasks.create'],
+      false,
+      ['invoices', 'expenses'],
+    ],
   ])('%s', (_name, granted, extra, labels) => {
-    expect(shownLinks(user(granted), extra, LINKS).map((l) => l.label)).toEqual(labels);
+    expect(shownLinks(signedInWith(granted), extra).map((l) => l.label)).toEqual(labels);
   });
 });

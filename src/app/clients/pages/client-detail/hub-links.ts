@@ -1,15 +1,16 @@
 import { AppConfig } from '../../../core/app-config';
 import { PageLoader } from '../../../core/navigation';
+import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../../billing/billing-pages';
 import { SERVICE_LIST_PAGE } from '../../../client-details/service-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
+import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../startup/menu/list-rights';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
 export interface HubLink {
   label: string;
-  /** The permission pair behind the link's flag; none for the extra fields, which follow the data. */
-  permission?: [module: string, action: string];
-  /** The page's lazy import; a list not built yet has none, and its link stays hidden until it has. */
-  page: PageLoader | null;
+  /** The right behind the link's flag, the one that opens the same list elsewhere; none for the extra fields. */
+  right?: ListRight;
+  page: PageLoader;
   param: 'client_id' | 'item_id';
   /** Shown only while the client has extra fields. */
   needsExtraFields?: boolean;
@@ -17,25 +18,20 @@ export interface HubLink {
 
 /** The links in screen order. */
 export const HUB_LINKS: readonly HubLink[] = [
-  { label: 'Documents', permission: ['client_documents', 'view'], page: UPLOAD_DOCUMENT_LIST_PAGE, param: 'client_id' },
+  { label: 'Documents', right: LIST_RIGHTS.clientDocuments, page: UPLOAD_DOCUMENT_LIST_PAGE, param: 'client_id' },
   {
     label: 'tasks',
-    permission: ['tasks', 'view'],
+    right: LIST_RIGHTS.tasks,
     page: () => import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage),
     param: 'client_id',
   },
-  { label: 'invoices', permission: ['invoice', 'view'], page: null, param: 'client_id' },
-  {
-    label: 'receipts',
-    permission: ['receipts', 'view'],
-    page: () => import('../../../billing/pages/receipt-list/receipt-list.page').then((m) => m.ReceiptListPage),
-    param: 'client_id',
-  },
-  { label: 'expenses', permission: ['expenses', 'view'], page: null, param: 'client_id' },
-  { label: 'services', permission: ['service', 'view'], page: SERVICE_LIST_PAGE, param: 'client_id' },
+  { label: 'invoices', right: LIST_RIGHTS.invoices, page: INVOICE_LIST_PAGE, param: 'client_id' },
+  { label: 'receipts', right: LIST_RIGHTS.receipts, page: RECEIPT_LIST_PAGE, param: 'client_id' },
+  { label: 'expenses', right: LIST_RIGHTS.expenses, page: EXPENSE_LIST_PAGE, param: 'client_id' },
+  { label: 'services', right: LIST_RIGHTS.services, page: SERVICE_LIST_PAGE, param: 'client_id' },
   {
     label: 'contacts',
-    permission: ['client_contact', 'view'],
+    right: LIST_RIGHTS.contacts,
     page: () =>
       import('../../../client-details/pages/client-contact-list/client-contact-list.page').then(
         (m) => m.ClientContactListPage,
@@ -53,8 +49,7 @@ export const HUB_LINKS: readonly HubLink[] = [
 /** The links the signed-in user may see, for a client with or without extra fields. */
 export function shownLinks(app: AppConfig, hasExtraFields: boolean, links: readonly HubLink[] = HUB_LINKS): HubLink[] {
   return links.filter((link) => {
-    if (!link.page) return false;
     if (link.needsExtraFields) return hasExtraFields;
-    return !!link.permission && !!app.hasUserPermissionByName(link.permission[0], link.permission[1]);
+    return !!link.right && holdsListRight(app, link.right);
   });
 }

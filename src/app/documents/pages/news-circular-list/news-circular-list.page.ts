@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { TitleCasePipe } from '@angular/common';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { CapitalisePipe } from '../../capitalise.pipe';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { Navigation } from '../../../core/navigation';
@@ -16,7 +16,7 @@ import { NewsCiruclarService } from '../../news-ciruclar.service';
  */
 @Component({
   selector: 'app-news-circular-list',
-  imports: [ListFrame, ListRow, IonItem, IonLabel, InitialBadge, TitleCasePipe],
+  imports: [ListFrame, ListRow, IonItem, IonLabel, InitialBadge, CapitalisePipe],
   templateUrl: './news-circular-list.page.html',
   styleUrl: './news-circular-list.page.scss',
 })

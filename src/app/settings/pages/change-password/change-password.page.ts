@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -15,12 +16,12 @@ import { checkNewPassword } from '../../password.rules';
 
 /**
  * CHANGE PASSWORD: the new password goes with the signed-in token alone (never an id or e-mail); on success the
- * user is signed out and signs in again with it. The passwords are kept only in the two fields, which are
- * emptied after any answer.
+ * user is signed out and signs in again with it. The passwords are kept only in the two fields: emptied once the
+ * server has taken the change, kept after a refusal or a failed call so that SUBMIT can simply be tapped again.
  */
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -31,24 +32,28 @@ import { checkNewPassword } from '../../password.rules';
     <ion-content class="ion-padding">
       <div class="ion-text-center"><img class="app-logo" src="assets/app_logo.png" alt="" /></div>
       <h2 class="ion-text-center">CHANGE PASSWORD</h2>
-      <ion-input
-        id="txtPassword"
-        class="ion-text-center"
-        type="password"
-        placeholder="NEW PASSWORD"
-        aria-label="New password"
-        [value]="password()"
-        (ionInput)="password.set(text($event.target.value))"
-      ></ion-input>
-      <ion-input
-        id="txtConfirmPassword"
-        class="ion-text-center"
-        type="password"
-        placeholder="CONFIRM PASSWORD"
-        aria-label="Confirm password"
-        [value]="confirm_password()"
-        (ionInput)="confirm_password.set(text($event.target.value))"
-      ></ion-input>
+      <ion-item lines="full">
+        <ion-input
+          id="txtPassword"
+          class="ion-text-center"
+          type="password"
+          placeholder="NEW PASSWORD"
+          aria-label="New password"
+          [value]="password()"
+          (ionInput)="password.set(text($event.target.value))"
+        ></ion-input>
+      </ion-item>
+      <ion-item lines="full">
+        <ion-input
+          id="txtConfirmPassword"
+          class="ion-text-center"
+          type="password"
+          placeholder="CONFIRM PASSWORD"
+          aria-label="Confirm password"
+          [value]="confirm_password()"
+          (ionInput)="confirm_password.set(text($event.target.value))"
+        ></ion-input>
+      </ion-item>
       <ion-button expand="full" class="submit" (click)="doSubmit()">SUBMIT</ion-button>
     </ion-content>
   `,
@@ -75,17 +80,13 @@ export class ChangePasswordPage {
       return;
     }
     const body = { password: this.password(), confirm_password: this.confirm_password() };
-    const done = await this.request.run(
-      async () => {
-        try {
-          return await this.users.changePassword(body);
-        } finally {
-          this.password.set('');
-          this.confirm_password.set('');
-        }
-      },
-      { success: this.msg.PasswordChangeSuccessMsg, key: 'change-password' },
-    );
-    if (done) await this.session.signOut();
+    const done = await this.request.run(() => this.users.changePassword(body), {
+      success: this.msg.PasswordChangeSuccessMsg,
+      key: 'change-password',
+    });
+    if (!done) return;
+    this.password.set('');
+    this.confirm_password.set('');
+    await this.session.signOut();
   }
 }

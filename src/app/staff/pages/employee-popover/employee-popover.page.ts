@@ -91,6 +91,7 @@ export class EmployeePopoverPage extends ListPopover<EmployeeListItem> {
     if (choices.length === 0) return;
     const chosen = await this.showAlertTerminate(choices.map((c) => ({ label: c.value, value: c.key })));
     if (chosen === null) return;
+    if (chosen === '') return this.refuseTerminateWithoutChoice();
     const done = await this.request.run(() => this.employeeService.terminateEmployeeById(id, { employee_id: chosen }), {
       success: this.msg.EmployeesTerminateSuccess,
       failure: 'read',
@@ -99,7 +100,13 @@ export class EmployeePopoverPage extends ListPopover<EmployeeListItem> {
     if (done) this.request.later(1000, () => this.bus.publish('employee:terminate'));
   }
 
-  /** The chosen key, or null after No. Yes without a choice keeps the dialog open. */
+  /** Yes with nobody chosen sends nothing: offline it says so, otherwise the terminate fails as a call would. */
+  private refuseTerminateWithoutChoice(): void {
+    if (!this.config.hasConnection()) return this.request.offlineNotice('alert');
+    void this.config.showAlertMsg(this.msg.Error, this.msg.NetworkErrorMsg);
+  }
+
+  /** The chosen key, "" after Yes with nobody chosen, or null after No. */
   private showAlertTerminate(options: { label: string; value: string }[]): Promise<string | null> {
     return new Promise((resolve) => {
       let chosen: string | null = null;
@@ -113,9 +120,7 @@ export class EmployeePopoverPage extends ListPopover<EmployeeListItem> {
             {
               text: this.msg.Yes,
               handler: (value: unknown) => {
-                if (value === undefined || value === null || value === '') return false;
-                chosen = String(value);
-                return true;
+                chosen = value === undefined || value === null ? '' : String(value);
               },
             },
           ],

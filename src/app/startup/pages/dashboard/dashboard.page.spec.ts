@@ -11,6 +11,7 @@ import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { TaskService } from '../../../tasks/task.service';
 import { AppUpdateService } from '../../app-update.service';
 import { DashboardService } from '../../dashboard.service';
+import { signedInWith } from '../../menu/list-rights.testing';
 import { StaffDashboardAnswer } from './dashboard.models';
 import { DashboardPage } from './dashboard.page';
 
@@ -37,6 +38,9 @@ describe('DashboardPage', () => {
             mToken: 'token-asha-0001',
             hasConnection: () => true,
             hasUserPermissionByName: (m: string, a: string) => permissions.includes(`${m}.${a}`),
+            get userPermission() {
+              return signedInWith(permissions).userPermission;
+            },
           },
         },
         { provide: DashboardService, useValue: { getDashboardData: () => new Promise((r) => answers.push(r)) } },
@@ -57,6 +61,21 @@ describe('DashboardPage', () => {
   }
 
   const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each<[string[], Record<string, boolean>]>([
+    [
+      ['tasks.view', 'client.view', 'client_documents.view'],
+      { clientView: true, employeeView: false, invoiceView: false, taskView: true },
+    ],
+    [
+      ['tasks.create', 'employee.terminate_user', 'invoice.view'],
+      { clientView: false, employeeView: true, invoiceView: true, taskView: false },
+    ],
+  ])('a tile shows with the right that opens its list: %j', (granted, flags) => {
+    open(granted);
+    enterPage(fixture);
+    expect(page.perms()).toMatchObject(flags);
+  });
 
   it('offers ALL only with its permission, and shows MY otherwise', async () => {
     open(['tasks.view']);

@@ -34,14 +34,16 @@ import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
 import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { TaskService } from '../../../tasks/task.service';
+import { INVOICE_LIST_PAGE } from '../../../billing/billing-pages';
 import { AppUpdateService } from '../../app-update.service';
+import { LIST_RIGHTS, holdsListRight } from '../../menu/list-rights';
 import { DashboardService } from '../../dashboard.service';
 import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
   clientView: boolean;
-  /** The employee directory is open to all staff (no right to view it exists). */
   employeeView: boolean;
+  invoiceView: boolean;
   taskView: boolean;
   taskAllList: boolean;
   taskUpdate: boolean;
@@ -54,14 +56,13 @@ const CHAT_LIST_PAGE: PageLoader = () =>
   import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 const CLIENT_LIST_PAGE: PageLoader = () =>
   import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
-const INVOICE_LIST_PAGE: PageLoader = () =>
-  import('../../../billing/pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage);
 const EMPLOYEE_LIST_PAGE: PageLoader = () =>
   import('../../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
   clientView: false,
   employeeView: false,
+  invoiceView: false,
   taskView: false,
   taskAllList: false,
   taskUpdate: false,
@@ -159,9 +160,10 @@ export class DashboardPage {
 
   protected setPermissionData(): void {
     this.perms.set({
-      clientView: !!this.config.hasUserPermissionByName('client', 'view'),
-      employeeView: this.config.isUserLoggedIn && this.config.mUserType !== 'client',
-      taskView: !!this.config.hasUserPermissionByName('tasks', 'view'),
+      clientView: holdsListRight(this.config, LIST_RIGHTS.clients),
+      employeeView: holdsListRight(this.config, LIST_RIGHTS.employees),
+      invoiceView: holdsListRight(this.config, LIST_RIGHTS.invoices),
+      taskView: holdsListRight(this.config, LIST_RIGHTS.tasks),
       taskAllList: !!this.config.hasUserPermissionByName('tasks', 'all_pending_tasks'),
       taskUpdate: !!this.config.hasUserPermissionByName('tasks', 'update'),
       taskDelete: !!this.config.hasUserPermissionByName('tasks', 'delete'),

@@ -5,13 +5,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
+import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PickField } from '../../../core/modal-select/pick-field';
@@ -43,10 +43,10 @@ type SearchKey = 'client_group_id' | 'employee_id' | 'client_id' | 'priority_id'
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonTextarea,
     IonFooter,
     PickField,
+    CalendarDateField,
   ],
   templateUrl: './task-search.page.html',
 })
