@@ -41,6 +41,8 @@ test.describe('a question asked before a submission', () => {
       const form = page.locator('app-visitor-edit');
       await expect(form.locator('ion-title')).toHaveText('EDIT VISITOR LIST');
       await expect.poll(async () => (await server.requests({ path: 'v1/ca/visitorlist/*/edit' })).length).toBe(1);
+      // The visitor is shown: the form has its data and takes the tap.
+      await expect(form.locator('#txtMobile input')).toHaveValue(/\d{10}/);
       // The row menu is gone, so the first tap reaches the button.
       await expect(page.locator('ion-popover')).toHaveCount(0);
       const closings = await recordAlertClosings(page);
