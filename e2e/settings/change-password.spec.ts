@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
-import { ASHA, dismissAlert, fillIonInput, nativeField, readToast, waitForAlert } from '../support';
-import { openSettingsMenu, signedIn } from './steps';
+import { ASHA, dismissAlert, fillIonInput, nativeField, readToast, waitForAlert, openDashboard } from '../support';
+import { openSettingsMenu } from './steps';
 
 async function signIn(page: import('@playwright/test').Page, password: string): Promise<void> {
   await fillIonInput(page, 'app-login #email', ASHA);
@@ -12,7 +12,7 @@ test('change password: short and mismatched stopped; a valid pair ends on the lo
   page,
   server,
 }) => {
-  await signedIn(page);
+  await openDashboard(page);
   await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'Change Password' }).click();
   const form = page.locator('app-change-password');
   await expect(form.locator('h2')).toHaveText('CHANGE PASSWORD');

@@ -1,6 +1,5 @@
 import { test, expect } from '../fixtures';
-import { ASHA, dismissAlert, fillIonInput, fixtureUser, waitForAlert } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { ASHA, dismissAlert, fillIonInput, fixtureUser, waitForAlert, openDashboard } from '../support';
 
 /** A refusal whose text would, as live markup, post the typed password to another site. */
 const FORM_PAYLOAD =
