@@ -37,8 +37,9 @@ interface WorkerFixtures {
   practiceServer: PracticeServer;
 }
 
-// Chromium reports every 4xx/5xx answer as a console error; the tests judge those answers themselves.
-const FAILED_LOAD = /^Failed to load resource: the server responded with a status of [45]\d\d/;
+// Chromium reports every failed load as a console error, an answer of 4xx/5xx as well as none at all (a dropped
+// connection, the phone offline); the tests judge those failures themselves.
+const FAILED_LOAD = /^Failed to load resource: (the server responded with a status of [45]\d\d|net::ERR_)/;
 
 /** What a test's pages wrote to the console as errors, and which of those the test declared it expects. */
 class ConsoleWatch {
