@@ -97,7 +97,8 @@ export async function dismissAlert(page: Page, button?: string): Promise<void> {
   await expect(page.locator(`ion-alert[id="${id}"]:not(.overlay-hidden)`)).toHaveCount(0);
 }
 
-function escapeRegExp(text: string): string {
+/** The text as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
@@ -231,4 +232,138 @@ export async function storedKeys(page: Page): Promise<string[]> {
       .map((k) => k.slice('CapacitorStorage.'.length))
       .sort(),
   );
+}
+
+// Steps more than one area takes. An area's own steps stay in its steps file.
+
+/** A pattern for a whole element text, white space around it aside. */
+function wholeText(text: string): RegExp {
+  return new RegExp(`^\\s*${escapeRegExp(text)}\\s*$`);
+}
+
+/** Starts the app signed in and waits for the staff dashboard. */
+export async function openDashboard(page: Page, user: string = ASHA): Promise<void> {
+  await loginAs(page, user);
+  await page.goto('/');
+  await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
+}
+
+/** Starts signed in on the dashboard, opens the side menu and taps the line of that text (as shown, in capitals). */
+export async function openFromMenu(page: Page, line: string, user: string = ASHA): Promise<void> {
+  await openDashboard(page, user);
+  await page.locator('app-dashboard ion-menu-button').click();
+  await page.locator('ion-menu .menu-entry', { hasText: wholeText(line) }).click();
+}
+
+/** Taps a pick field and chooses the option of exactly that text in the option list it opens. */
+export async function pick(page: Page, field: Locator, option: string): Promise<void> {
+  await field.click();
+  const list = page.locator('ion-modal app-select-search');
+  await list
+    .locator('ion-item', { hasText: wholeText(option) })
+    .first()
+    .click();
+  await expect(list).toHaveCount(0);
+}
+
+/** Types into the ion-input (or ion-textarea) of that id, on the page or inside a form. */
+export async function type(scope: Page | Locator, id: string, value: string): Promise<void> {
+  await fillIonInput(scope.locator(`#${id}`), value);
+}
+
+/** Taps the form's footer button and answers the submit question (that title) with "Yes". */
+export async function submitAndConfirm(page: Page, form: Locator, title: string): Promise<void> {
+  await form.locator('ion-footer ion-button').click();
+  const alert = await waitForAlert(page);
+  expect([alert.header, alert.subHeader]).toEqual([title, 'Are you sure you want to submit this data?']);
+  await dismissAlert(page, 'Yes');
+}
+
+/** The form check's alert: empty title, this message; closes it. */
+export async function expectFormError(page: Page, message: string): Promise<void> {
+  const alert = await waitForAlert(page);
+  expect([alert.header, alert.message]).toEqual(['', message]);
+  await dismissAlert(page);
+}
+
+/**
+ * Scrolls a list page to its end, which is where the infinite scroll asks for more. It moves up a little first:
+ * a list already at its end only asks again when the user scrolls there again.
+ */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('ion-content').evaluate(async (el) => {
+    // ion-content's scrolling methods (the e2e build doesn't see Ionic's element types).
+    const content = el as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+      scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
+    const scroller = await content.getScrollElement();
+    // As a user does, scroll once what is shown stands still: no page on its way, no row still being added.
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const rows = () => el.querySelectorAll('.list-row').length;
+    for (let steady = 0, last = -1; steady < 3;) {
+      await frame();
+      const loading = !!el.querySelector('ion-infinite-scroll.infinite-scroll-loading');
+      const now = rows();
+      steady = !loading && now === last ? steady + 1 : 0;
+      last = now;
+    }
+    await content.scrollToPoint(0, Math.max(0, scroller.scrollTop - 400), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await content.scrollToBottom(0);
+  });
+}
+
+// A 1 x 1 JPEG, enough for the browser's file input.
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+/** Picks a photo through the photo card's sheet, "Load from Library", and the browser's file input. */
+export async function attachPhoto(page: Page, card: Locator): Promise<void> {
+  await card.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+  await (await chooser).setFiles({ name: 'screen.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+}
+
+/** Picks a spent time in a time field: hour and minute columns, then Done. */
+export async function pickSpentTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
+  await field.locator('.time-value').click();
+  // Every time field holds a popover of its own; the one presented is not hidden.
+  const popover = page.locator('ion-popover.time-popover:not(.overlay-hidden)');
+  await expect(popover.locator('ion-picker')).toBeVisible();
+  await pickInColumn(popover.locator('ion-picker-column.hours'), hour);
+  await pickInColumn(popover.locator('ion-picker-column.minutes'), minute);
+  await popover.locator('ion-button.done').click();
+  await expect(popover).toBeHidden();
+  await expect(field.locator('.time-value')).toHaveText(`${hour}:${minute}`);
+}
+
+/**
+ * Taps an option of a picker column and waits until the column has come to rest on it. A tap scrolls the option
+ * to the centre; on a busy machine the column can come to rest one option off, and the tap is then made again.
+ */
+async function pickInColumn(column: Locator, value: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option', { hasText: wholeText(value) });
+  // The column's value, once it has held still for a moment (a scroll still under way can change it).
+  const settled = () =>
+    column.evaluate(async (el) => {
+      const read = () => String((el as HTMLElement & { value?: unknown }).value ?? '');
+      const before = read();
+      await new Promise((r) => setTimeout(r, 300));
+      return read() === before ? before : 'moving';
+    });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await option.click();
+    try {
+      await expect.poll(settled, { timeout: 1500 }).toBe(value);
+      return;
+    } catch {
+      // Tap again.
+    }
+  }
+  await expect.poll(settled).toBe(value);
 }

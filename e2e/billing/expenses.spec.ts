@@ -1,13 +1,24 @@
 import { test, expect } from '../fixtures';
-import { ASHA, DIVYA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
-import { footer, openFromMenu, pick, rowMenu, scrollToEnd, type } from './steps';
+import {
+  ASHA,
+  DIVYA,
+  dismissAlert,
+  expectNotice,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  pick,
+  scrollToEnd,
+  type,
+} from '../support';
+import { footer, openBillingList, rowMenu } from './steps';
 
 const LIST = 'app-expense-list';
 const TOKEN = fixtureUser(ASHA).user.api_token;
 
 test.describe('expenses', () => {
   test('the list pages to its end, and a search that finds nothing says so', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     await expect(list.locator('ion-title')).toHaveText('Expenses');
     await scrollToEnd(list);
     await expect(list.locator('.billing-row')).toHaveCount(20);
@@ -25,7 +36,7 @@ test.describe('expenses', () => {
   });
 
   test("the practice's own expenses line up with the client rows, without a badge", async ({ page }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     const rows = list.locator('.expense-row');
     const client = rows.filter({ has: page.locator('.row-name') }).first();
     const practice = rows.filter({ hasNot: page.locator('.row-name') }).first();
@@ -38,7 +49,7 @@ test.describe('expenses', () => {
   });
 
   test('a client expense paid by cheque, with lines from the entry row and the editor', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     await list.locator('.add-button').click();
     const form = page.locator('app-expense-add');
     await expect(form.locator('ion-title')).toHaveText('ADD EXPENSES');
@@ -98,7 +109,7 @@ test.describe('expenses', () => {
   });
 
   test('an NEFT expense opens with its transaction rows and updates through its own path', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     await list.locator('.search-open').click();
     await list.locator('.list-search input').fill('NEFT');
     await expect(list.locator('.billing-row')).toHaveCount(4);
@@ -123,7 +134,7 @@ test.describe('expenses', () => {
   });
 
   test('Delete asks under EXPENSES, then the list reloads; a refused delete does not', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     await rowMenu(page, list, 'Paid By', 'Delete');
     const ask = await waitForAlert(page);
     expect([ask.header, ask.subHeader]).toEqual(['EXPENSES', 'Are you sure you want to delete this expense?']);
@@ -149,7 +160,7 @@ test.describe('expenses', () => {
   });
 
   test('a refused create lists the messages and keeps the form', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST);
+    const list = await openBillingList(page, 'EXPENSES', LIST);
     await list.locator('.add-button').click();
     const form = page.locator('app-expense-add');
     await pick(page, form.locator('#txtEmployee'), 'Asha Mehta');
@@ -173,7 +184,7 @@ test.describe('expenses', () => {
   });
 
   test('a user without expense rights gets no add button and no menu icon', async ({ page }) => {
-    const list = await openFromMenu(page, 'EXPENSES', LIST, DIVYA);
+    const list = await openBillingList(page, 'EXPENSES', LIST, DIVYA);
     await expect(list.locator('.billing-row')).toHaveCount(10);
     await expect(list.locator('.add-button')).toHaveCount(0);
     await expect(list.locator('.row-menu')).toHaveCount(0);

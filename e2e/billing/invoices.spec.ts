@@ -1,14 +1,24 @@
 import { test, expect } from '../fixtures';
-import { ASHA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
-import { openDashboard } from '../tasks/task-steps';
-import { chooseInSelect, footer, openFromMenu, pick, rowMenu, scrollToEnd, type } from './steps';
+import {
+  ASHA,
+  dismissAlert,
+  expectNotice,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  openDashboard,
+  pick,
+  scrollToEnd,
+  type,
+} from '../support';
+import { chooseInSelect, footer, openBillingList, rowMenu } from './steps';
 
 const LIST = 'app-invoice-list';
 const TOKEN = fixtureUser(ASHA).user.api_token;
 
 test.describe('invoices', () => {
   test('the list pages from the side menu to its end', async ({ page, server, consoleErrors }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     await expect(list.locator('ion-title')).toHaveText('INVOICES');
     await expect(list.locator('.billing-row').first()).toContainText('CANCEL');
     await scrollToEnd(list);
@@ -32,7 +42,7 @@ test.describe('invoices', () => {
   });
 
   test('Cancel and Uncancel act at once, then the list reloads', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     const row = list.locator('.billing-row', { hasText: 'INV - 0027' });
     await rowMenu(page, list, 'INV - 0027', 'Cancel Invoice');
     expect(await readToast(page)).toBe('Invoice cancel successfully.');
@@ -48,7 +58,7 @@ test.describe('invoices', () => {
   });
 
   test('Delete asks under INVOICES and posts the delete', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     await rowMenu(page, list, 'INV - 0027', 'Delete');
     const ask = await waitForAlert(page);
     expect([ask.header, ask.subHeader]).toEqual(['INVOICES', 'Are you sure you want to delete this invoice?']);
@@ -63,7 +73,7 @@ test.describe('invoices', () => {
     page,
     server,
   }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     await list.locator('.add-button').click();
     const form = page.locator('app-invoice-add');
     await expect(form.locator('#invoicePrefix input')).toHaveValue('INV');
@@ -130,7 +140,7 @@ test.describe('invoices', () => {
     page,
     server,
   }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     await rowMenu(page, list, 'INV - 0027', 'Edit');
     const edit = page.locator('app-invoice-edit');
     await expect(edit.locator('ion-title')).toHaveText('EDIT INVOICE');
@@ -158,7 +168,7 @@ test.describe('invoices', () => {
   });
 
   test('Cancel answered without a body and a refused Uncancel say so and reload nothing', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'INVOICES', LIST);
+    const list = await openBillingList(page, 'INVOICES', LIST);
     await server.fault({ method: 'GET', path: 'v1/ca/clientinvoices/cancel/*', kind: 'null', times: 1 });
     await rowMenu(page, list, 'INV - 0027', 'Cancel Invoice');
     await expectNotice(page, { toast: 'Network Error.' });

@@ -1,6 +1,17 @@
 import { test, expect } from '../fixtures';
-import { ASHA, DIVYA, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
-import { footer, lineAmounts, openFromMenu, pick, scrollToEnd, type } from './steps';
+import {
+  ASHA,
+  DIVYA,
+  dismissAlert,
+  expectNotice,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  pick,
+  scrollToEnd,
+  type,
+} from '../support';
+import { footer, lineAmounts, openBillingList } from './steps';
 
 const LIST = 'app-receipt-list';
 const ADD = 'app-receipt-add';
@@ -17,7 +28,7 @@ async function dues(base: string, clientId: number) {
 
 test.describe('receipts', () => {
   test('the list pages from the side menu to its end', async ({ page, server, consoleErrors }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST);
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
     await expect(list.locator('ion-title')).toHaveText('Receipts');
     await expect(list.locator('.billing-row')).toHaveCount(10);
     await scrollToEnd(list);
@@ -33,7 +44,7 @@ test.describe('receipts', () => {
   });
 
   test('a receipt spreads over the client dues and is sent with every line', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST);
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
     await list.locator('.add-button').click();
     const form = page.locator(ADD);
     await expect(form.locator('#receiptPrefix input')).toHaveValue('RC');
@@ -90,7 +101,7 @@ test.describe('receipts', () => {
     page,
     server,
   }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST);
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
     await list.locator('.search-open').click();
     await list.locator('.list-search input').fill('Joshi');
     await expect(list.locator('.billing-row')).toHaveCount(1);
@@ -121,7 +132,7 @@ test.describe('receipts', () => {
   });
 
   test('failed dues clear the parts and the balance; a refused save keeps the form', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST);
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
     await list.locator('.add-button').click();
     const form = page.locator(ADD);
     await expect(form.locator('#receiptPrefix input')).toHaveValue('RC');
@@ -160,7 +171,7 @@ test.describe('receipts', () => {
   });
 
   test('a refused delete says why and does not reload the list', async ({ page, server }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST);
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
     await server.fault({
       method: 'POST',
       path: 'v1/ca/clientreceipts/*',
@@ -180,7 +191,7 @@ test.describe('receipts', () => {
   });
 
   test('a user without receipt rights reads the list without add button or row menu', async ({ page }) => {
-    const list = await openFromMenu(page, 'RECEIPTS', LIST, DIVYA);
+    const list = await openBillingList(page, 'RECEIPTS', LIST, DIVYA);
     await expect(list.locator('.billing-row')).toHaveCount(10);
     await expect(list.locator('.add-button')).toHaveCount(0);
     await expect(list.locator('.row-menu')).toHaveCount(0);

@@ -1,30 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fillIonInput } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { openFromMenu } from '../support';
 
-export { scrollToEnd } from '../tasks/task-steps';
-
-/** Dashboard → side menu → the billing list of that title; waits for its first rows. */
-export async function openFromMenu(page: Page, title: string, list: string, user?: string): Promise<Locator> {
-  await openDashboard(page, user);
-  await page.locator('app-dashboard ion-menu-button').click();
-  await page.locator('ion-menu .menu-entry', { hasText: title }).click();
+/** Dashboard → side menu → the billing list of that line; waits for its first rows. */
+export async function openBillingList(page: Page, line: string, list: string, user?: string): Promise<Locator> {
+  await openFromMenu(page, line, user);
   const shown = page.locator(list);
   await expect(shown.locator('.billing-row').first()).toBeVisible();
   return shown;
-}
-
-/** Taps a pick field and chooses the option with that text in the option list. */
-export async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.click();
-  const modal = page.locator('app-select-search');
-  await modal.locator('ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
-  await expect(modal).toHaveCount(0);
-}
-
-/** Types into a form's ion-input by its id. */
-export async function type(form: Locator, id: string, value: string): Promise<void> {
-  await fillIonInput(form.locator(`#${id}`), value);
 }
 
 /** A footer button of a form part; NEXT and PREVIOUS wait until the form shows the part they lead to. */

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures';
+import { allowConsoleErrors, test, expect } from '../fixtures';
 import { expectNotice, fixtureUser, pullToRefresh, readToast, ASHA, RAVI } from '../support';
 import {
   chatConnection,
@@ -193,6 +193,8 @@ test.describe('chat', () => {
     await page.locator('app-chat-detail ion-back-button').click();
     await expect(list).toBeVisible();
 
+    // Offline, the chat socket's attempts to come back fail, and Chromium reports each.
+    allowConsoleErrors(/^WebSocket connection to '.*' failed: .*net::ERR_INTERNET_DISCONNECTED/);
     await context.setOffline(true);
     await colleague(list, 'Karan Desai').click();
     expect(await readToast(page)).toBe('No internet connection available.');

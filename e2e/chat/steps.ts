@@ -2,12 +2,13 @@ import { devices, expect, type Browser, type BrowserContext, type Locator, type 
 import { io } from 'socket.io-client';
 import type { ChatEventEntry } from '../../server/src/chat-socket';
 import type { FixtureUser } from '../../server/src/context';
-import { loginAs } from '../support';
+import { watchConsole } from '../fixtures';
+import { openDashboard } from '../support';
 
 export const LIST = 'app-chat-list';
 export const CONVERSATION = 'app-chat-detail';
 
-/** A second phone: a browser context of its own with the project's phone profile. */
+/** A second phone: a browser context of its own with the project's phone profile, checked for console errors too. */
 export async function secondPhone(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -15,14 +16,13 @@ export async function secondPhone(browser: Browser, baseURL: string): Promise<{ 
     locale: 'en-IN',
     baseURL,
   });
+  watchConsole(context);
   return { context, page: await context.newPage() };
 }
 
 /** Signs in, waits for the dashboard and gives its chat button. */
 export async function dashboardChatButton(page: Page, user: string): Promise<Locator> {
-  await loginAs(page, user);
-  await page.goto('/');
-  await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
+  await openDashboard(page, user);
   return page.locator('app-dashboard .chat-button');
 }
 

@@ -1,6 +1,15 @@
 import { expect, test } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { TOKEN, clientRow, openClientList, openFromMenu, openRowMenu, ownErrors, pick, type } from '../clients/steps';
+import {
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  readToast,
+  waitForAlert,
+  openFromMenu,
+  pick,
+  type,
+} from '../support';
+import { TOKEN, clientRow, openClientList, openRowMenu } from '../clients/steps';
 
 const LIST = 'app-client-contact-list';
 
@@ -90,12 +99,12 @@ test.describe('client contacts', () => {
     await expectNotice(page, { alert: ['', 'Mobile no must be 10 digit.'] });
     await type(page, 'txtMobile', '9825077777');
 
-    await pick(page, 'txtClientCountryId', 'United States');
+    await pick(page, page.locator('#txtClientCountryId'), 'United States');
     await expect(form.locator('#txtClientStateId')).toHaveText('');
     const [states] = await server.requests({ path: 'v1/ca/clientcontact/states-by-country' });
     expect([states.method, states.query, states.body]).toEqual(['POST', { api_token: TOKEN }, { country_id: '231' }]);
-    await pick(page, 'txtClientStateId', 'California');
-    await pick(page, 'txtClientCityId', 'San Francisco');
+    await pick(page, page.locator('#txtClientStateId'), 'California');
+    await pick(page, page.locator('#txtClientCityId'), 'San Francisco');
     await form.locator('ion-button.submit').click();
     expect(await readToast(page)).toBe('Contact added successfully.');
     await expect(form).toHaveCount(0);
@@ -115,7 +124,7 @@ test.describe('client contacts', () => {
       ['city_id', '42700'],
     ]);
     await expect(contactRow(list, 'Jignesh Patel')).toHaveCount(1);
-    expect(ownErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('"Other" posts the client as 0; a refused save lists its messages', async ({ page, server }) => {
@@ -127,8 +136,8 @@ test.describe('client contacts', () => {
     await type(page, 'txtName', 'Courier Desk');
     await type(page, 'txtEmail', 'mehul.patel@mail.in');
     await expect(form.locator('#txtClientCountryId')).toHaveText('India');
-    await pick(page, 'txtClientStateId', 'Maharashtra');
-    await pick(page, 'txtClientCityId', 'Pune');
+    await pick(page, page.locator('#txtClientStateId'), 'Maharashtra');
+    await pick(page, page.locator('#txtClientCityId'), 'Pune');
     await form.locator('ion-button.submit').click();
     await expectNotice(page, { alert: ['Error', 'false\n\nThe email has already been taken.'] });
     await fillIonInput(form.locator('#txtEmail'), '');

@@ -1,7 +1,6 @@
 import { expect, test } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu, ownErrors } from '../clients/steps';
-import { scrollToEnd } from '../tasks/task-steps';
+import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert, scrollToEnd } from '../support';
+import { TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu } from '../clients/steps';
 import type { Locator, Page } from '@playwright/test';
 
 const LIST = 'app-service-list';
@@ -72,7 +71,7 @@ test.describe('services given to a client', () => {
     expect(await readToast(page)).toBe('No more data available.');
     const pages = await server.requests({ path: 'v1/ca/client/201/services' });
     expect(pages.map((r) => r.query['page'])).toEqual(['1', '2']);
-    expect(ownErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('the row menu offers Edit and Deactive on a given service, Active alone on an ended one', async ({ page }) => {

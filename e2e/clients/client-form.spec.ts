@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { expectNoOverlay, expectNotice, fillIonInput } from '../support';
-import { TOKEN, clientRow, openClientList, openRowMenu, ownErrors, pick, type } from './steps';
+import { expectNoOverlay, expectNotice, fillIonInput, pick, type } from '../support';
+import { TOKEN, clientRow, openClientList, openRowMenu } from './steps';
 
 const ADD = 'app-client-add';
 const EDIT = 'app-client-edit';
@@ -26,16 +26,16 @@ test.describe('client add and edit forms', () => {
     await form.locator('ion-button.submit').click();
     await expectNotice(page, { alert: ['', 'Mobile no must be 10 digit.'] });
 
-    await pick(page, 'txtClientCountryId', 'United States');
+    await pick(page, page.locator('#txtClientCountryId'), 'United States');
     await expect
       .poll(async () => (await server.requests({ path: 'v1/ca/states' })).map((r) => r.query))
       .toEqual([{ api_token: TOKEN, country_id: '231' }]);
-    await pick(page, 'txtClientCountryId', 'India');
+    await pick(page, page.locator('#txtClientCountryId'), 'India');
     await type(page, 'txtMobile', '9825099999');
     await type(page, 'txtAddress1', '4, Ring Road');
-    await pick(page, 'txtClientType', 'Partnership');
-    await pick(page, 'txtClientStateId', 'Gujarat');
-    await pick(page, 'txtClientCityId', 'Surat');
+    await pick(page, page.locator('#txtClientType'), 'Partnership');
+    await pick(page, page.locator('#txtClientStateId'), 'Gujarat');
+    await pick(page, page.locator('#txtClientCityId'), 'Surat');
 
     // The registered numbers tab, then the services tab: a search narrows the rows shared with the full list.
     await form.locator('ion-button.next').click();
@@ -75,7 +75,7 @@ test.describe('client add and edit forms', () => {
     await fillIonInput(list.locator('.list-search'), 'Rao Tex');
     await expect(clientRow(list, 'Rao Textiles')).toHaveCount(1);
     await expect(clientRow(list, 'Rao Textiles').locator('.client-services')).toHaveText('Audit');
-    expect(ownErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a refused save lists the server’s messages and keeps the form', async ({ page }) => {
@@ -87,9 +87,9 @@ test.describe('client add and edit forms', () => {
     await type(page, 'txtEmail', 'pateltraders@example.in');
     await type(page, 'txtMobile', '9825011111');
     await type(page, 'txtAddress1', '1, Station Road');
-    await pick(page, 'txtClientType', 'HUF');
-    await pick(page, 'txtClientStateId', 'Gujarat');
-    await pick(page, 'txtClientCityId', 'Ahmedabad');
+    await pick(page, page.locator('#txtClientType'), 'HUF');
+    await pick(page, page.locator('#txtClientStateId'), 'Gujarat');
+    await pick(page, page.locator('#txtClientCityId'), 'Ahmedabad');
     await form.locator('ion-button.submit').click();
     await expectNotice(page, { alert: ['Error', 'false\n\nThe email has already been taken.'] });
     await expect(form.locator('ion-input#txtName input')).toHaveValue('Copy of Patel');

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { TOKEN, openFromMenu, openRowMenu } from './steps';
+import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert, openFromMenu } from '../support';
+import { TOKEN, openRowMenu } from './steps';
 
 const LIST = 'app-client-group-list';
 

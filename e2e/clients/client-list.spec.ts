@@ -1,7 +1,17 @@
 import { expect, test } from '../fixtures';
-import { RAVI, dismissAlert, expectNotice, fillIonInput, pullToRefresh, readToast, waitForAlert } from '../support';
-import { openDashboard, scrollToEnd } from '../tasks/task-steps';
-import { LIST, TOKEN, chooseFromRowMenu, clientRow, openClientList, openFromMenu, openRowMenu } from './steps';
+import {
+  RAVI,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  pullToRefresh,
+  readToast,
+  waitForAlert,
+  openDashboard,
+  scrollToEnd,
+  openFromMenu,
+} from '../support';
+import { LIST, TOKEN, chooseFromRowMenu, clientRow, openClientList, openRowMenu } from './steps';
 
 test.describe('client list', () => {
   test('the menu opens CLIENTS, which pages to its end; a search sends its text as one value', async ({

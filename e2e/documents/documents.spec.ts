@@ -1,17 +1,17 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, nativeField, readToast, waitForAlert } from '../support';
 import {
-  EDIT,
-  EMAIL,
-  NEEL_TOKEN,
-  UPLOAD,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  nativeField,
+  readToast,
+  waitForAlert,
   attachPhoto,
   expectFormError,
-  listQueries,
-  openClientDocuments,
   pick,
   submitAndConfirm,
-} from './steps';
+} from '../support';
+import { EDIT, EMAIL, NEEL_TOKEN, UPLOAD, listQueries, openClientDocuments } from './steps';
 
 test.describe('client documents, as a client user with every document right', () => {
   test('lists page 1 of his client as cards two a row, pages on, ends with a toast, searches once', async ({

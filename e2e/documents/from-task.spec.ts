@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { ASHA, fillIonInput, fixtureUser, readToast } from '../support';
+import { ASHA, fillIonInput, fixtureUser, readToast, attachPhoto, pick, submitAndConfirm } from '../support';
 import { MY_PENDING, modal, openMyPending } from '../tasks/task-steps';
-import { UPLOAD, attachPhoto, openHubDocuments, pick, submitAndConfirm } from './steps';
+import { UPLOAD, openHubDocuments } from './steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

@@ -1,6 +1,5 @@
 import { test, expect } from '../fixtures';
-import { ASHA, expectNotice, fixtureUser } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { ASHA, expectNotice, fixtureUser, openDashboard } from '../support';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 const LIST = 'app-news-circular-list';

@@ -1,7 +1,19 @@
 import { test, expect } from '../fixtures';
-import { ASHA, expectNotice, fixtureUser, loadFailures, nativeField, readToast, failing } from '../support';
-import { openDashboard } from '../tasks/task-steps';
-import { UPLOAD, attachPhoto, expectFormError, openHubDocuments, pick, submitAndConfirm } from './steps';
+import {
+  ASHA,
+  expectNotice,
+  fixtureUser,
+  loadFailures,
+  nativeField,
+  readToast,
+  failing,
+  openDashboard,
+  attachPhoto,
+  expectFormError,
+  pick,
+  submitAndConfirm,
+} from '../support';
+import { UPLOAD, openHubDocuments } from './steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

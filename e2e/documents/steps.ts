@@ -3,9 +3,6 @@ import type { FixtureUser } from '../../server/src/context';
 import { clientRow, openClientList, openRowMenu } from '../clients/steps';
 import { NEEL, fillIonInput, fixtureUser, loginAs } from '../support';
 
-export { attachPhoto } from '../tickets/steps';
-export { expectFormError, pick, submitAndConfirm } from '../registers/steps';
-
 export const LIST = 'app-document-list';
 export const UPLOAD = 'app-document-upload';
 export const EDIT = 'app-document-edit';

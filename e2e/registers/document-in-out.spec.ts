@@ -1,6 +1,16 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, nativeField, readToast, waitForAlert } from '../support';
-import { appErrors, expectFormError, openRegister, pick, submitAndConfirm } from './steps';
+import {
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  nativeField,
+  readToast,
+  waitForAlert,
+  expectFormError,
+  pick,
+  submitAndConfirm,
+} from '../support';
+import { openRegister } from './steps';
 
 const ADD = 'app-document-in-out-add';
 const EDIT = 'app-document-in-out-edit';
@@ -56,7 +66,7 @@ test.describe('document register', () => {
       physical_location_id: '',
       file_path: '',
     });
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an entry with a photo goes as one multipart upload with the file part "file_path"', async ({

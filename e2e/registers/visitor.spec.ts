@@ -1,6 +1,16 @@
 import { test, expect } from '../fixtures';
-import { DIVYA, dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { VISITOR_LIST, appErrors, expectFormError, openRegister, pick, submitAndConfirm } from './steps';
+import {
+  DIVYA,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  readToast,
+  waitForAlert,
+  expectFormError,
+  pick,
+  submitAndConfirm,
+} from '../support';
+import { VISITOR_LIST, openRegister } from './steps';
 
 const ADD = 'app-visitor-add';
 const EDIT = 'app-visitor-edit';
@@ -57,7 +67,7 @@ test.describe('visitor register', () => {
     });
     const pages = (await server.requests({ method: 'GET', path: 'v1/ca/visitorlist' })).map((r) => r.query['page']);
     expect(pages).toEqual(['1', '1']);
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a partner visit edited to a client sends partner_id "0" and _method "patch"', async ({ page, server }) => {

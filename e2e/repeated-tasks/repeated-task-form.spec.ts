@@ -1,17 +1,15 @@
 import { expect, test } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, nativeField, readToast, waitForAlert } from '../support';
 import {
-  ADD,
-  EDIT,
-  expectCheck,
-  field,
-  openRepeatedTasks,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  nativeField,
+  readToast,
+  waitForAlert,
   pick,
-  row,
-  setServerDay,
   submitAndConfirm,
-  summary,
-} from './steps';
+} from '../support';
+import { ADD, EDIT, expectCheck, field, openRepeatedTasks, row, setServerDay, summary } from './steps';
 
 test.describe('repeated-task add form', () => {
   test('opens weekly on today, stops at each check, asks a client’s assignees and sends the chosen rule', async ({
@@ -48,7 +46,7 @@ test.describe('repeated-task add form', () => {
     await form.locator('ion-radio[value="day_of_week"]').click();
     await expect(summary(form)).toHaveText('Summary : Monthly on the First Tuesday');
 
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'REPEATED TASK');
     expect(await readToast(page)).toBe('Repeated Task added successfully.');
     await expect(form).toHaveCount(0);
     await expect(row(list, 'Monthly MIS report')).toContainText('Repeat : Monthly on the First Tuesday');
@@ -102,7 +100,7 @@ test.describe('repeated-task add form', () => {
       times: 1,
       body: { name: ['The name has already been taken.'], starts_on: ['The starts on is not a working day.'] },
     });
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'REPEATED TASK');
     const alert = await waitForAlert(page);
     expect(alert.header).toBe('Error');
     expect(alert.message).toContain('The name has already been taken.');
@@ -134,7 +132,7 @@ test.describe('repeated-task edit form', () => {
     await expect(summary(form)).toHaveText('Summary : Weekly on Monday, Wednesday');
     await expect(form.locator('.day-cell[data-day="friday"] ion-checkbox')).not.toHaveClass(/checkbox-checked/);
 
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'REPEATED TASK');
     expect(await readToast(page)).toBe('Repeated Task updated successfully.');
     await expect(form).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { dismissAlert, expectNotice, readToast, waitForAlert } from '../support';
-import { SEARCH, field, openRepeatedTasks, pick, row } from './steps';
+import { dismissAlert, expectNotice, readToast, waitForAlert, pick } from '../support';
+import { SEARCH, field, openRepeatedTasks, row } from './steps';
 
 test.describe('repeated-task list', () => {
   test('"R" opens the first page with each row’s client, priority and rule', async ({ page, server }) => {

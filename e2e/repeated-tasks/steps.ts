@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { PracticeServer } from '../../server/src/app';
-import { ASHA, dismissAlert, waitForAlert } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { ASHA, expectFormError, openDashboard } from '../support';
 
 export const LIST = 'app-repeated-task-list';
 export const ADD = 'app-repeated-task-add';
@@ -35,32 +34,14 @@ export function row(list: Locator, name: string): Locator {
   return list.locator('.repeated-task-row', { hasText: name });
 }
 
-/** Taps a pick field and chooses the option with that text. */
-export async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.click();
-  const modal = page.locator('app-select-search');
-  await modal.locator('ion-item', { hasText: option }).first().click();
-  await expect(modal).toHaveCount(0);
-}
-
 export function field(form: Locator, id: string): Locator {
   return form.locator(`#${id}`);
-}
-
-/** Taps the footer button and answers the submit question with "Yes". */
-export async function submitAndConfirm(page: Page, form: Locator): Promise<void> {
-  await form.locator('ion-footer ion-button').click();
-  const alert = await waitForAlert(page);
-  expect([alert.header, alert.subHeader]).toEqual(['REPEATED TASK', 'Are you sure you want to submit this data?']);
-  await dismissAlert(page, 'Yes');
 }
 
 /** Taps the footer button and expects the check's alert (empty title). */
 export async function expectCheck(page: Page, form: Locator, message: string): Promise<void> {
   await form.locator('ion-footer ion-button').click();
-  const alert = await waitForAlert(page);
-  expect([alert.header, alert.message]).toEqual(['', message]);
-  await dismissAlert(page);
+  await expectFormError(page, message);
 }
 
 export function summary(form: Locator): Locator {

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
-import { RAVI, expectNotice, readToast } from '../support';
-import { openSettingsMenu, signedIn } from './steps';
+import { RAVI, expectNotice, readToast, openDashboard } from '../support';
+import { openSettingsMenu } from './steps';
 
 const PAGE = 'app-account-settings';
 
@@ -9,7 +9,7 @@ test.describe('account settings', () => {
     page,
     server,
   }) => {
-    await signedIn(page, RAVI);
+    await openDashboard(page, RAVI);
     const settings = await openSettingsMenu(page);
     await settings.locator('.setting-entry', { hasText: 'Account Settings' }).click();
     const form = page.locator(PAGE);
@@ -32,7 +32,7 @@ test.describe('account settings', () => {
   });
 
   test('a save answered by an HTML 500 shows the toast; a refused load the alert', async ({ page, server }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await server.fault({
       method: 'GET',
       path: 'v1/ca/my-profile/1',

@@ -7,13 +7,14 @@ import {
   fillIonInput,
   loadFailures,
   nativeField,
+  openDashboard,
   readToast,
   waitForAlert,
 } from '../support';
-import { openSettingsMenu, signedIn } from './steps';
+import { openSettingsMenu } from './steps';
 
 async function openChangePassword(page: import('@playwright/test').Page) {
-  await signedIn(page);
+  await openDashboard(page);
   await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'Change Password' }).click();
   const form = page.locator('app-change-password');
   await expect(form.locator('h2')).toHaveText('CHANGE PASSWORD');

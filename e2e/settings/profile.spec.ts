@@ -9,9 +9,10 @@ import {
   nativeField,
   readToast,
   waitForAlert,
+  pick,
+  openDashboard,
 } from '../support';
-import { appErrors } from '../registers/steps';
-import { openSettingsMenu, openSideMenu, pick, signedIn } from './steps';
+import { openSettingsMenu, openSideMenu } from './steps';
 
 const PROFILE = 'app-my-profile';
 // A 1 x 1 JPEG for the browser's file input.
@@ -24,7 +25,7 @@ test.describe('my profile', () => {
     server,
     consoleErrors,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     const menu = await openSideMenu(page);
     await menu.locator('.menu-user').click();
     const profile = page.locator(PROFILE);
@@ -61,14 +62,14 @@ test.describe('my profile', () => {
     ]);
     expect(post.body).toMatchObject({ last_name: 'Mehta-Rao', old_image: 'asha-logo.jpg', logo: '', country_id: 101 });
     expect((await server.requests({ method: 'GET', path: 'v1/ca/my-profile/1' })).length).toBe(1);
-    expect(appErrors(consoleErrors)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('another country empties state and city and asks for its states; "Select state." stops the save', async ({
     page,
     server,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     const settings = await openSettingsMenu(page);
     await settings.locator('.setting-entry', { hasText: 'My Profile' }).click();
     const profile = page.locator(PROFILE);
@@ -86,7 +87,7 @@ test.describe('my profile', () => {
   });
 
   test('a save refused with 422 lists its messages', async ({ page, server }) => {
-    await signedIn(page);
+    await openDashboard(page);
     const menu = await openSideMenu(page);
     await menu.locator('.menu-user').click();
     const profile = page.locator(PROFILE);
@@ -104,7 +105,7 @@ test.describe('my profile', () => {
   });
 
   test('the settings menu shows its rows offline too', async ({ page, context }) => {
-    await signedIn(page);
+    await openDashboard(page);
     // On a phone the pages travel with the app; the browser fetches the menu's chunk once, online.
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'My Profile' }).click();
     await expect(page.locator('app-my-profile ion-title')).toHaveText('MY PROFILE');
@@ -122,7 +123,7 @@ test.describe('my profile', () => {
     page,
     server,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await (await openSideMenu(page)).locator('.menu-user').click();
     const profile = page.locator(PROFILE);
     await expect(nativeField(profile.locator('#txtFirstName'))).toHaveValue('Asha');

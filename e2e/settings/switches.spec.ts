@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert } from '../support';
-import { openSettingsMenu, signedIn } from './steps';
+import { dismissAlert, expectNotice, fillIonInput, readToast, waitForAlert, openDashboard } from '../support';
+import { openSettingsMenu } from './steps';
 
 const MENU = [
   'My Profile',
@@ -21,7 +21,7 @@ const TITLES = [
 
 test.describe('practice settings', () => {
   test('the settings menu offers its six entries, each opening its page', async ({ page }) => {
-    await signedIn(page);
+    await openDashboard(page);
     const settings = await openSettingsMenu(page);
     await expect(settings.locator('.setting-entry ion-label')).toHaveText(MENU);
     // The pages above the menu come back to it; My Profile takes its place, so it goes last.
@@ -42,7 +42,7 @@ test.describe('practice settings', () => {
     page,
     server,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'Client Permissions' }).click();
     const form = page.locator('app-client-permissions');
     await expect(form.locator('ion-checkbox.switch-due_amount')).toHaveClass(/checkbox-checked/);
@@ -71,7 +71,7 @@ test.describe('practice settings', () => {
     page,
     server,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'Email And SMS' }).click();
     const form = page.locator('app-email-sms-permissions');
     await expect(form.locator('ion-checkbox')).toHaveCount(17);
@@ -100,7 +100,7 @@ test.describe('practice settings', () => {
   });
 
   test('after a failed load SUBMIT sends nothing', async ({ page, server }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await server.fault({
       method: 'GET',
       path: 'v1/ca/my-profile/1/email-sms',
@@ -119,7 +119,7 @@ test.describe('practice settings', () => {
     page,
     server,
   }) => {
-    await signedIn(page);
+    await openDashboard(page);
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'Terms And Conditions' }).click();
     const form = page.locator('app-terms-and-conditions');
     await expect(form.locator('#txt_invoice_terms textarea')).toHaveValue(

@@ -1,7 +1,16 @@
 import { test, expect } from '../fixtures';
-import { ASHA, RAVI, dismissAlert, expectNotice, fixtureUser, readToast, waitForAlert } from '../support';
-import { pickSpentTime } from '../tasks/task-steps';
-import { ATTENDANCE_LIST, openAttendance, pick, pickDay, todayApp } from './steps';
+import {
+  ASHA,
+  RAVI,
+  dismissAlert,
+  expectNotice,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  pickSpentTime,
+  pick,
+} from '../support';
+import { ATTENDANCE_LIST, openAttendance, pickDay, todayApp } from './steps';
 
 const ASHA_TOKEN = fixtureUser(ASHA).user.api_token;
 const RAVI_TOKEN = fixtureUser(RAVI).user.api_token;

@@ -9,9 +9,11 @@ import {
   fixtureUser,
   readToast,
   waitForAlert,
+  scrollToEnd,
+  openDashboard,
+  pick,
 } from '../support';
-import { scrollToEnd, openDashboard } from '../tasks/task-steps';
-import { EMPLOYEE_FORM, EMPLOYEE_LIST, openEmployees, pick, rowMenu } from './steps';
+import { EMPLOYEE_FORM, EMPLOYEE_LIST, openEmployees, rowMenu } from './steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

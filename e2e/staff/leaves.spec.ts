@@ -8,8 +8,9 @@ import {
   fixtureUser,
   readToast,
   waitForAlert,
+  pick,
 } from '../support';
-import { openLeaves, pick, pickDay } from './steps';
+import { openLeaves, pickDay } from './steps';
 
 const ASHA_TOKEN = fixtureUser(ASHA).user.api_token;
 const RAVI_TOKEN = fixtureUser(RAVI).user.api_token;

@@ -1,17 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ASHA, loginAs } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { ASHA, openFromMenu } from '../support';
 
 export const EMPLOYEE_LIST = 'app-employee-list';
 export const EMPLOYEE_FORM = 'app-employee-form';
-
-/** Starts signed in on the dashboard and opens a line of the side menu. */
-export async function openFromMenu(page: Page, title: string, user: string = ASHA): Promise<void> {
-  await openDashboard(page, user);
-  await page.locator('app-dashboard ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await menu.locator('.menu-entry', { hasText: title }).click();
-}
 
 /** The employee list from the side menu, with its first page shown. */
 export async function openEmployees(page: Page, user: string = ASHA): Promise<Locator> {
@@ -29,20 +20,10 @@ export async function rowMenu(page: Page, list: Locator, name: string, entry: st
   await expect(popover).toHaveCount(0);
 }
 
-/** Picks an option of a pick field by its text. */
-export async function pick(page: Page, field: Locator, option: string): Promise<void> {
-  await field.click();
-  const modal = page.locator('app-select-search');
-  await modal.locator('ion-item', { hasText: new RegExp(`^\\s*${option}\\s*$`) }).click();
-  await expect(modal).toHaveCount(0);
-}
-
 /** Picks a day in a date field ("yyyy-mm-dd"). */
 export async function pickDay(field: Locator, isoDay: string): Promise<void> {
   await field.locator('input[type="date"]').fill(isoDay);
 }
-
-export { loginAs };
 
 export const ATTENDANCE_LIST = 'app-attendance-list';
 

@@ -1,6 +1,5 @@
-import { test, expect } from '../fixtures';
-import { ASHA, dismissAlert, fillIonInput, fixtureUser, waitForAlert } from '../support';
-import { openDashboard } from '../tasks/task-steps';
+import { allowConsoleErrors, test, expect } from '../fixtures';
+import { ASHA, dismissAlert, fillIonInput, fixtureUser, waitForAlert, openDashboard } from '../support';
 
 /** A refusal whose text would, as live markup, post the typed password to another site. */
 const FORM_PAYLOAD =
@@ -39,6 +38,8 @@ test.describe('server text in alerts', () => {
 
 test.describe('sign-out', () => {
   test('offline, it still ends on the login page with nothing of the staff user left', async ({ page, context }) => {
+    // The login page fetches the forgot-password page's chunk ahead of need; offline that fetch fails and is logged.
+    allowConsoleErrors(/^A page could not be loaded TypeError: Failed to fetch dynamically imported module/);
     await openDashboard(page);
     const rows = page.locator('app-dashboard .dashboard-task');
     await expect(rows.first()).toBeVisible();

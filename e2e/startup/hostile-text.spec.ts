@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PracticeServer } from '../../server/src/app';
 import { test, expect } from '../fixtures';
-import { dismissAlert, waitForAlert } from '../support';
-import { openDashboard, openMyPending, openTab } from '../tasks/task-steps';
+import { dismissAlert, waitForAlert, openDashboard } from '../support';
+import { openMyPending, openTab } from '../tasks/task-steps';
 import { openRepeatedTasks, row as repeatedRow } from '../repeated-tasks/steps';
 import { openTickets } from '../tickets/steps';
 

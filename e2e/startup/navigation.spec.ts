@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { MY_PENDING, openDashboard } from '../tasks/task-steps';
+import { openDashboard } from '../support';
+import { MY_PENDING } from '../tasks/task-steps';
 
 /** The pages of the root stack, bottom first, by their element names. */
 async function rootStack(page: import('@playwright/test').Page): Promise<string[]> {

@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
-import { RAVI } from '../support';
-import { MY_PENDING, openDashboard } from '../tasks/task-steps';
+import { RAVI, openDashboard } from '../support';
+import { MY_PENDING } from '../tasks/task-steps';
 
 test.describe('side menu', () => {
   async function openMenu(page: import('@playwright/test').Page) {

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, fixtureUser, readToast, waitForAlert, ASHA, RAVI } from '../support';
-import { modal, openDashboard } from './task-steps';
+import { dismissAlert, fixtureUser, readToast, waitForAlert, ASHA, RAVI, openDashboard } from '../support';
+import { modal } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

@@ -18,8 +18,11 @@ import {
   pullToRefresh as pullContent,
   readToast,
   waitForAlert,
+  openDashboard,
+  pickSpentTime,
+  scrollToEnd,
 } from '../support';
-import { MY_PENDING, modal, openDashboard, openMyPending, pickSpentTime, scrollToEnd } from './task-steps';
+import { MY_PENDING, modal, openMyPending } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

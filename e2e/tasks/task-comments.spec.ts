@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { ASHA, dismissAlert, fixtureUser, readToast, waitForAlert } from '../support';
-import { JPEG } from '../tickets/steps';
-import { modal, openDashboard, openMyPending } from './task-steps';
+import { ASHA, dismissAlert, fixtureUser, readToast, waitForAlert, JPEG, openDashboard } from '../support';
+import { modal, openMyPending } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 const TASK_1 = 'GST return for December - Joshi & Sons';

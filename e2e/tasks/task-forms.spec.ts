@@ -1,6 +1,6 @@
 import { test, expect, type ServerHandle } from '../fixtures';
-import { ASHA, dismissAlert, fillIonInput, fixtureUser, readToast, waitForAlert } from '../support';
-import { MY_PENDING, longPress, modal, openMyPending, openTab, pick } from './task-steps';
+import { ASHA, dismissAlert, fillIonInput, fixtureUser, readToast, waitForAlert, pick } from '../support';
+import { MY_PENDING, longPress, modal, openMyPending, openTab } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 const MY_COMPLETED = 'app-my-completed-task-list';

@@ -1,6 +1,15 @@
 import { test, expect } from '../fixtures';
-import { dismissAlert, fillIonInput, fixtureUser, readToast, waitForAlert, ASHA } from '../support';
-import { modal, openMyPending, pickSpentTime, scrollToEnd } from './task-steps';
+import {
+  dismissAlert,
+  fillIonInput,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  ASHA,
+  pickSpentTime,
+  scrollToEnd,
+} from '../support';
+import { modal, openMyPending } from './task-steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 

@@ -1,17 +1,20 @@
 import type { Locator } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { dismissAlert, expectNotice, fillIonInput, fixtureUser, readToast, waitForAlert, ASHA } from '../support';
 import {
-  COMPLETED,
-  DETAIL,
+  dismissAlert,
+  expectNotice,
+  fillIonInput,
+  fixtureUser,
+  readToast,
+  waitForAlert,
+  ASHA,
   attachPhoto,
   expectFormError,
-  listRequests,
-  openTickets,
   pick,
   submitAndConfirm,
-} from './steps';
-import { scrollToEnd } from '../tasks/task-steps';
+  scrollToEnd,
+} from '../support';
+import { COMPLETED, DETAIL, listRequests, openTickets } from './steps';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 const ADD = 'app-support-ticket-add';
@@ -84,7 +87,7 @@ test.describe('adding a ticket', () => {
     await fillIonInput(form.locator('#txtDescription'), 'The export stops at 50 rows.');
     await pick(page, form.locator('#txtPriorityId'), 'High');
     await pick(page, form.locator('#txtCategoryId'), 'Technical');
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'SUPPORT TICKET');
     expect(await readToast(page)).toBe('Support ticket added successfully.');
     await expect(form).toHaveCount(0);
     await expect(list.locator('.ticket-row').first().locator('.ticket-subject')).toHaveText(
@@ -122,7 +125,7 @@ test.describe('adding a ticket', () => {
       kind: 'error422',
       body: { subject: ['The subject has already been taken.'] },
     });
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'SUPPORT TICKET');
     const alert = await waitForAlert(page);
     expect(alert.header).toBe('Error');
     expect(alert.message).toContain('The subject has already been taken.');
@@ -245,7 +248,7 @@ test.describe('ticket detail', () => {
 
     await fillIonInput(form.locator('#txtSubject'), 'Renamed ticket');
     await pick(page, form.locator('#txtStatusID'), 'On hold');
-    await submitAndConfirm(page, form);
+    await submitAndConfirm(page, form, 'SUPPORT TICKET');
     expect(await readToast(page)).toBe('Support ticket updated successfully.');
     await expect(form).toHaveCount(0);
     await expect(detail.locator('.ticket-heading')).toHaveText(`#${id} Renamed ticket`);

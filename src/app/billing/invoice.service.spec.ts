@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { InvoiceService } from './invoice.service';
 
 const API = 'https://office.example/api/';
@@ -17,18 +17,10 @@ describe('InvoiceService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = {
-      method: req.request.method,
-      url: req.request.urlWithParams.slice(API.length),
-      body: req.request.body,
-    };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = async (call: () => Promise<unknown>) => {
+    const seen = await sentRequest(http, call);
+    return { ...seen, url: seen.url.slice(API.length) };
+  };
 
   it.each<[string, string | undefined, string | null | undefined, string]>([
     ['scope 17, no search', '17', null, 'v1/ca/client/17/invoices?api_token=tok&page=1'],

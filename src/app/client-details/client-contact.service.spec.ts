@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { ClientContactRecord } from './client-contact.models';
 import { ClientContactService } from './client-contact.service';
 
@@ -32,14 +32,7 @@ describe('ClientContactService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, string | null | undefined, string | number | null | undefined, number, string]>([
     ['every contact', undefined, undefined, 1, 'v1/ca/clientcontact?api_token=tok&page=1'],

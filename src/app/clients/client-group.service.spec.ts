@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideApiTesting } from '../core/api-client.testing';
+import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { ClientGroupService } from './client-group.service';
 
 const API = 'https://office.example/api/';
@@ -18,14 +18,7 @@ describe('ClientGroupService', () => {
 
   afterEach(() => http.verify());
 
-  async function sent(call: () => Promise<unknown>) {
-    const pending = call();
-    const req = http.expectOne(() => true);
-    const seen = { method: req.request.method, url: req.request.urlWithParams, body: req.request.body };
-    req.flush(JSON.stringify({ success: true }));
-    await pending;
-    return seen;
-  }
+  const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   it.each<[string, string | null | undefined, string]>([
     ['no search and no page', undefined, ''],
