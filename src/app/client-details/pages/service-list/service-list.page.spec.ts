@@ -7,7 +7,7 @@ import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
-import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../service-pages';
+import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../client-details-pages';
 import { ServiceCard, serviceCard } from './service-card';
 import { ServiceListPage } from './service-list.page';
 
