@@ -221,7 +221,7 @@ export class PageNav {
   ) {}
 
   /** Pushes a page above this one, on this page's own stack. */
-  push<P extends object>(page: PageLoader<P>, params?: NoInfer<P>, opts: OpenOptions = {}): Promise<boolean> {
+  push<P extends object>(page: PageLoader<P>, params?: NoInfer<P>, opts?: OpenOptions): Promise<boolean> {
     return this.navigation.push(page, params, opts, this.stack() ?? undefined);
   }
 
@@ -229,7 +229,7 @@ export class PageNav {
   modal<R = unknown, P extends object = PageParams>(
     page: PageLoader<P>,
     props?: NoInfer<P>,
-    opts: OpenOptions = {},
+    opts?: OpenOptions,
   ): Promise<ModalClosed<R> | null> {
     return this.navigation.modal<R, P>(page, props, opts);
   }
