@@ -4,9 +4,10 @@ import { PlatformInfo } from './platform/platform-info';
 /**
  * The frame's handler of the phone's back button sits below Ionic's own: an open overlay that a tap beside it
  * closes (priority 100) and an open side menu (99) are closed by Ionic first. Pages that take the button over
- * while they are shown sit above: the billing forms' step back (101) and the no-network page's retry (1000).
+ * while they are shown sit above: the billing forms' step back (101) and the no-network page's retry (1000). It
+ * sits above Ionic Angular's navigation controller (0), which would pop a router outlet the app does not have.
  */
-export const PAGE_BACK_PRIORITY = 0;
+export const PAGE_BACK_PRIORITY = 1;
 
 /** Ionic's overlays, toasts aside: a toast never holds the back button. */
 const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover,ion-picker-legacy';
