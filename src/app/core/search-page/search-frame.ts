@@ -11,7 +11,7 @@ import { PageHeader } from '../page-header/page-header';
  * footer. The back arrow (and the phone's back button) leaves without SEARCH; what the page wrote into the kept
  * filter meanwhile stays (see `FilterForm`).
  *
- *   <app-search-frame title="LEAVE SEARCH" (clear)="clearSearchData()" (search)="onClickSearchButton()">
+ *   <app-search-frame title="LEAVE SEARCH" (clearTap)="clearSearchData()" (searchTap)="onClickSearchButton()">
  *     <app-pick-field fieldId="txtEmployee" label="Select Employee" … />
  *   </app-search-frame>
  */
@@ -20,13 +20,13 @@ import { PageHeader } from '../page-header/page-header';
   imports: [PageHeader, IonContent, IonList, IonFooter, IonButton],
   template: `
     <app-page-header [title]="title()" arrow>
-      <ion-button class="search-clear-all" (click)="clear.emit()">CLEAR</ion-button>
+      <ion-button class="search-clear-all" (click)="clearTap.emit()">CLEAR</ion-button>
     </app-page-header>
     <ion-content>
       <ion-list class="search-form"><ng-content /></ion-list>
     </ion-content>
     <ion-footer>
-      <ion-button class="search-submit" expand="full" (click)="search.emit()">SEARCH</ion-button>
+      <ion-button class="search-submit" expand="full" (click)="searchTap.emit()">SEARCH</ion-button>
     </ion-footer>
   `,
   // The frame stands for the page's own ion-page: header, content and footer must stay its direct children.
@@ -34,6 +34,6 @@ import { PageHeader } from '../page-header/page-header';
 })
 export class SearchFrame {
   readonly title = input.required<string>();
-  readonly clear = output<void>();
-  readonly search = output<void>();
+  readonly clearTap = output<void>();
+  readonly searchTap = output<void>();
 }
