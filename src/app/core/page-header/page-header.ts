@@ -60,16 +60,26 @@ function arrowSetting(value: boolean | 'auto' | '' | null | undefined): boolean 
     :host {
       display: block;
     }
-    /* Both sides grow alike, so the title stands in the middle of the bar whatever buttons each side holds. */
+    /*
+     * Both sides grow alike and each keeps room for one button, so the title stands in the middle of the bar (also
+     * when it wraps) whatever buttons each side holds.
+     */
     .page-bar {
       display: flex;
       align-items: center;
       min-height: 56px;
     }
-    .page-start,
-    .page-end {
+    .page-side {
+      display: flex;
       flex: 1 1 0;
       min-width: max-content;
+    }
+    .page-side-end {
+      justify-content: flex-end;
+    }
+    .page-start,
+    .page-end {
+      min-width: 48px;
     }
     .page-end {
       justify-content: flex-end;
