@@ -39,19 +39,23 @@ function arrowSetting(value: boolean | 'auto' | '' | null | undefined): boolean 
     <ion-header [appPageBack]="showsArrow() ? goBack : null">
       <ion-toolbar color="primary">
         <div class="page-bar">
-          <ion-buttons class="page-start">
-            @if (showsArrow()) {
-              <ion-button class="back-button" aria-label="Back" (click)="goBack()">
-                <ion-icon slot="icon-only" [name]="backIcon"></ion-icon>
-              </ion-button>
-            } @else if (showsArrow() === false) {
-              <ion-menu-button></ion-menu-button>
-            }
-          </ion-buttons>
+          <div class="page-side">
+            <ion-buttons class="page-start">
+              @if (showsArrow()) {
+                <ion-button class="back-button" aria-label="Back" (click)="goBack()">
+                  <ion-icon slot="icon-only" [name]="backIcon"></ion-icon>
+                </ion-button>
+              } @else if (showsArrow() === false) {
+                <ion-menu-button></ion-menu-button>
+              }
+            </ion-buttons>
+          </div>
           <ion-title class="page-title"
             ><span class="page-title-text">{{ title() }}</span></ion-title
           >
-          <ion-buttons class="page-end"><ng-content /></ion-buttons>
+          <div class="page-side page-side-end">
+            <ion-buttons class="page-end"><ng-content /></ion-buttons>
+          </div>
         </div>
       </ion-toolbar>
     </ion-header>
