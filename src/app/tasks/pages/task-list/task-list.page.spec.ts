@@ -110,6 +110,18 @@ describe('TaskListPage', () => {
     expect(tasks.getClientId()).toBe('204');
   });
 
+  it('asks its tabs to load only once it is the shown page, which hears their counters', async () => {
+    open();
+    const loads = vi.fn();
+    bus.subscribe('task:load_data', loads);
+    void page.onSelectTab('my_pending');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(loads).not.toHaveBeenCalled();
+    enterPage(fixture);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loads).toHaveBeenCalledOnce();
+  });
+
   it('shows the counters the tabs publish while it is the active page', () => {
     open();
     enterPage(fixture);
@@ -124,6 +136,7 @@ describe('TaskListPage', () => {
 
   it('a tab selection clears the filter and asks the tabs to load 100 ms later', async () => {
     open();
+    enterPage(fixture);
     tasks.setTaskSearch({ description: 'gst' });
     const loads = vi.fn();
     bus.subscribe('task:load_data', loads);

@@ -103,6 +103,8 @@ export class TaskListPage implements OnInit {
   /** Client mode: the tasks of one client, without CREATED BY ME. */
   protected readonly taskCreatedByMeTasks = signal(false);
   protected readonly tabs = new TabStacks<TaskTab>();
+  private becameShown: () => void = () => undefined;
+  private readonly firstShown = new Promise<void>((shown) => (this.becameShown = shown));
   protected readonly shown = whileShown({
     'task:load_counter_data': (counters) => this.setTaskCounterData(counters),
   });
@@ -119,6 +121,7 @@ export class TaskListPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.becameShown();
     // The scope is dropped whenever the container is covered; a client's list must still be that client's on return.
     if (this.mClientId) this.taskService.setClientId(this.mClientId);
     this.setPermissionData();
@@ -148,10 +151,14 @@ export class TaskListPage implements OnInit {
     void this.onSelectTab(tab as TaskTab);
   }
 
-  /** Clears the filter and, once the tab's page is listening, asks it to load from page 1. */
+  /**
+   * Clears the filter and, once the tab's page is listening and the container hears its counters (it does while it
+   * is the shown page, which on a slow phone can come after the tab bar's first selection), asks it to load from
+   * page 1.
+   */
   protected async onSelectTab(tab: TaskTab): Promise<void> {
     this.taskService.clearTaskSearch();
-    await this.tabs.whenReady(tab);
+    await Promise.all([this.tabs.whenReady(tab), this.firstShown]);
     this.request.later(100, () => this.bus.publish('task:load_data'));
   }
 }
