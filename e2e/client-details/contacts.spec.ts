@@ -77,8 +77,8 @@ test.describe('client contacts', () => {
     await list.locator('.add-button').click();
     const form = page.locator('app-client-contact-add');
     await expect(form.locator('ion-title')).toHaveText('ADD CONTACT');
-    await expect(form.locator('#txtClientId')).toHaveText('Patel Traders');
-    await expect(form.locator('#txtClientStateId')).toHaveText('Gujarat');
+    await expect(form.locator('#txtClientId input')).toHaveValue('Patel Traders');
+    await expect(form.locator('#txtClientStateId input')).toHaveValue('Gujarat');
     const [create] = await server.requests({ path: 'v1/ca/clientcontact/create' });
     expect(create.query).toEqual({ api_token: TOKEN, client_id: '201' });
 
@@ -91,7 +91,7 @@ test.describe('client contacts', () => {
     await type(page, 'txtMobile', '9825077777');
 
     await pick(page, 'txtClientCountryId', 'United States');
-    await expect(form.locator('#txtClientStateId')).toHaveText('');
+    await expect(form.locator('#txtClientStateId input')).toHaveValue('');
     const [states] = await server.requests({ path: 'v1/ca/clientcontact/states-by-country' });
     expect([states.method, states.query, states.body]).toEqual(['POST', { api_token: TOKEN }, { country_id: '231' }]);
     await pick(page, 'txtClientStateId', 'California');
@@ -126,7 +126,7 @@ test.describe('client contacts', () => {
     await expect(form.locator('#txtClientId')).toHaveCount(0);
     await type(page, 'txtName', 'Courier Desk');
     await type(page, 'txtEmail', 'mehul.patel@mail.in');
-    await expect(form.locator('#txtClientCountryId')).toHaveText('India');
+    await expect(form.locator('#txtClientCountryId input')).toHaveValue('India');
     await pick(page, 'txtClientStateId', 'Maharashtra');
     await pick(page, 'txtClientCityId', 'Pune');
     await form.locator('ion-button.submit').click();
@@ -148,7 +148,7 @@ test.describe('client contacts', () => {
     const form = page.locator('app-client-contact-edit');
     await expect(form.locator('ion-title')).toHaveText('EDIT CONTACT');
     await expect(form.locator('#txtName input')).toHaveValue('Kavita Shah');
-    await expect(form.locator('#txtClientCityId')).toHaveText('Surat');
+    await expect(form.locator('#txtClientCityId input')).toHaveValue('Surat');
     await type(page, 'txtDesignation', 'Partner');
     await form.locator('ion-button.submit').click();
     expect(await readToast(page)).toBe('Contact updated successfully.');

@@ -133,7 +133,7 @@ test.describe('visitor register', () => {
     await dismissAlert(page);
     await expect(form).toBeVisible();
 
-    await page.locator(`${EDIT} ion-back-button`).click();
+    await page.locator(`${EDIT} .back-button`).click();
     await server.fault({ method: 'POST', path: 'v1/ca/visitorlist/*', kind: 'error500', body: { success: false } });
     await list.locator('.register-row').first().locator('.row-menu').click();
     await page.locator('app-visitor-popover .menu-delete').click();

@@ -1,8 +1,8 @@
-import { Type } from '@angular/core';
+import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from './app-config';
-import { Navigation, PageLoader } from './navigation';
+import { Navigation, PageInputs, PageLoader, pageLoader, pageNav } from './navigation';
 import { PageRequest } from './page-request';
 
 class ListPage {}
@@ -145,5 +145,111 @@ describe('Navigation', () => {
     await vi.waitFor(() => expect(modals).toHaveLength(2));
     modals[1].close();
     expect(await again).toEqual({ data: undefined });
+  });
+});
+
+/** A page opened with a record's id, and a row. */
+@Component({ selector: 'app-typed-page', template: '' })
+class TypedPage {
+  readonly item_id = input<string | number | null | undefined>(undefined);
+  readonly item = input.required<{ id: number }>();
+  readonly flag = input(false, { transform: (v: boolean | '') => v === '' || v });
+  readonly notAnInput = 'x';
+}
+
+/** A page that closes itself and opens pages above itself. */
+@Component({ selector: 'app-own-page', template: '' })
+class OwnPage {
+  readonly nav = pageNav();
+}
+
+describe('typed page loaders', () => {
+  const TYPED_PAGE = pageLoader(async () => TypedPage);
+
+  it('take the inputs of the page they open, and only those (checked when the specs compile)', () => {
+    const inputs: PageInputs<TypedPage> = { item_id: 7, item: { id: 1 }, flag: '' };
+    // @ts-expect-error: not an input of the page
+    const notAnInput: PageInputs<TypedPage> = { notAnInput: 'x' };
+    // @ts-expect-error: an input of another type
+    const wrongType: PageInputs<TypedPage> = { item_id: { id: 7 } };
+    expect([inputs, notAnInput, wrongType]).toHaveLength(3);
+
+    const push = (nav: Navigation) => {
+      void nav.push(TYPED_PAGE, { item_id: 7 });
+      // @ts-expect-error: the page has no client_id input
+      void nav.push(TYPED_PAGE, { client_id: 7 });
+      // @ts-expect-error: a row of another shape
+      void nav.modal(TYPED_PAGE, { item: { name: 'x' } });
+      // A loader declared without the page's type still takes any parameters (areas not moved yet).
+      const untyped: PageLoader = async () => TypedPage;
+      void nav.push(untyped, { anything: true });
+    };
+    expect(push).toBeTypeOf('function');
+  });
+});
+
+describe('Navigation: closing', () => {
+  let nav: Navigation;
+
+  /** A stack of page elements; only the top one pops. */
+  function stack(count: number) {
+    const element = document.createElement('ion-nav') as unknown as HTMLIonNavElement & { pages: HTMLElement[] };
+    const pages = Array.from({ length: count }, () => element.appendChild(document.createElement('div')));
+    Object.assign(element, {
+      pages,
+      getLength: async () => pages.length,
+      getByIndex: async (i: number) => ({ element: pages[i] }),
+      pop: vi.fn(async () => (pages.pop()?.remove(), true)),
+      removeIndex: vi.fn(async (i: number) => (pages.splice(i, 1)[0]?.remove(), true)),
+      push: vi.fn(async () => true),
+      getActive: async () => ({ element: pages[pages.length - 1] }),
+    });
+    document.body.appendChild(element);
+    return element;
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppConfig, useValue: { hasConnection: () => true, rootNav: () => null } },
+        { provide: PageRequest, useValue: { offlineNotice: () => undefined } },
+      ],
+    });
+    nav = TestBed.inject(Navigation);
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  it('closes the modal a page sits in, with its result and role', async () => {
+    const modal = document.createElement('ion-modal') as unknown as HTMLIonModalElement;
+    const dismiss = vi.fn(async () => true);
+    Object.assign(modal, { dismiss });
+    const inner = modal.appendChild(document.createElement('div')).appendChild(document.createElement('span'));
+    expect(await nav.close(inner, 3, 'done')).toBe(true);
+    expect(dismiss).toHaveBeenCalledWith(3, 'done');
+  });
+
+  it('pops the top page of its stack; a page the user went on from leaves the stack where it lies', async () => {
+    const root = stack(3);
+    const [list, form, top] = root.pages;
+    expect(await nav.close(top.appendChild(document.createElement('ion-header')))).toBe(true);
+    expect(root.pop).toHaveBeenCalledOnce();
+    root.pages.push(document.createElement('div')); // a page pushed above the form before the form's timer fired
+    expect(await nav.close(form)).toBe(true);
+    expect(root.removeIndex).toHaveBeenCalledWith(1);
+    expect(root.pages).not.toContain(form);
+    expect(root.pages[0]).toBe(list);
+    expect(await nav.close(document.createElement('div'))).toBe(false);
+  });
+
+  it('a page pushes onto its own stack (a tab’s), and closes itself there', async () => {
+    const tab = stack(1);
+    const fixture = TestBed.createComponent(OwnPage);
+    tab.pages[0].appendChild(fixture.nativeElement);
+    const page = fixture.componentInstance;
+    expect(await page.nav.push(async () => TypedPage, { item_id: 4 })).toBe(true);
+    expect(tab.push).toHaveBeenCalledWith(TypedPage, { item_id: 4 }, { animated: true });
+    expect(await page.nav.close()).toBe(true);
+    expect(tab.pop).toHaveBeenCalledOnce();
   });
 });

@@ -1,14 +1,38 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ElementRef, Injectable, InputSignalWithTransform, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from './app-config';
 import { PageRequest } from './page-request';
 
-/** A page's lazy import: each area's pages sit in a chunk of their own, loaded with the first page opened. */
-export type PageLoader = () => Promise<Type<unknown>>;
-
 /** Navigation parameters, or a modal's `componentProps`: the page's inputs by name (`item_id`, `item`, `client_id`). */
 export type PageParams = Record<string, unknown>;
+
+/** What an input accepts (its write type): a signal input, a model, or an input with a transform. */
+type InputWrite<S> = S extends InputSignalWithTransform<infer _Read, infer Write> ? Write : never;
+
+/** The inputs a page component takes (its signal inputs), each optional: what it may be opened with. */
+export type PageInputs<C> = {
+  [K in keyof C as [InputWrite<C[K]>] extends [never] ? never : K]?: InputWrite<C[K]>;
+};
+
+declare const OPENED_WITH: unique symbol;
+
+/**
+ * A page's lazy import: each area's pages sit in a chunk of their own, loaded with the first page opened. `P` is
+ * what the page is opened with; a loader made by `pageLoader` takes it from the page's inputs, so that
+ * `push(VISITOR_EDIT_PAGE, { item_id: row.id })` is checked against the page itself. A bare `PageLoader` takes any
+ * parameters (the areas not yet moved to typed loaders).
+ */
+export type PageLoader<P extends object = PageParams> = (() => Promise<Type<unknown>>) & { readonly [OPENED_WITH]?: P };
+
+/**
+ * Declares a page's loader once (a module constant in the area's `<area>-pages.ts`), typed by the page's inputs:
+ *
+ *   export const VISITOR_EDIT_PAGE = pageLoader(() => import('./pages/…').then((m) => m.VisitorEditPage));
+ */
+export function pageLoader<C>(load: () => Promise<Type<C>>): PageLoader<PageInputs<C>> {
+  return load as PageLoader<PageInputs<C>>;
+}
 
 export interface OpenOptions {
   /**
@@ -40,10 +64,10 @@ export class Navigation {
   private readonly injector = inject(Injector);
   /** Loaders and pages whose opening is under way or whose modal is open. */
   private readonly opening = new Set<unknown>();
-  private readonly loaded = new Map<PageLoader, Type<unknown>>();
+  private readonly loaded = new Map<PageLoader<object>, Type<unknown>>();
 
   /** Loads a page's chunk; null when it cannot be fetched (offline on the web build, for instance). */
-  async load(page: PageLoader): Promise<Type<unknown> | null> {
+  async load(page: PageLoader<object>): Promise<Type<unknown> | null> {
     const known = this.loaded.get(page);
     if (known) return known;
     try {
@@ -57,14 +81,14 @@ export class Navigation {
   }
 
   /** Fetches a page's chunk ahead of need, so that opening it later needs no network. */
-  prefetch(page: PageLoader): void {
+  prefetch(page: PageLoader<object>): void {
     void this.load(page);
   }
 
   /** Pushes the page on the root stack (or on `nav`, a tab's stack). Resolves true when the page was opened. */
-  push(
-    page: PageLoader,
-    params?: PageParams,
+  push<P extends object>(
+    page: PageLoader<P>,
+    params?: NoInfer<P>,
     opts: OpenOptions = {},
     nav?: IonNav | HTMLIonNavElement,
   ): Promise<boolean> {
@@ -77,15 +101,15 @@ export class Navigation {
   }
 
   /** Makes the page the only page of the root stack. */
-  setRoot(page: PageLoader, params?: PageParams, opts: OpenOptions = {}): Promise<boolean> {
-    return this.open(page, opts, (component) => this.replaceStack(component, params, opts));
+  setRoot<P extends object>(page: PageLoader<P>, params?: NoInfer<P>, opts: OpenOptions = {}): Promise<boolean> {
+    return this.open(page, opts, (component) => this.replaceStack(component, params as PageParams | undefined, opts));
   }
 
   /**
    * The side menu's lines: a page that is already shown stays as it is; any other page replaces the whole stack,
    * so tapping a line again and again never buries copies of a page under each other.
    */
-  fromMenu(page: PageLoader): Promise<boolean> {
+  fromMenu(page: PageLoader<object>): Promise<boolean> {
     return this.setRoot(page, undefined, { offline: 'none' });
   }
 
@@ -93,22 +117,49 @@ export class Navigation {
    * Opens the page as a modal (the backdrop does not close it) and resolves with what it closed with; null when
    * it was not opened (offline, the same modal already open, the page not loadable).
    */
-  async modal<R = unknown>(
-    page: PageLoader,
-    props?: PageParams,
+  async modal<R = unknown, P extends object = PageParams>(
+    page: PageLoader<P>,
+    props?: NoInfer<P>,
     opts: OpenOptions = {},
   ): Promise<ModalClosed<R> | null> {
     let closed: ModalClosed<R> | null = null;
     await this.open(page, opts, async (component) => {
       const modal = await this.injector
         .get(ModalController)
-        .create({ component, componentProps: props, backdropDismiss: false });
+        .create({ component, componentProps: props as PageParams | undefined, backdropDismiss: false });
       await modal.present();
       // Held as "opening" until it closes: a second tap behind it must not stack a second modal.
       closed = await modal.onDidDismiss<R>();
       return true;
     });
     return closed;
+  }
+
+  /**
+   * Closes the page that `from` sits in (any element of it, as a rule its host): the modal that shows it is closed
+   * with `result`, or the page leaves its stack (the root stack or a tab's). A page that is no longer the top of its
+   * stack (a timer that fired after the user went on) is taken out of the stack where it lies; the page above it
+   * stays. Resolves false when the page is already gone.
+   */
+  async close(from: Element, result?: unknown, role?: string): Promise<boolean> {
+    const holder = from.closest('ion-modal, ion-nav') as HTMLIonModalElement | HTMLIonNavElement | null;
+    try {
+      if (holder?.tagName === 'ION-MODAL') return await (holder as HTMLIonModalElement).dismiss(result, role);
+      const nav =
+        (holder as HTMLIonNavElement | null) ?? (this.config.rootNav() as unknown as HTMLIonNavElement | null);
+      if (!nav) return false;
+      const length = await nav.getLength();
+      for (let index = length - 1; index >= 0; index--) {
+        const element = (await nav.getByIndex(index))?.element;
+        if (!element?.contains(from)) continue;
+        if (index === length - 1) return await nav.pop();
+        return await nav.removeIndex(index);
+      }
+      return false;
+    } catch (error) {
+      console.error('A page could not be closed', error);
+      return false;
+    }
   }
 
   /** Replaces the root stack with an already loaded page: the fallback roads that must not wait for a chunk. */
@@ -120,7 +171,7 @@ export class Navigation {
   }
 
   private async open(
-    page: PageLoader,
+    page: PageLoader<object>,
     opts: OpenOptions,
     go: (component: Type<unknown>) => Promise<boolean>,
   ): Promise<boolean> {
@@ -155,4 +206,46 @@ export class Navigation {
       return false;
     }
   }
+}
+
+/**
+ * A page's own handle on where it is shown: it opens pages above itself on the stack it sits in (a tab's stack
+ * inside the tabs, the root stack otherwise), opens modals, and closes itself (its stack pops it, its modal closes
+ * with a result). Pages take it in a field, `protected readonly nav = pageNav();`, and never reach for `ion-nav`,
+ * the modal controller or the root stack themselves.
+ */
+export class PageNav {
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly navigation: Navigation,
+  ) {}
+
+  /** Pushes a page above this one, on this page's own stack. */
+  push<P extends object>(page: PageLoader<P>, params?: NoInfer<P>, opts?: OpenOptions): Promise<boolean> {
+    return this.navigation.push(page, params, opts, this.stack() ?? undefined);
+  }
+
+  /** Opens a modal page over this one; resolves with what it closed with (null when it did not open). */
+  modal<R = unknown, P extends object = PageParams>(
+    page: PageLoader<P>,
+    props?: NoInfer<P>,
+    opts?: OpenOptions,
+  ): Promise<ModalClosed<R> | null> {
+    return this.navigation.modal<R, P>(page, props, opts);
+  }
+
+  /** Closes this page: off its stack, or its modal closes with `result`. */
+  close(result?: unknown, role?: string): Promise<boolean> {
+    return this.navigation.close(this.host, result, role);
+  }
+
+  /** The stack this page sits in; null for a modal page (it pushes onto the root stack). */
+  private stack(): HTMLIonNavElement | null {
+    return this.host.closest('ion-modal') ? null : (this.host.closest('ion-nav') as HTMLIonNavElement | null);
+  }
+}
+
+/** The handle of the page being built: call it where `inject` works (a field initialiser of a page). */
+export function pageNav(): PageNav {
+  return new PageNav(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, inject(Navigation));
 }

@@ -1,5 +1,5 @@
 import { getDateTimeISOTimeZone, stringToDateTimeToISO, transformDateTime } from '../core/date-helpers';
-import { firstFailure, noKey, noText, storedValue, takeStored } from './register-rules';
+import { firstFailure, noKey, noText, storedValue, takeStored } from '../core/form-page/form-rules';
 import { DocumentInOutEntry } from './register.models';
 
 /** A new entry: received from a client, nothing chosen yet. */

@@ -72,6 +72,14 @@ export interface VisitorFormData extends ApiResult {
   visitorlist?: Partial<Record<keyof VisitorRecord, unknown>>;
 }
 
+/** What one register's add or edit page says: its mode, title, footer button and success toast. */
+export interface RegisterFormMode {
+  edit: boolean;
+  title: string;
+  button: string;
+  success: string;
+}
+
 /** One page of a register: its rows under `rows`, the size of the whole register under `totalitems`. */
 export interface RegisterListAnswer<T> extends ApiResult {
   rows?: T[];

@@ -4,7 +4,7 @@ import {
   stringToDateTimeToISO,
   transformDateTime,
 } from '../core/date-helpers';
-import { firstFailure, noKey, noText, storedValue, takeStored } from './register-rules';
+import { firstFailure, noKey, noText, storedValue, takeStored } from '../core/form-page/form-rules';
 import { VisitorRecord } from './register.models';
 
 export const VISITOR_TEXTS = {

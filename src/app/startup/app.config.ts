@@ -1,6 +1,7 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideBackButton } from '../core/back-button';
 import { provideStartPages } from './start-pages.loaders';
 
 /**
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideHttpClient(),
     provideStartPages(),
+    provideBackButton(),
     provideIonicAngular({
       // Page parameters (nav.push, modal componentProps) arrive as signal inputs.
       useSetInputAPI: true,

@@ -130,14 +130,17 @@ describe('ListFrame', () => {
     expect(host.backs).toBe(1);
   });
 
-  it('pops the stack on the back arrow of a page that does not handle it', () => {
+  it('pops the stack on the back arrow of a page that does not handle it', async () => {
     const pushed = TestBed.createComponent(PushedList);
-    const nav = document.createElement('ion-nav') as HTMLElement & { pop: () => Promise<boolean> };
+    const nav = document.createElement('ion-nav') as HTMLElement & Partial<HTMLIonNavElement>;
     nav.pop = vi.fn(async () => true);
+    // The list is the top of its stack: the page below it and the list.
+    nav.getLength = async () => 2;
+    nav.getByIndex = async (i: number) => ({ element: i === 1 ? pushed.nativeElement : undefined }) as never;
     nav.appendChild(pushed.nativeElement);
     pushed.detectChanges();
     (pushed.nativeElement as HTMLElement).querySelector<HTMLElement>('.back-button')!.click();
-    expect(nav.pop).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
   });
 
   it('the add button tells the page', () => {

@@ -23,13 +23,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, close, search } from 'ionicons/icons';
 import { Subject } from 'rxjs';
+import { Navigation } from '../navigation';
+import { BACK_ICON, PageHeader } from '../page-header/page-header';
+import { PageBack } from '../page-header/page-back';
 import { ListFrameSource } from '../paged-list/paged-list.models';
 import { CompletableControl, PullRefresh } from '../pull-refresh/pull-refresh';
 import { RenderedRows } from './rendered-rows';
@@ -55,8 +56,9 @@ export class ListRow<T> {
 }
 
 /**
- * The screen of a list page around its rows: header with the menu button (or a back arrow), the title, the
- * optional header search mode and extra header buttons (`listHeaderEnd`); pull-to-refresh, the empty text, the
+ * The screen of a list page around its rows: the page header (`app-page-header`: the menu button or a back arrow,
+ * the title, extra header buttons marked `listHeaderEnd`), the optional header search mode, whose own back arrow
+ * and the phone's back button close the search; pull-to-refresh, the empty text, the
  * rows, the infinite scroll and the optional add button. The page supplies the row template and extends
  * `PagedListPage`, whose `frame` it binds as `source`. Each row stands in a box of its own (`.list-row`); how many
  * rows are in the page at a time is `RenderedRows`' business.
@@ -69,9 +71,7 @@ export class ListRow<T> {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonIcon,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonList,
@@ -80,6 +80,8 @@ export class ListRow<T> {
     IonFab,
     IonFabButton,
     PullRefresh,
+    PageHeader,
+    PageBack,
   ],
   templateUrl: './list-frame.html',
   styleUrl: './list-frame.scss',
@@ -89,7 +91,7 @@ export class ListRow<T> {
 export class ListFrame<T> {
   readonly source = input.required<ListFrameSource<T>>();
   readonly title = input('');
-  /** A back arrow instead of the menu button; it pops the page's stack unless the page handles `(back)`. */
+  /** A back arrow instead of the menu button; it closes the page unless the page handles `(back)`. */
   readonly showBack = input(false);
   /** The search field's placeholder; without one the list has no header search mode. */
   readonly searchPlaceholder = input<string | undefined>(undefined);
@@ -108,6 +110,9 @@ export class ListFrame<T> {
   protected readonly row = contentChild.required(ListRow<T>);
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly navigation = inject(Navigation);
+  protected readonly backIcon = BACK_ICON;
   private readonly content = viewChild.required(IonContent, { read: ElementRef });
   private readonly rowList = viewChild('rowList', { read: ElementRef });
   protected readonly rendered = new RenderedRows(
@@ -131,14 +136,12 @@ export class ListFrame<T> {
     }
   }
 
-  protected goBack(event: Event): void {
-    if (this.backTaps.observed) {
-      this.backTaps.next();
-      return;
-    }
-    const nav = (event.target as HTMLElement).closest('ion-nav') as HTMLIonNavElement | null;
-    void nav?.pop();
+  protected goBack(): void {
+    if (this.backTaps.observed) this.backTaps.next();
+    else void this.navigation.close(this.host);
   }
+
+  protected readonly closeSearch = (): void => this.source().search.toggleSearchIcon();
 
   protected openSearch(): void {
     this.source().search.toggleSearchIcon();

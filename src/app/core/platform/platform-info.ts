@@ -27,6 +27,15 @@ export class PlatformInfo {
     App.exitApp().catch(() => undefined);
   }
 
+  /**
+   * Sends the app to the background, as the phone's back button does on an app's first screen (Android). iOS has no
+   * back button and no such call; a browser tab cannot be sent away either, so there the call does nothing.
+   */
+  minimizeApp(): void {
+    if (!this.isNative()) return;
+    App.minimizeApp().catch(() => undefined);
+  }
+
   /** Handles the hardware back button; the returned function stops handling it. */
   onBackButton(priority: number, handler: () => void): () => void {
     const subscription = this.platform.backButton.subscribeWithPriority(priority, () => handler());

@@ -96,6 +96,7 @@ export class FakePlatformInfo extends PlatformInfo {
   names = new Set<PlatformName>(['mobile', 'android']);
   native = false;
   exitCalls = 0;
+  minimizeCalls = 0;
   readonly backHandlers: { priority: number; handler: () => void }[] = [];
 
   override is(name: PlatformName): boolean {
@@ -108,6 +109,10 @@ export class FakePlatformInfo extends PlatformInfo {
 
   override exitApp(): void {
     this.exitCalls++;
+  }
+
+  override minimizeApp(): void {
+    this.minimizeCalls++;
   }
 
   override onBackButton(priority: number, handler: () => void): () => void {

@@ -1,24 +1,18 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { DDItem } from '../api-result';
 import { AppConfig } from '../app-config';
 import { EventBus } from '../event-bus';
 import { setFieldText } from '../modal-select/field-text';
 import { clearedChoice } from '../modal-select/modal-select.models';
+import { PageHeader } from '../page-header/page-header';
 
 /** The options whose text holds the query (case aside). A blank query keeps them all; the query itself is not trimmed. */
 export function filterOptions(options: readonly DDItem[], query: string | null | undefined): DDItem[] {
@@ -36,20 +30,7 @@ export function filterOptions(options: readonly DDItem[], query: string | null |
   selector: 'app-select-search',
   templateUrl: './select-search.page.html',
   styleUrl: './select-search.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonList,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-  ],
+  imports: [PageHeader, IonButton, IonContent, IonSearchbar, IonList, IonRadioGroup, IonItem, IonRadio],
 })
 export class SelectSearchPage implements OnInit {
   readonly content = input.required<HTMLElement>();
@@ -66,10 +47,6 @@ export class SelectSearchPage implements OnInit {
   protected readonly marked = signal<DDItem | null>(null);
   protected readonly showSearchTextBox = signal(false);
   protected readonly showNoTextMsg = signal(false);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   protected get showClear(): boolean {
     return this.show_clear() ?? true;

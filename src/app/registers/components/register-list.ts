@@ -1,5 +1,5 @@
-import { Directive, Type, inject, signal } from '@angular/core';
-import { Navigation, PageLoader } from '../../core/navigation';
+import { Directive, Type, signal } from '@angular/core';
+import { PageLoader, pageNav } from '../../core/navigation';
 import { PageOfRows, PagedListPage } from '../../core/paged-list/paged-list.page';
 import { Key, RegisterListAnswer } from '../register.models';
 
@@ -18,13 +18,13 @@ export interface RegisterRow {
  */
 @Directive()
 export abstract class RegisterList<T extends RegisterRow> extends PagedListPage<T, RegisterListAnswer<T>> {
-  protected readonly navigation = inject(Navigation);
+  protected readonly nav = pageNav();
 
   /** Module of the register's permissions, e.g. "visitor_list". */
   protected abstract readonly module: string;
   protected abstract readonly rowMenuPage: Type<unknown>;
-  protected abstract readonly addPage: PageLoader;
-  protected abstract readonly editPage: PageLoader;
+  protected abstract readonly addPage: PageLoader<object>;
+  protected abstract readonly editPage: PageLoader<{ item_id?: Key | null }>;
   protected abstract fetch(search: string, page: number): Promise<RegisterListAnswer<T> | null>;
 
   protected override listFailure = 'read' as const;
@@ -65,11 +65,11 @@ export abstract class RegisterList<T extends RegisterRow> extends PagedListPage<
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(this.addPage);
+    void this.nav.push(this.addPage);
   }
 
   /** The row menu's Edit. */
   protected openEdit(row: T): void {
-    void this.navigation.push(this.editPage, { item_id: row.id });
+    void this.nav.push(this.editPage, { item_id: row.id });
   }
 }

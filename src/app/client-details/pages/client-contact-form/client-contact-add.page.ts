@@ -1,77 +1,55 @@
-import { Component, inject, input } from '@angular/core';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
+import { Component, input } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
 import { Key } from '../../../clients/client.models';
-import { ClientContactService } from '../../client-contact.service';
-import { ContactForm } from '../../components/contact-form/contact-form.component';
-import { ContactFormState } from '../../components/contact-form/contact-form.state';
+import { ClientContactFormData } from '../../client-contact.models';
+import { CONTACT_FORM_IMPORTS, ContactFormPage } from './client-contact-form';
 
 /** ADD CONTACT: for the client it was opened for, another picked client, or no client ("Other"). */
 @Component({
   selector: 'app-client-contact-add',
-  imports: [ContactForm],
-  template: `<app-contact-form
-    [form]="form"
-    title="ADD CONTACT"
-    button="CREATE"
-    mode="add"
-    (submitted)="onClickAddClientContact()"
-  />`,
+  imports: CONTACT_FORM_IMPORTS,
+  templateUrl: './client-contact-form.html',
 })
-export class ClientContactAddPage {
+export class ClientContactAddPage extends ContactFormPage {
   readonly client_id = input<Key | null | undefined>(undefined);
 
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
-  private readonly contacts = inject(ClientContactService);
-
-  protected readonly form = new ContactFormState({
-    config: this.config,
-    msg: this.msg,
-    request: this.request,
-    contacts: this.contacts,
-  });
+  protected readonly mode: 'add' | 'edit' = 'add';
+  protected readonly title = 'ADD CONTACT';
+  protected readonly button = 'CREATE';
   /** The client whose form data is loaded. */
   private mClientId: Key = '';
 
-  protected readonly events = whileShown().picks({
-    ...this.form.locationPicks,
-    txtClientId: (choice) => {
-      this.form.set('client_id', choice.key);
-      // Any pick, the same client again included, brings that client's presets; CLEAR only empties the field.
-      if (choice.key !== '') {
-        this.mClientId = choice.key;
-        void this.getClientContactDropDownData();
-      }
-    },
-  });
-
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     const id = this.client_id();
     if (id !== undefined && id !== null) this.mClientId = id;
-    void this.getClientContactDropDownData();
+    super.ionViewWillEnter();
+  }
+
+  protected override formDataCall(): () => Promise<ClientContactFormData | null> {
+    return () => this.contacts.getClientContactDropDown(this.mClientId);
   }
 
   /** Each load replaces the lists, the client and the location with what the server proposes. */
-  protected async getClientContactDropDownData(): Promise<void> {
-    const answer = await this.request.run(() => this.contacts.getClientContactDropDown(this.mClientId), {
-      failure: 'read',
-    });
-    if (!answer) return;
-    this.form.setLists(answer);
-    this.form.contact.client_id = this.mClientId;
-    this.form.setPresets(answer);
+  protected override takeFormData(answer: ClientContactFormData): void {
+    this.setLists(answer);
+    this.set('client_id', this.mClientId);
+    this.setPresets(answer);
   }
 
-  protected async onClickAddClientContact(): Promise<void> {
-    if (!this.form.checksPass()) return;
-    const answer = await this.request.run(() => this.contacts.addClientContact(this.form.contact), {
-      success: this.msg.ClientContactAddSuccess,
-      key: 'contact-save',
-    });
-    if (answer) this.request.later(500, () => void this.config.rootNav()?.pop());
+  /** The picked client's form data, as on entering; a failed load leaves the form as it is. */
+  protected async clientPicked(key: Key): Promise<void> {
+    this.mClientId = key;
+    const call = this.formDataCall();
+    const answer = await this.request.run(call, this.loadOptions);
+    if (answer) this.takeFormData(answer);
+  }
+
+  protected successText(): string {
+    return this.msg.ClientContactAddSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    return this.request.run(() => this.contacts.addClientContact(this.contact()), opts);
   }
 }

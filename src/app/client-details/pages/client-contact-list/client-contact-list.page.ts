@@ -7,18 +7,15 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { Key } from '../../../clients/client.models';
 import { shown } from '../../../clients/shown';
 import { ClientContactListAnswer, ClientContactListItem } from '../../client-contact.models';
 import { ClientContactService } from '../../client-contact.service';
+import { CONTACT_ADD_PAGE, CONTACT_EDIT_PAGE } from '../../client-details-pages';
 import { ClientContactPopoverPage } from '../client-contact-popover/client-contact-popover.page';
-
-const CONTACT_ADD = () => import('../client-contact-form/client-contact-add.page').then((m) => m.ClientContactAddPage);
-const CONTACT_EDIT = () =>
-  import('../client-contact-form/client-contact-edit.page').then((m) => m.ClientContactEditPage);
 
 /**
  * Every contact (from the side menu) or one client's (from the hub, with `client_id`). The forms above it tell it
@@ -34,7 +31,7 @@ export class ClientContactListPage extends PagedListPage<ClientContactListItem, 
   readonly client_id = input<Key | null | undefined>(undefined);
 
   private readonly contacts = inject(ClientContactService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly scoped = computed(() => {
     const id = this.client_id();
@@ -49,7 +46,7 @@ export class ClientContactListPage extends PagedListPage<ClientContactListItem, 
   protected readonly shown = shown;
 
   protected readonly events = whileShown({
-    'contact:update': (row) => void this.navigation.push(CONTACT_EDIT, { item_id: row.id }),
+    'contact:update': (row) => void this.nav.push(CONTACT_EDIT_PAGE, { item_id: row.id }),
     'contact:delete': () => void this.reloadList(),
   });
 
@@ -81,6 +78,6 @@ export class ClientContactListPage extends PagedListPage<ClientContactListItem, 
 
   protected onAddClick(): void {
     const params = this.scoped() ? { client_id: this.client_id() } : undefined;
-    void this.navigation.push(CONTACT_ADD, params, { offline: 'none' });
+    void this.nav.push(CONTACT_ADD_PAGE, params, { offline: 'none' });
   }
 }

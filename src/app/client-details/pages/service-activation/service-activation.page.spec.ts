@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
+import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
@@ -52,7 +53,7 @@ describe('ServiceActivatePage / ServiceDeactivatePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ClientDetailService, useValue: services },
-        { provide: ModalController, useValue: { dismiss: async () => steps.push('closed') } },
+        { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
         providePageRequestFake(request),
       ],
     });
@@ -70,6 +71,7 @@ describe('ServiceActivatePage / ServiceDeactivatePage', () => {
     const fixture = TestBed.createComponent(page);
     fixture.componentRef.setInput('item', row);
     fixture.detectChanges();
+    enterPage(fixture);
     return internals(fixture.componentInstance);
   }
 

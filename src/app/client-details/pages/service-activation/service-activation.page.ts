@@ -1,21 +1,18 @@
-import { Component, Directive, OnInit, inject, input, signal } from '@angular/core';
+import { Component, Directive, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { DateField } from '../../../core/date-field/date-field';
 import { dmyToYmd, stringToDateToISO, transformDate } from '../../../core/date-helpers';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
-import { ModalHeader } from '../../../tasks/components/modal-header/modal-header';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { ClientServiceItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
-import { ServiceSave } from '../../service-save';
 
 /** The ISO text a picker is preset with for the row's start date; "" for a row without one. */
 export function presetStartDay(row: ClientServiceItem | undefined): string {
@@ -49,7 +46,7 @@ interface Activation {
 }
 
 const TEMPLATE = `
-  <app-modal-header title="EDIT SERVICE" (back)="dismiss()" />
+  <app-page-header title="EDIT SERVICE" arrow />
   <ion-content>
     <ion-list>
       <ion-item>
@@ -62,66 +59,63 @@ const TEMPLATE = `
     <ion-button class="submit" expand="full" (click)="validateSubmitData()">{{ kind.button }}</ion-button>
   </ion-footer>
 `;
-const IMPORTS = [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton, DateField];
+const IMPORTS = [PageHeader, IonContent, IonList, IonItem, IonLabel, IonFooter, IonButton, DateField];
 
 /**
  * EDIT SERVICE with one day: ends a service given to a client (deactivation) or gives an ended one again
- * (activation). Every failed send leaves the modal open with its day; after a success the toast shows first, and
- * 500 ms later the list below hears the event and the modal closes.
+ * (activation). Nothing is loaded; every failed send leaves the modal open with its day; after a success the toast
+ * shows first, and 500 ms later the list below hears the event and the modal closes.
  */
 @Directive()
-export abstract class ServiceActivationPage implements OnInit {
+export abstract class ServiceActivationPage extends FormPage {
   readonly item = input<ClientServiceItem | undefined>(undefined);
 
-  protected readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
   private readonly bus = inject(EventBus);
-  private readonly modalCtrl = inject(ModalController);
   private readonly services = inject(ClientDetailService);
 
   protected abstract readonly kind: Activation;
+  protected override readonly needsData = false;
   /** The picked day, as the picker's ISO text. */
   protected readonly mDate = signal('');
   /** The earliest day offered, "yyyy-mm-dd"; "" offers every day. */
   protected mStrMinDate = '';
-  private readonly save = new ServiceSave(this.request);
+
+  protected get saveKey(): string {
+    return this.kind.key;
+  }
 
   protected get mItemData(): ClientServiceItem | undefined {
     return this.item();
   }
 
-  ngOnInit(): void {
+  protected override resetForm(): void {
     this.mDate.set(this.kind.preset(this.mItemData));
     this.mStrMinDate = this.kind.earliest(this.mItemData);
   }
 
-  protected validateSubmitData(): void {
-    if (this.save.done) return;
+  /** ACTIVATE / DEACTIVATE. */
+  protected validateSubmitData(): Promise<void> {
+    return this.submit();
+  }
+
+  protected check(): string | null {
+    return this.mDate() ? null : this.kind.required;
+  }
+
+  protected successText(): string {
+    return this.kind.success;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const row = this.mItemData;
-    if (!this.mDate()) {
-      this.request.formError(this.kind.required);
-      return;
-    }
-    if (row) void this.actionTaskSpentTime(row, transformDate(this.mDate()));
+    const day = transformDate(this.mDate());
+    return row ? this.request.run(() => this.kind.send(this.services, row, day), opts) : Promise.resolve(null);
   }
 
-  protected actionTaskSpentTime(row: ClientServiceItem, day: string): Promise<void> {
-    return this.save.send(
-      () => this.kind.send(this.services, row, day),
-      { success: this.kind.success, key: this.kind.key },
-      500,
-      () => {
-        this.bus.publish(this.kind.event);
-        this.dismiss();
-      },
-    );
-  }
-
-  protected dismiss(): void {
-    void this.modalCtrl.dismiss();
+  protected override saved(): void {
+    this.bus.publish(this.kind.event);
   }
 }
-
 /** Gives an ended service again from a start day, preset with the day it started last time. */
 @Component({ selector: 'app-service-activate', imports: IMPORTS, template: TEMPLATE })
 export class ServiceActivatePage extends ServiceActivationPage {

@@ -4,7 +4,9 @@ import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ServiceMasterItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
-import { ServiceAddPage, isNumericFee } from './service-add.page';
+import { Navigation } from '../../../core/navigation';
+import { isNumericFee } from '../../client-service.rules';
+import { ServiceAddPage } from './service-add.page';
 
 const CATALOGUE: ServiceMasterItem[] = [
   { id: 2, name: 'Income Tax Return', amount: '5000', billingon: 'yearly' },
@@ -49,9 +51,9 @@ describe('ServiceAddPage', () => {
           provide: AppConfig,
           useValue: {
             showAlertMsg: async (title: string, text: string) => steps.push(`alert ${title}: ${text}`),
-            rootNav: () => ({ pop: async () => steps.push('back to the list') }),
           },
         },
+        { provide: Navigation, useValue: { close: async () => steps.push('back to the list') } },
         { provide: ClientDetailService, useValue: { getUnusedServiceList: unused, addServiceData: add } },
         providePageRequestFake(request),
       ],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
+import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceDetail } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
@@ -29,7 +30,7 @@ describe('ServiceEditPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ClientDetailService, useValue: { getServiceDetailData: detail, editService: edit } },
-        { provide: ModalController, useValue: { dismiss: async () => steps.push('closed') } },
+        { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
         providePageRequestFake(request),
       ],
     });
@@ -45,6 +46,7 @@ describe('ServiceEditPage', () => {
     const fixture = TestBed.createComponent(ServiceEditPage);
     fixture.componentRef.setInput('item', { id: 325, status: 'on' });
     fixture.detectChanges();
+    enterPage(fixture);
     await vi.runAllTimersAsync();
     return internals(fixture.componentInstance);
   }
@@ -138,7 +140,7 @@ describe('ServiceEditPage', () => {
   ])('after a load that was %s, UPDATE sends nothing over the stored values', async (_name, fail) => {
     fail();
     const page = await open();
-    expect(page.loaded()).toBe(false);
+    expect(page.ready()).toBe(false);
     page.validateSubmitData();
     await vi.runAllTimersAsync();
     expect(edit).not.toHaveBeenCalled();

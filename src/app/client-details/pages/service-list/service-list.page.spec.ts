@@ -7,7 +7,7 @@ import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceItem } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
-import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../service-pages';
+import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../client-details-pages';
 import { ServiceCard, serviceCard } from './service-card';
 import { ServiceListPage } from './service-list.page';
 
@@ -69,6 +69,13 @@ describe('service card', () => {
   });
 });
 
+/** The arguments up to the last one that is not undefined. */
+function given(args: unknown[]): unknown[] {
+  const kept = [...args];
+  while (kept.length > 0 && kept[kept.length - 1] === undefined) kept.pop();
+  return kept;
+}
+
 describe('ServiceListPage', () => {
   let request: FakePageRequest;
   let services: ClientDetailService;
@@ -97,8 +104,9 @@ describe('ServiceListPage', () => {
         {
           provide: Navigation,
           useValue: {
-            push: async (...args: unknown[]) => opened.push(['push', ...args]),
-            modal: async (...args: unknown[]) => opened.push(['modal', ...args]),
+            // What the page gave, without the arguments it left out (the page's own stack: none here, the root's).
+            push: async (...args: unknown[]) => opened.push(['push', ...given(args)]),
+            modal: async (...args: unknown[]) => opened.push(['modal', ...given(args)]),
           },
         },
       ],

@@ -7,13 +7,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { Key } from '../../../clients/client.models';
 import { ClientServiceItem, ClientServiceListAnswer } from '../../client-detail.models';
 import { ClientDetailService } from '../../client-detail.service';
-import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../service-pages';
+import { SERVICE_ADD_PAGE, SERVICE_EDIT_PAGE } from '../../client-details-pages';
 import { ServicePopoverPage } from '../service-popover/service-popover.page';
 import { serviceCard } from './service-card';
 
@@ -32,7 +32,7 @@ export class ServiceListPage extends PagedListPage<ClientServiceItem, ClientServ
   readonly client_id = input<Key | null | undefined>(undefined);
 
   private readonly services = inject(ClientDetailService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly serviceView = signal(false);
   protected readonly serviceCreate = signal(false);
@@ -74,10 +74,10 @@ export class ServiceListPage extends PagedListPage<ClientServiceItem, ClientServ
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(SERVICE_ADD_PAGE, { client_id: this.client_id() }, { offline: 'none' });
+    void this.nav.push(SERVICE_ADD_PAGE, { client_id: this.client_id() }, { offline: 'none' });
   }
 
   private async openEdit(row: ClientServiceItem): Promise<void> {
-    await this.navigation.modal(SERVICE_EDIT_PAGE, { item: row });
+    await this.nav.modal(SERVICE_EDIT_PAGE, { item: row });
   }
 }

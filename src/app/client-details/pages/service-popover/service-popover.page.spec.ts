@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/app-config';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceItem } from '../../client-detail.models';
-import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../service-pages';
+import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../client-details-pages';
 import { ServiceMenuEntry, ServiceMenuFlags, serviceMenuEntries, ServicePopoverPage } from './service-popover.page';
 
 const all: ServiceMenuFlags = { servicetUpdate: true, serviceDelete: true };

@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
 import { Navigation, PageLoader } from '../../../core/navigation';
 import { ClientServiceItem } from '../../client-detail.models';
-import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../service-pages';
+import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../client-details-pages';
 
 export interface ServiceMenuFlags {
   servicetUpdate: boolean;
@@ -72,7 +72,7 @@ export class ServicePopoverPage extends ListPopover<ClientServiceItem> {
   }
 
   /** The menu closes first; the question outlives it, and "Yes" opens the modal with the row. */
-  private async confirmThenOpen(question: string, modal: PageLoader): Promise<void> {
+  private async confirmThenOpen(question: string, modal: PageLoader<{ item?: ClientServiceItem }>): Promise<void> {
     const row = this.itemData;
     this.closePopover();
     if (!(await this.request.confirm(this.msg.Services, question))) return;

@@ -1,9 +1,7 @@
-import { Directive, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Directive, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,18 +10,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { pathSegment as seg } from '../../../core/api-client';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { PickField } from '../../../core/modal-select/pick-field';
-import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
 import { getDateTimeISOTimeZone, transformDateTime } from '../../../core/date-helpers';
+import { FormPage, FormQuestion, SaveOptions } from '../../../core/form-page/form-page';
+import { pickedKey } from '../../../core/form-page/form-rules';
+import { PickField } from '../../../core/modal-select/pick-field';
+import { whileShown } from '../../../core/page-events';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
 import { DateTimeField } from '../../components/date-time-field/date-time-field';
-import { RegisterForm } from '../../components/register-form';
 import { DocumentInOutService } from '../../document-in-out.service';
 import {
   checkDocumentEntry,
@@ -31,16 +29,10 @@ import {
   newDocumentEntry,
   prepareDocumentEntry,
 } from '../../document-in-out.rules';
-import { DocumentInOutEntry, DocumentInOutFormData, Key } from '../../register.models';
-import { pathSegment as seg } from '../../../core/api-client';
+import { DocumentInOutEntry, DocumentInOutFormData, Key, RegisterFormMode } from '../../register.models';
 
 export const DOCUMENT_FORM_IMPORTS = [
-  FormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
+  PageHeader,
   IonContent,
   IonList,
   IonItem,
@@ -56,13 +48,21 @@ export const DOCUMENT_FORM_IMPORTS = [
   DateTimeField,
 ];
 
-/** The document register's entry form; the add and edit pages differ only in their mode. */
+/**
+ * The document register's entry form; the add and edit pages differ only in their mode. Each showing starts the
+ * form afresh and loads its pick lists (and, when editing, the stored entry); a save asks first, and goes as a
+ * multipart upload when a photo is attached.
+ */
 @Directive()
-export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormData> {
+export abstract class DocumentInOutForm extends FormPage<DocumentInOutFormData> {
+  /** The entry to edit; edit pages are opened with it. */
+  readonly item_id = input<Key | null | undefined>(undefined);
+
   private readonly service = inject(DocumentInOutService);
   private readonly photos = inject(PhotoAttachment);
 
-  protected readonly confirmTitle = this.msg.DocumentInOut;
+  protected abstract readonly mode: RegisterFormMode;
+  protected readonly saveKey = 'document-in-out-save';
   protected readonly documentInOutData = signal<DocumentInOutEntry>(newDocumentEntry());
   protected readonly mDateTime = signal<string | null | undefined>(undefined);
   protected readonly mPhoto = signal<AttachedPhoto | null>(null);
@@ -73,14 +73,14 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
   protected readonly mDocumentDD = signal<DDItem[]>([]);
   protected readonly mPhysicalTypeDD = signal<DDItem[]>([]);
 
-  protected readonly pickFields: Record<string, (key: string) => void> = {
-    txtClient: (key) => this.setField('client_id', key),
-    txtEmployee: (key) => this.setField('employee_id', key),
-    txtBy: (key) => this.setField('by', key),
-    txtDocumentType: (key) => this.setField('doc_type', key),
-    txtDocument: (key) => this.setField('account_document_master_id', key),
-    txtPhysicalLocation: (key) => this.setField('physical_location_id', key),
-  };
+  protected readonly shown = whileShown().picks({
+    txtClient: (choice) => this.setField('client_id', pickedKey(choice)),
+    txtEmployee: (choice) => this.setField('employee_id', pickedKey(choice)),
+    txtBy: (choice) => this.setField('by', pickedKey(choice)),
+    txtDocumentType: (choice) => this.setField('doc_type', pickedKey(choice)),
+    txtDocument: (choice) => this.setField('account_document_master_id', pickedKey(choice)),
+    txtPhysicalLocation: (choice) => this.setField('physical_location_id', pickedKey(choice)),
+  });
 
   constructor() {
     super();
@@ -91,7 +91,7 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
     this.documentInOutData.update((e) => ({ ...e, [key]: value }));
   }
 
-  protected resetForm(): void {
+  protected override resetForm(): void {
     this.documentInOutData.set(newDocumentEntry());
     this.mPhoto.set(null);
     if (!this.mode.edit) {
@@ -101,11 +101,13 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
     }
   }
 
-  protected fetchFormData(id: Key | null): Promise<DocumentInOutFormData | null> {
-    return id === null ? this.service.getCreateData() : this.service.getEditData(id);
+  protected override formDataCall(): (() => Promise<DocumentInOutFormData | null>) | null {
+    const id = this.itemId();
+    if (!this.mode.edit) return () => this.service.getCreateData();
+    return id === null ? null : () => this.service.getEditData(id);
   }
 
-  protected takeFormData(a: DocumentInOutFormData): void {
+  protected override takeFormData(a: DocumentInOutFormData): void {
     this.mClientDD.set(this.options(a.clients, this.mClientDD()));
     this.mEmployeeDD.set(this.options(a.employees, this.mEmployeeDD()));
     this.mByTypeDD.set(this.options(a.by, this.mByTypeDD()));
@@ -123,7 +125,15 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
     return checkDocumentEntry(this.documentInOutData(), this.mDateTime());
   }
 
-  protected send(): Promise<ApiResult | null> {
+  protected override question(): FormQuestion {
+    return { title: this.msg.DocumentInOut, text: this.msg.DataSubmitConfirm };
+  }
+
+  protected successText(): string {
+    return this.mode.success;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const photo = this.mPhoto();
     const entry = prepareDocumentEntry(this.documentInOutData(), this.mDateTime(), {
       photo: !!photo,
@@ -138,13 +148,12 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
         fileKey: 'file_path',
         photo,
         fields: { ...entry },
-        success: this.mode.success,
-        key: 'document-in-out-save',
+        ...opts,
       });
     }
     const call = () =>
       this.mode.edit ? this.service.actionDocumentInOut(id ?? '', entry) : this.service.addDocumentInOut(entry);
-    return this.request.run(call, { success: this.mode.success, key: 'document-in-out-save' });
+    return this.request.run(call, opts);
   }
 
   protected async openCameraActionSheet(): Promise<void> {
@@ -154,5 +163,10 @@ export abstract class DocumentInOutForm extends RegisterForm<DocumentInOutFormDa
 
   protected clearSelectedDocument(): void {
     this.mPhoto.set(null);
+  }
+
+  private itemId(): Key | null {
+    const id = this.item_id();
+    return id === undefined || id === null || id === '' ? null : id;
   }
 }

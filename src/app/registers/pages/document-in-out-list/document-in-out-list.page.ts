@@ -12,13 +12,10 @@ import { InitialBadge } from '../../../core/initial-badge/initial-badge.componen
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { whileShown } from '../../../core/page-events';
 import { RegisterList } from '../../components/register-list';
+import { DOCUMENT_IN_OUT_ADD_PAGE, DOCUMENT_IN_OUT_EDIT_PAGE } from '../../register-pages';
 import { DocumentInOutService } from '../../document-in-out.service';
 import { DocumentInOutListItem, RegisterListAnswer } from '../../register.models';
 import { DocumentInOutPopoverPage } from '../document-in-out-popover/document-in-out-popover.page';
-
-const ADD_PAGE = () => import('../document-in-out-add/document-in-out-add.page').then((m) => m.DocumentInOutAddPage);
-const EDIT_PAGE = () =>
-  import('../document-in-out-edit/document-in-out-edit.page').then((m) => m.DocumentInOutEditPage);
 
 /** DOCUMENT IN/OUT: the document register, page by page, searchable, with attachments to open. */
 @Component({
@@ -44,8 +41,8 @@ export class DocumentInOutListPage extends RegisterList<DocumentInOutListItem> {
 
   protected readonly module = 'document_in_out';
   protected readonly rowMenuPage = DocumentInOutPopoverPage;
-  protected readonly addPage = ADD_PAGE;
-  protected readonly editPage = EDIT_PAGE;
+  protected readonly addPage = DOCUMENT_IN_OUT_ADD_PAGE;
+  protected readonly editPage = DOCUMENT_IN_OUT_EDIT_PAGE;
   protected readonly shown = whileShown({
     'document_inout:update': (row) => this.openEdit(row),
     'document_inout:delete': () => void this.reloadList(),

@@ -9,12 +9,10 @@ import { InitialBadge } from '../../../core/initial-badge/initial-badge.componen
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { whileShown } from '../../../core/page-events';
 import { RegisterList } from '../../components/register-list';
+import { VISITOR_ADD_PAGE, VISITOR_EDIT_PAGE } from '../../register-pages';
 import { RegisterListAnswer, VisitorListItem } from '../../register.models';
 import { VisitorService } from '../../visitor.service';
 import { VisitorPopoverPage } from '../visitor-popover/visitor-popover.page';
-
-const ADD_PAGE = () => import('../visitor-add/visitor-add.page').then((m) => m.VisitorAddPage);
-const EDIT_PAGE = () => import('../visitor-edit/visitor-edit.page').then((m) => m.VisitorEditPage);
 
 /** VISITOR LIST: the visitor register, page by page and searchable. */
 @Component({
@@ -28,8 +26,8 @@ export class VisitorListPage extends RegisterList<VisitorListItem> {
 
   protected readonly module = 'visitor_list';
   protected readonly rowMenuPage = VisitorPopoverPage;
-  protected readonly addPage = ADD_PAGE;
-  protected readonly editPage = EDIT_PAGE;
+  protected readonly addPage = VISITOR_ADD_PAGE;
+  protected readonly editPage = VISITOR_EDIT_PAGE;
   protected readonly shown = whileShown({
     'visitor:update': (row) => this.openEdit(row),
     'visitor:delete': () => void this.reloadList(),

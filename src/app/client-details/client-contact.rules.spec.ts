@@ -1,6 +1,6 @@
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { ClientContactRecord } from '../../client-contact.models';
-import { contactCheck } from './contact-checks';
+import { AppMsgConfig } from '../core/app-msg-config';
+import { ClientContactRecord } from './client-contact.models';
+import { contactAsChecked, contactCheck, withPresets, withStored } from './client-contact.rules';
 
 const msg = new AppMsgConfig();
 const validateEmail = (t: string) => /^[^@\s]+@[^@\s]+\.[a-z]{2,}$/i.test(t);
@@ -44,8 +44,17 @@ describe('contact form checks', () => {
   });
 
   it('sends a contact of "Other" with the number 0 as its client, whatever was chosen', () => {
-    const contact = { ...valid, type: 'other', client_id: '204' };
+    const contact = contactAsChecked({ ...valid, type: 'other', client_id: '204' });
     expect(contactCheck(contact, validateEmail, msg)).toBeNull();
     expect(contact.client_id).toBe(0);
+    expect(contactAsChecked(valid)).toBe(valid);
+  });
+
+  it('a load replaces the location by the presets ("" for none) and an edit load copies the stored fields', () => {
+    const preset = withPresets(valid, { success: true, client_country: 101, client_state: null });
+    expect([preset.country_id, preset.state_id, preset.city_id, preset.name]).toEqual([101, '', '', 'Mehul Patel']);
+    const stored = withStored(valid, { name: 'Kavita Shah', city_id: 784, email: null });
+    expect(stored).toEqual({ ...valid, name: 'Kavita Shah', city_id: 784, email: null });
+    expect(withStored(valid, {})).toBe(valid);
   });
 });

@@ -1,4 +1,11 @@
-import { Key } from './register.models';
+/*
+ * The pure helpers of form rules (`<area>/<form>.rules.ts`): what counts as no choice or no text, the first failing
+ * check, a stored record taken over into a form. Rules files hold the checks in order, the record as it is sent and
+ * the form filled from stored data; the form page (`FormPage`) shows what they answer.
+ */
+
+/** An id of a record or of a pick-list choice: text from pick lists, a number from stored records. */
+type Key = string | number;
 
 /** "0" (as text or number), "" and a missing value all mean no choice in an id field. */
 export function noKey(value: Key | null | undefined): boolean {
@@ -32,4 +39,10 @@ export function takeStored<T extends object>(
     if (storedValue(value)) (filled as Record<keyof T, unknown>)[key] = value;
   }
   return filled;
+}
+
+/** A pick list's choice as an id field of these forms holds it: its key, or "0" after CLEAR (no choice). */
+export function pickedKey(choice: { key?: Key | null } | null | undefined): string {
+  const key = choice?.key;
+  return key === undefined || key === null || key === '' ? '0' : String(key);
 }
