@@ -16,7 +16,8 @@ import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
 import { PageHeader } from '../../../core/page-header/page-header';
 import { RunOptions } from '../../../core/page-request';
-import { asTaken, filled } from '../../leave-answers';
+import { takenAnswer } from '../../../core/taken-answer';
+import { filled } from '../../leave-answers';
 import { SummaryLine, balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from '../../leave-form.rules';
 import { LeaveFormData, LeaveRecord } from '../../leave.models';
 import { LeaveService } from '../../leave.service';
@@ -86,7 +87,7 @@ export class LeaveAddPage extends FormPage<LeaveFormData> {
   }
 
   protected override formDataCall(): () => Promise<LeaveFormData | null> {
-    return () => asTaken(this.leaveService.getCreateData());
+    return () => takenAnswer(this.leaveService.getCreateData());
   }
 
   protected override takeFormData(answer: LeaveFormData): void {

@@ -10,7 +10,8 @@ import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { FilterForm } from '../../../core/search-page/filter-form';
 import { SearchFrame } from '../../../core/search-page/search-frame';
-import { asTaken, filled } from '../../leave-answers';
+import { takenAnswer } from '../../../core/taken-answer';
+import { filled } from '../../leave-answers';
 import { LeaveSearch } from '../../leave.models';
 import { LeaveService } from '../../leave.service';
 
@@ -58,7 +59,7 @@ export class LeaveSearchPage {
   }
 
   protected async onLoadGetCreateData(): Promise<void> {
-    const answer = await this.request.run(() => asTaken(this.leaveService.getCreateData()));
+    const answer = await this.request.run(() => takenAnswer(this.leaveService.getCreateData()));
     if (!answer) return;
     if (filled(answer.employee)) this.mEmployeeDD.set(this.config.getFormattedArray(answer.employee));
     this.filter.take();
