@@ -28,21 +28,29 @@ export class AttendanceEditPage extends AttendanceFormPage {
     return present(id) ? String(id) : '';
   }
 
-  /** The pick list, then the stored day; a refusal of either is shown as the load's. */
+  /**
+   * The pick list, then the stored day, under one overlay; a refusal of either is shown as the load's. The pick
+   * list is taken as soon as it comes, so it stays when the day fails to load.
+   */
   protected override formDataCall(): (() => Promise<AttendanceFormData | null>) | null {
     const id = this.attendanceId;
     if (id === '') return null;
     return async () => {
       const create = await this.attendanceService.getCreateData();
       if (!create?.success) return create;
-      const day = await this.attendanceService.getEditData(id);
-      return day ? { ...day, asign_to: create.asign_to } : day;
+      this.takeEmployees(create);
+      return this.attendanceService.getEditData(id);
     };
   }
 
   protected override takeFormData(answer: AttendanceFormData): void {
-    this.takeEmployees(answer);
     this.setAttendanceData(answer);
+  }
+
+  /** Before the stored day is in, UPDATE asks for it again and sends nothing. */
+  protected override async submit(): Promise<void> {
+    if (this.ready() || this.closing()) return super.submit();
+    if (this.attendanceId !== '') await this.load();
   }
 
   protected setAttendanceData(answer: AttendanceEditData): void {

@@ -29,19 +29,20 @@ export class SupportTicketEditPage extends SupportTicketForm {
     return id === undefined || id === null ? '' : String(id);
   }
 
-  /** The pick lists (taken whatever their `success`), then the ticket; a refused ticket shows as the load's. */
+  /**
+   * The pick lists (taken whatever their `success`), then the ticket, under one overlay; a refused ticket shows as
+   * the load's. The lists are taken as soon as they come, so they stay when the ticket fails to load.
+   */
   protected override formDataCall(): () => Promise<TicketFormData | null> {
     return async () => {
       const lists = await takenAnswer(this.provider.getCreateData());
       if (!lists || typeof lists !== 'object' || Array.isArray(lists)) return lists;
-      const ticket = await this.provider.getDetailData(this.supportTicketId);
-      return ticket?.success ? { ...lists, ticket } : ticket;
+      this.takeLists(lists);
+      return this.provider.getDetailData(this.supportTicketId);
     };
   }
 
-  protected override takeFormData(answer: TicketFormData): void {
-    super.takeFormData(answer);
-    const ticket = answer.ticket ?? {};
+  protected override takeFormData(ticket: TicketFormData): void {
     this.mSupportTicketData.update((form) => {
       const next = { ...form };
       for (const field of FILLED) {

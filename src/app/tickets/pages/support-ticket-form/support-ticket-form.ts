@@ -36,8 +36,8 @@ export const TICKET_FORM_IMPORTS = [
   PickField,
 ];
 
-/** What a ticket form loads: the pick lists, and when editing the ticket itself. */
-export type TicketFormData = TicketCreateData & { ticket?: TicketDetailAnswer };
+/** What a ticket form loads: the pick lists when adding, the ticket when editing. */
+export type TicketFormData = TicketCreateData & TicketDetailAnswer;
 
 const EMPTY_FORM: TicketFormFields = {
   subject: '',
@@ -106,6 +106,11 @@ export abstract class SupportTicketForm extends FormPage<TicketFormData> {
   }
 
   protected override takeFormData(answer: TicketFormData): void {
+    this.takeLists(answer);
+  }
+
+  /** The pick lists of the create data; a list the answer lacks stays as it was. */
+  protected takeLists(answer: TicketCreateData): void {
     if (answer.ticket_priority)
       this.mSupportTicketPriorityDD.set(this.config.getFormattedArray(answer.ticket_priority));
     if (answer.ticket_category)
