@@ -145,7 +145,7 @@ test.describe('attendance', () => {
     const search = page.locator('app-attendance-search');
     await pick(page, search.locator('#txtEmployee'), 'Bhavna Patel');
     await pickDay(search.locator('app-date-field'), '2026-11-23');
-    await search.locator('.submit').click();
+    await search.locator('.search-submit').click();
     await expect(list.locator('.attendance-row')).toHaveCount(1);
     const last = async () => (await server.requests({ method: 'GET', path: 'v2/ca/attendance' })).at(-1)?.query;
     expect(await last()).toEqual({

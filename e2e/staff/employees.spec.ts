@@ -207,7 +207,7 @@ test.describe('employee form', () => {
     const form = page.locator(EMPLOYEE_FORM);
     await expect(form.locator('ion-title')).toHaveText(/edit employee/i);
     await expect(form.locator('#first_name input')).toHaveValue('Ravi');
-    await expect(form.locator('#txtCityId')).not.toHaveValue('');
+    await expect(form.locator('#txtCityId input')).not.toHaveValue('');
     await fillIonInput(form.locator('#last_name'), 'Kumar Sharma');
     await form.locator('.submit').click();
     expect(await readToast(page)).toBe('Employee updated successfully.');

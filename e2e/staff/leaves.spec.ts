@@ -140,7 +140,7 @@ test.describe('leave search', () => {
     const search = page.locator(SEARCH);
     await pick(page, search.locator('#txtEmployee'), 'Gopal Verma');
     await pickDay(search.locator('#from_date'), '2026-10-01');
-    await search.locator('.submit').click();
+    await search.locator('.search-submit').click();
     await expect(page.locator(SEARCH)).toHaveCount(0);
     await expect.poll(lastQuery).toEqual({
       api_token: ASHA_TOKEN,
@@ -153,7 +153,7 @@ test.describe('leave search', () => {
 
     await list.locator('.search-open').click();
     await expect(search.locator('#from_date .date-value')).toHaveText('01-10-2026');
-    await search.locator('.clear-search').click();
+    await search.locator('.search-clear-all').click();
     await search.locator('.back-button').click();
     await expect.poll(lastQuery).toEqual({ api_token: ASHA_TOKEN, page: '1' });
   });
@@ -163,7 +163,7 @@ test.describe('leave search', () => {
     await list.locator('.search-open').click();
     const search = page.locator(SEARCH);
     await pick(page, search.locator('#txtEmployee'), 'Gopal Verma');
-    await search.locator('.submit').click();
+    await search.locator('.search-submit').click();
     await expect(page.locator(SEARCH)).toHaveCount(0);
 
     await list.locator('ion-menu-button').click();

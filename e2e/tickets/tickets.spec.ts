@@ -59,12 +59,12 @@ test.describe('support ticket lists', () => {
     // Typing and going back without SEARCH changes the filter all the same.
     await list.locator('ion-button.ticket-search').click();
     await fillIonInput(search.locator('#txtSubject'), 'invoice');
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect.poll(() => sent.at(-1)).toContain('filters%5Bsubject%5D%5Bvalue%5D=invoice&');
 
     await list.locator('ion-button.ticket-search').click();
     await search.locator('ion-button.search-clear-all').click();
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(list.locator('.ticket-row')).toHaveCount(10);
     expect(sent.at(-1)).toBe(`?status=pending&api_token=${TOKEN}&page=1`);
   });
@@ -194,7 +194,7 @@ test.describe('ticket detail', () => {
       { api_token: TOKEN },
     ]);
 
-    await detail.locator('ion-back-button').click();
+    await detail.locator('.back-button').click();
     await expect(list.locator('.ticket-row').first().locator('.ticket-id')).not.toHaveText('Id : 1001');
     await page.locator('ion-tab-button[tab="completed"]').click();
     const completed = page.locator(COMPLETED);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { ClientScoped } from '../core/client-scope';
+import { KeptFilter } from '../core/search-page/filter-form';
 import { SignOutReset } from '../core/sign-out-reset';
 import {
   AttendanceCreateData,
@@ -49,6 +50,13 @@ export class AttendanceService extends ClientScoped {
   clearAttendanceSearch(): void {
     this.attendanceSearch = { employee_id: '', employee_name: '', attendance_date: '' };
   }
+
+  /** The kept filter as the search page reaches it. */
+  readonly keptSearch: KeptFilter<AttendanceSearch> = {
+    get: () => this.getAttendaceSearch(),
+    set: (search) => this.setAttendaceSearch(search),
+    clear: () => this.clearAttendanceSearch(),
+  };
 
   /** One page of days under the kept filter; a client scope asks the client's own address. */
   getAttendanceList(page?: number): Promise<AttendanceListAnswer | null> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { KeptFilter } from '../core/search-page/filter-form';
 import { SignOutReset } from '../core/sign-out-reset';
 import {
   LeaveAction,
@@ -57,6 +58,13 @@ export class LeaveService {
   clearSearchData(): void {
     this.mSearchData = { employee_id: '', leave_type: '', from_date: '', to_date: '' };
   }
+
+  /** The kept filter as the search page reaches it. */
+  readonly keptSearch: KeptFilter<LeaveSearch> = {
+    get: () => this.getSearchData(),
+    set: (search) => this.setSearchData(search),
+    clear: () => this.clearSearchData(),
+  };
 
   /** The query is built now, from the filter as it is now. */
   getLeaveList(page?: number): Promise<LeaveListAnswer | null> {

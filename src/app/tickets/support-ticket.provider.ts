@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
+import { KeptFilter } from '../core/search-page/filter-form';
 import { SignOutReset } from '../core/sign-out-reset';
 import {
   TicketCreateData,
@@ -54,6 +55,13 @@ export class SupportTicketProvider {
   clearTicketSearch(): void {
     this.ticketSearch = { subject: '', priority: '' };
   }
+
+  /** The kept filter as the search page reaches it. */
+  readonly keptSearch: KeptFilter<TicketSearch> = {
+    get: () => this.getTicketSearch(),
+    set: (search) => this.setTicketSearch(search),
+    clear: () => this.clearTicketSearch(),
+  };
 
   getCreateData(): Promise<TicketCreateData | null> {
     return this.api.get<TicketCreateData>('v2/ca/ticketlist');

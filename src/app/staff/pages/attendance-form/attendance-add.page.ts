@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
-import { TimeField } from '../../../core/time-field/time-field';
-import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
-import { AttendanceFormPage } from './attendance-form';
+import { ApiResult } from '../../../core/api-result';
+import { AttendanceRecord } from '../../attendance.models';
+import { ATTENDANCE_FORM_IMPORTS, AttendanceFormData, AttendanceFormPage } from './attendance-form';
 
 /** Records one day's attendance: the signed-in user's, or with the right anyone's. */
 @Component({
   selector: 'app-attendance-add',
-  imports: [...STAFF_FORM_IMPORTS, TimeField],
+  imports: ATTENDANCE_FORM_IMPORTS,
   templateUrl: './attendance-form.html',
   styleUrl: './attendance-form.scss',
 })
@@ -14,9 +14,11 @@ export class AttendanceAddPage extends AttendanceFormPage {
   protected readonly title = 'ADD ATTENDANCE';
   protected readonly submitText = 'CREATE';
 
-  protected override async load(): Promise<void> {
-    const answer = await this.request.run(() => this.attendanceService.getCreateData(), { failure: 'read' });
-    if (!answer) return;
+  protected override formDataCall(): () => Promise<AttendanceFormData | null> {
+    return () => this.attendanceService.getCreateData();
+  }
+
+  protected override takeFormData(answer: AttendanceFormData): void {
     this.takeEmployees(answer);
     if (this.mAttendanceOtherEmployee()) return;
     // Without the right the day is the signed-in user's own.
@@ -24,8 +26,11 @@ export class AttendanceAddPage extends AttendanceFormPage {
     if (me) this.patch({ employee_id: me.key, name: me.value });
   }
 
-  protected override onSubmit(): void {
-    if (this.saved || !this.hasValidateData()) return;
-    void this.send((record) => this.attendanceService.addAttendance(record), this.msg.AttendanceAddSuccess);
+  protected successText(): string {
+    return this.msg.AttendanceAddSuccess;
+  }
+
+  protected save(record: AttendanceRecord): Promise<ApiResult | null> {
+    return this.attendanceService.addAttendance(record);
   }
 }

@@ -1,17 +1,19 @@
 import { Component, input } from '@angular/core';
-import { entriesFromStored, dayTotal, withoutSeconds } from '../../attendance-entries';
-import { AttendanceEditData } from '../../attendance.models';
+import { ApiResult } from '../../../core/api-result';
+import { dayTotal, entriesFromStored, withoutSeconds } from '../../attendance-entries';
+import { AttendanceEditData, AttendanceRecord } from '../../attendance.models';
 import { Key } from '../../employee.models';
-import { TimeField } from '../../../core/time-field/time-field';
-import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
-import { AttendanceFormPage } from './attendance-form';
+import { ATTENDANCE_FORM_IMPORTS, AttendanceFormData, AttendanceFormPage } from './attendance-form';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-/** Corrects one stored day, given as `item_id`: the pick list first, then the day. */
+/**
+ * Corrects one stored day, given as `item_id`: the pick list first, then the day. UPDATE waits for the stored day:
+ * without it, the entries typed here would replace the stored ones.
+ */
 @Component({
   selector: 'app-attendance-edit',
-  imports: [...STAFF_FORM_IMPORTS, TimeField],
+  imports: ATTENDANCE_FORM_IMPORTS,
   templateUrl: './attendance-form.html',
   styleUrl: './attendance-form.scss',
 })
@@ -21,31 +23,34 @@ export class AttendanceEditPage extends AttendanceFormPage {
   protected readonly title = 'EDIT ATTENDANCE';
   protected readonly submitText = 'UPDATE';
 
-  protected mAttendanceId = '';
-  /** UPDATE waits for the stored day: without it, the entries typed here would replace the stored ones. */
-  private recordLoaded = false;
-
-  protected override load(): void {
+  private get attendanceId(): string {
     const id = this.item_id();
-    if (!present(id)) return;
-    this.mAttendanceId = String(id);
-    this.recordLoaded = false;
-    void this.onLoadEditDD();
+    return present(id) ? String(id) : '';
   }
 
-  protected async onLoadEditDD(): Promise<void> {
-    const answer = await this.request.run(() => this.attendanceService.getCreateData(), { failure: 'read' });
-    if (!answer) return;
-    this.takeEmployees(answer);
-    await this.getAttendanceData();
+  /**
+   * The pick list, then the stored day, under one overlay; a refusal of either is shown as the load's. The pick
+   * list is taken as soon as it comes, so it stays when the day fails to load.
+   */
+  protected override formDataCall(): (() => Promise<AttendanceFormData | null>) | null {
+    const id = this.attendanceId;
+    if (id === '') return null;
+    return async () => {
+      const create = await this.attendanceService.getCreateData();
+      if (!create?.success) return create;
+      this.takeEmployees(create);
+      return this.attendanceService.getEditData(id);
+    };
   }
 
-  protected async getAttendanceData(): Promise<void> {
-    const id = this.mAttendanceId;
-    const answer = await this.request.run(() => this.attendanceService.getEditData(id), { failure: 'read' });
-    if (!answer) return;
+  protected override takeFormData(answer: AttendanceFormData): void {
     this.setAttendanceData(answer);
-    this.recordLoaded = true;
+  }
+
+  /** Before the stored day is in, UPDATE asks for it again and sends nothing. */
+  protected override async submit(): Promise<void> {
+    if (this.ready() || this.closing()) return super.submit();
+    if (this.attendanceId !== '') await this.load();
   }
 
   protected setAttendanceData(answer: AttendanceEditData): void {
@@ -73,17 +78,11 @@ export class AttendanceEditPage extends AttendanceFormPage {
     );
   }
 
-  protected override onSubmit(): void {
-    if (this.saved) return;
-    if (!this.recordLoaded) {
-      if (this.mAttendanceId !== '') void this.onLoadEditDD();
-      return;
-    }
-    if (!this.hasValidateData()) return;
-    const id = this.mAttendanceId;
-    void this.send(
-      (record) => this.attendanceService.editReceipt(id, { ...record, _mathod: 'patch' }),
-      this.msg.AttendanceEditSuccess,
-    );
+  protected successText(): string {
+    return this.msg.AttendanceEditSuccess;
+  }
+
+  protected save(record: AttendanceRecord): Promise<ApiResult | null> {
+    return this.attendanceService.editReceipt(this.attendanceId, { ...record, _mathod: 'patch' });
   }
 }

@@ -1,15 +1,44 @@
 import { Directive, inject, signal } from '@angular/core';
-import { DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { DateField } from '../../../core/date-field/date-field';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { TimeField } from '../../../core/time-field/time-field';
 import { addEntryMessage, dayTotal, newEntry, recheckEntries, submitMessage } from '../../attendance-entries';
-import { AttendanceCreateData, AttendanceRecord, AttendanceTimeEntry } from '../../attendance.models';
+import {
+  AttendanceCreateData,
+  AttendanceEditData,
+  AttendanceRecord,
+  AttendanceTimeEntry,
+} from '../../attendance.models';
 import { AttendanceService } from '../../attendance.service';
 
 /** The entries' checks wait this long after a picker change, so a time being picked is not judged half-way. */
 const CHECK_DELAY_MS = 500;
+
+export const ATTENDANCE_FORM_IMPORTS = [
+  PageHeader,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonButton,
+  IonFooter,
+  PickField,
+  DateField,
+  TimeField,
+];
+
+/** What the form loads: the employee pick list, and when editing the stored day with it. */
+export type AttendanceFormData = AttendanceCreateData & AttendanceEditData;
 
 const emptyDay = (): AttendanceRecord => ({ employee_id: '', total_time: '00:00', attendanceTimeList: [] });
 
@@ -25,14 +54,12 @@ function today(): string {
  * edit page share. Building either page empties the attendance list's filter.
  */
 @Directive()
-export abstract class AttendanceFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class AttendanceFormPage extends FormPage<AttendanceFormData> {
   protected readonly attendanceService = inject(AttendanceService);
 
   protected abstract readonly title: string;
   protected abstract readonly submitText: string;
+  protected readonly saveKey = 'attendance-save';
 
   protected readonly mEmployeeDD = signal<DDItem[]>([]);
   protected readonly mDate = signal(today());
@@ -41,29 +68,25 @@ export abstract class AttendanceFormPage {
   protected readonly attendanceData = signal<AttendanceRecord>(emptyDay());
   protected readonly mAttendanceOtherEmployee = signal(false);
 
-  /** Set once a save went through: the page is closing and takes no second save. */
-  protected saved = false;
   protected readonly pickEvents = whileShown().picks({
     txtEmployee: (choice) => this.patch({ employee_id: choice.key ?? '' }),
   });
 
   constructor() {
+    super();
     this.attendanceService.clearAttendanceSearch();
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.setPermissionData();
-    this.initAttendanceData();
-    this.load();
+    super.ionViewWillEnter();
   }
-
-  protected abstract load(): void;
 
   protected setPermissionData(): void {
     this.mAttendanceOtherEmployee.set(!!this.config.hasUserPermissionByName('attendance', 'other_employee_attandance'));
   }
 
-  protected initAttendanceData(): void {
+  protected override resetForm(): void {
     this.attendanceData.set(emptyDay());
   }
 
@@ -116,12 +139,9 @@ export abstract class AttendanceFormPage {
   }
 
   /** The day checked as it will be sent: a check still waiting on its delay runs now. */
-  protected hasValidateData(): boolean {
+  protected check(): string | null {
     this.calculateTotalTime();
-    const message = submitMessage(this.attendanceData());
-    if (message === null) return true;
-    this.request.formError(message);
-    return false;
+    return submitMessage(this.attendanceData());
   }
 
   /** The record to send: the day as "dd-mm-yyyy". */
@@ -130,13 +150,11 @@ export abstract class AttendanceFormPage {
   }
 
   /** Toast, and 500 ms later back to the list, which shows the day when it loads again. */
-  protected async send(call: (record: AttendanceRecord) => Promise<unknown>, success: string): Promise<void> {
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const record = this.recordToSend();
-    const answer = await this.request.run(() => call(record) as Promise<null>, { success, key: 'attendance-save' });
-    if (!answer) return;
-    this.saved = true;
-    this.request.later(500, () => void this.config.rootNav()?.pop());
+    return this.request.run(() => this.save(record), opts);
   }
 
-  protected abstract onSubmit(): void;
+  /** The day's own call: add or edit. */
+  protected abstract save(record: AttendanceRecord): Promise<ApiResult | null>;
 }

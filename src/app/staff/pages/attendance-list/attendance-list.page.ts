@@ -7,18 +7,14 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { AttendanceListAnswer, AttendanceListItem } from '../../attendance.models';
 import { AttendanceService } from '../../attendance.service';
+import { ATTENDANCE_ADD_PAGE, ATTENDANCE_EDIT_PAGE, ATTENDANCE_SEARCH_PAGE } from '../../staff-pages';
 import { hasText } from '../../staff-text';
 import { AttendancePopoverPage } from '../attendance-popover/attendance-popover.page';
-
-const ATTENDANCE_EDIT = () => import('../attendance-form/attendance-edit.page').then((m) => m.AttendanceEditPage);
-const ATTENDANCE_ADD = () => import('../attendance-form/attendance-add.page').then((m) => m.AttendanceAddPage);
-const ATTENDANCE_SEARCH = () =>
-  import('../attendance-search/attendance-search.page').then((m) => m.AttendanceSearchPage);
 
 /** The recorded days, one card per employee and day, under the filter the service keeps. */
 @Component({
@@ -29,7 +25,7 @@ const ATTENDANCE_SEARCH = () =>
 })
 export class AttendanceListPage extends PagedListPage<AttendanceListItem, AttendanceListAnswer> {
   private readonly attendanceService = inject(AttendanceService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly mTabTitle = 'ATTENDANCE';
   protected readonly hasPermissions = signal(false);
@@ -37,7 +33,7 @@ export class AttendanceListPage extends PagedListPage<AttendanceListItem, Attend
   protected readonly hasText = hasText;
 
   protected readonly events = whileShown({
-    'attendance:update': (row) => void this.navigation.push(ATTENDANCE_EDIT, { item_id: row.id }),
+    'attendance:update': (row) => void this.nav.push(ATTENDANCE_EDIT_PAGE, { item_id: row.id }),
     'attendance:delete': () => void this.reloadList(),
   });
 
@@ -71,10 +67,10 @@ export class AttendanceListPage extends PagedListPage<AttendanceListItem, Attend
   }
 
   protected onClickSearchIcon(): void {
-    void this.navigation.push(ATTENDANCE_SEARCH);
+    void this.nav.push(ATTENDANCE_SEARCH_PAGE);
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(ATTENDANCE_ADD);
+    void this.nav.push(ATTENDANCE_ADD_PAGE);
   }
 }

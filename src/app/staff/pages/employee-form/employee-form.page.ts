@@ -1,26 +1,29 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ApiResult, DDItem } from '../../../core/api-result';
-import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { DateField } from '../../../core/date-field/date-field';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest, RunOptions } from '../../../core/page-request';
-import { employeeCheckMessage, employeeRecordToSend, fillFromStored, newEmployeeRecord } from '../../employee-form';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { RunOptions } from '../../../core/page-request';
+import {
+  employeeCheckMessage,
+  employeeRecordToSend,
+  fillFromStored,
+  newEmployeeRecord,
+} from '../../employee-form.rules';
 import { EmployeeFormData, EmployeeRecord, EmployeeSaveAnswer, Key } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';
 
-type PickField = 'state_id' | 'city_id' | 'department_id' | 'role_id' | 'blood_group' | 'leave_type_id';
-
-const PICK_FIELDS: Record<string, PickField> = {
-  txtStateId: 'state_id',
-  txtCityId: 'city_id',
-  txtDepartmentId: 'department_id',
-  txtRoleId: 'role_id',
-  txtBloodGroupType: 'blood_group',
-  txtEmployeeLeaveTypeId: 'leave_type_id',
-};
+type PickedField = 'state_id' | 'city_id' | 'department_id' | 'role_id' | 'blood_group' | 'leave_type_id';
 
 const firstMessage = (list: unknown): string | null =>
   Array.isArray(list) && list.length > 0 ? String(list[0]) : null;
@@ -28,16 +31,25 @@ const firstMessage = (list: unknown): string | null =>
 /** Adds an employee, or edits the one given as `item_id`; closes itself after a save. */
 @Component({
   selector: 'app-employee-form',
-  imports: [...STAFF_FORM_IMPORTS, IonInput, IonToggle],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonFooter,
+    IonButton,
+    PickField,
+    DateField,
+  ],
   templateUrl: './employee-form.page.html',
   styleUrl: './employee-form.page.scss',
 })
-export class EmployeeFormPage implements OnInit {
+export class EmployeeFormPage extends FormPage<EmployeeFormData> {
   readonly item_id = input<Key | null | undefined>(undefined);
 
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
   private readonly employeeService = inject(EmployeeService);
 
   protected readonly isEdit = computed(() => {
@@ -57,47 +69,46 @@ export class EmployeeFormPage implements OnInit {
   protected readonly is_active = signal(false);
   protected readonly employee = signal<EmployeeRecord>(newEmployeeRecord());
 
+  protected readonly saveKey = 'employee-save';
+  /** Loads and pick lists: a refusal without a text says "Network Error.", and so does a failed call, as a toast. */
+  protected override readonly loadOptions: RunOptions = { failure: 'read', rejected: 'toast' };
+
   /** Only the newest cities answer counts: a quick second state pick outruns the first. */
   private citiesGeneration = 0;
-  /** Set once a save went through: the page is closing and takes no second save. */
-  private saved = false;
-  protected readonly pickEvents = whileShown().picks(
-    Object.fromEntries(
-      Object.entries(PICK_FIELDS).map(([id, field]) => [id, (choice: DDItem) => this.onPick(field, choice.key ?? '')]),
-    ),
-  );
 
-  ngOnInit(): void {
-    if (this.isEdit()) void this.getEmployeeDetail();
-    else void this.getEmployeeAllDD();
+  protected readonly pickEvents = whileShown().picks({
+    txtStateId: (choice) => this.onPick('state_id', choice.key ?? ''),
+    txtCityId: (choice) => this.onPick('city_id', choice.key ?? ''),
+    txtDepartmentId: (choice) => this.onPick('department_id', choice.key ?? ''),
+    txtRoleId: (choice) => this.onPick('role_id', choice.key ?? ''),
+    txtBloodGroupType: (choice) => this.onPick('blood_group', choice.key ?? ''),
+    txtEmployeeLeaveTypeId: (choice) => this.onPick('leave_type_id', choice.key ?? ''),
+  });
+
+  protected override resetForm(): void {
+    this.citiesGeneration++;
+    this.employee.set(newEmployeeRecord());
+    this.mBirthdate.set('');
+    this.is_active.set(false);
+    this.isCities.set(false);
   }
 
-  /** Loads and pick lists: a refusal without a text says "Network Error.", and so does a failed call, as a toast. */
-  private readonly loadOptions: RunOptions = { failure: 'read', rejected: 'toast' };
-
-  protected async getEmployeeAllDD(): Promise<void> {
-    const answer = await this.request.run(() => this.employeeService.getEmployeeAllDD(), this.loadOptions);
-    if (answer) this.setEmployeeAllDDData(answer);
+  /** Editing loads the stored employee with the pick lists; adding, the pick lists alone. */
+  protected override formDataCall(): () => Promise<EmployeeFormData | null> {
+    const id = this.item_id();
+    return this.isEdit()
+      ? () => this.employeeService.getEmployeeDetail(id as Key)
+      : () => this.employeeService.getEmployeeAllDD();
   }
 
-  protected async getEmployeeDetail(): Promise<void> {
-    const id = this.item_id() as Key;
-    const answer = await this.request.run(() => this.employeeService.getEmployeeDetail(id), this.loadOptions);
-    if (!answer) return;
-    this.setEmployeeAllDDData(answer);
-    if (answer.employee) this.setEmployeeData(answer);
-  }
-
-  protected setEmployeeAllDDData(answer: EmployeeFormData): void {
-    const take = (map: Record<string, string> | undefined, list: { set(v: DDItem[]): void }) => {
-      if (map && typeof map === 'object' && Object.keys(map).length > 0) list.set(this.config.getFormattedArray(map));
-    };
-    take(answer.states, this.mStateDD);
-    take(answer.cities, this.mCitiesDD);
-    take(answer.departments, this.mDepartmentsDD);
-    take(answer.role_list, this.mRoleListDD);
-    take(answer.blood_group, this.mBloodGroupDD);
-    take(answer.leave_types, this.mLeaveTypesDD);
+  protected override takeFormData(answer: EmployeeFormData): void {
+    this.mStateDD.set(this.options(answer.states, this.mStateDD()));
+    this.mCitiesDD.set(this.options(answer.cities, this.mCitiesDD()));
+    this.mDepartmentsDD.set(this.options(answer.departments, this.mDepartmentsDD()));
+    this.mRoleListDD.set(this.options(answer.role_list, this.mRoleListDD()));
+    this.mBloodGroupDD.set(this.options(answer.blood_group, this.mBloodGroupDD()));
+    this.mLeaveTypesDD.set(this.options(answer.leave_types, this.mLeaveTypesDD()));
+    if (this.isEdit() && answer.employee) this.setEmployeeData(answer);
   }
 
   protected setEmployeeData(answer: EmployeeFormData): void {
@@ -109,10 +120,10 @@ export class EmployeeFormPage implements OnInit {
   }
 
   protected setText(field: keyof EmployeeRecord, value: string | number | null | undefined): void {
-    this.employee.update((e) => ({ ...e, [field]: value === null || value === undefined ? '' : String(value) }));
+    this.employee.update((e) => ({ ...e, [field]: this.asText(value) }));
   }
 
-  private onPick(field: PickField, key: string): void {
+  private onPick(field: PickedField, key: string): void {
     this.employee.update((e) => ({ ...e, [field]: key }));
     if (field === 'state_id') void this.onStateChange(key);
   }
@@ -140,11 +151,13 @@ export class EmployeeFormPage implements OnInit {
     this.mCitiesDD.set(this.config.getFormattedArray(cities));
   }
 
-  private hasValidateData(): boolean {
-    const message = employeeCheckMessage(this.employee(), this.msg, (t) => this.config.validateEmail(t));
-    if (message === null) return true;
-    this.request.formError(message);
-    return false;
+  protected check(): string | null {
+    return employeeCheckMessage(this.employee(), this.msg, (t) => this.config.validateEmail(t));
+  }
+
+  /** Adding closes without a toast; an update confirms with one. */
+  protected successText(): string {
+    return this.isEdit() ? this.msg.EmployeesEditSuccess : '';
   }
 
   /** The record as it is sent: the day as "dd-mm-yyyy" (a stored one the picker could not read as it came). */
@@ -154,24 +167,19 @@ export class EmployeeFormPage implements OnInit {
     );
   }
 
-  protected onAddEmployee(): Promise<void> {
-    return this.save(() => this.employeeService.addEmployeeData(this.recordToSend()));
-  }
-
-  protected onEditEmployee(): Promise<void> {
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    const record = this.recordToSend();
     const id = this.item_id() as Key;
-    const record: EmployeeRecord = { ...this.recordToSend(), _method: 'patch' };
-    return this.save(() => this.employeeService.editEmployeeData(record, id), this.msg.EmployeesEditSuccess);
-  }
-
-  /** Adding closes without a toast; an update confirms first. Either closes 500 ms after the answer. */
-  private async save(call: () => Promise<EmployeeSaveAnswer | null>, success?: string): Promise<void> {
-    if (this.saved || !this.hasValidateData()) return;
-    const answer = await this.request.run(call, {
-      success,
+    const call = (): Promise<EmployeeSaveAnswer | null> =>
+      this.isEdit()
+        ? this.employeeService.editEmployeeData({ ...record, _method: 'patch' }, id)
+        : this.employeeService.addEmployeeData(record);
+    return this.request.run(call, {
+      success: opts.success || undefined,
+      key: opts.key,
       failure: 'read',
       rejected: 'toast',
-      key: 'employee-save',
+      // A used e-mail or mobile number is named by the server: its first message shows as the form check's.
       refused: (refusal: ApiResult) => {
         const message = firstMessage(refusal['email']) ?? firstMessage(refusal['mobile_no']);
         if (message === null) return false;
@@ -179,8 +187,5 @@ export class EmployeeFormPage implements OnInit {
         return true;
       },
     });
-    if (!answer) return;
-    this.saved = true;
-    this.request.later(500, () => void this.config.rootNav()?.pop());
   }
 }

@@ -7,15 +7,14 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { EmployeeListAnswer, EmployeeListItem } from '../../employee.models';
 import { EmployeeService } from '../../employee.service';
+import { EMPLOYEE_FORM_PAGE } from '../../staff-pages';
 import { hasText } from '../../staff-text';
 import { EmployeePopoverPage } from '../employee-popover/employee-popover.page';
-
-const EMPLOYEE_FORM = () => import('../employee-form/employee-form.page').then((m) => m.EmployeeFormPage);
 
 /** The staff directory: pages, a server-side search, the add button and a row menu. */
 @Component({
@@ -26,14 +25,14 @@ const EMPLOYEE_FORM = () => import('../employee-form/employee-form.page').then((
 })
 export class EmployeeListPage extends PagedListPage<EmployeeListItem, EmployeeListAnswer> {
   private readonly employeeService = inject(EmployeeService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly hasPermissions = signal(false);
   protected readonly employeeCreate = signal(false);
   protected readonly hasText = hasText;
 
   protected readonly events = whileShown({
-    'employee:update': (row) => void this.navigation.push(EMPLOYEE_FORM, { item_id: row.id }),
+    'employee:update': (row) => void this.nav.push(EMPLOYEE_FORM_PAGE, { item_id: row.id }),
     'employee:delete': () => void this.reloadList(),
     'employee:terminate': () => void this.reloadList(),
   });
@@ -70,6 +69,6 @@ export class EmployeeListPage extends PagedListPage<EmployeeListItem, EmployeeLi
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(EMPLOYEE_FORM);
+    void this.nav.push(EMPLOYEE_FORM_PAGE);
   }
 }

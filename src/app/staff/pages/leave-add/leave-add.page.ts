@@ -1,17 +1,25 @@
 import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { DDItem } from '../../../core/api-result';
-import { STAFF_FORM_IMPORTS } from '../../components/staff-form-imports';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { DateField } from '../../../core/date-field/date-field';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
-import { asTaken, filled } from '../../leave-answers';
-import { SummaryLine, balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from '../../leave-form';
-import { LeaveRecord } from '../../leave.models';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { RunOptions } from '../../../core/page-request';
+import { takenAnswer } from '../../../core/taken-answer';
+import { filled } from '../../leave-answers';
+import { SummaryLine, balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from '../../leave-form.rules';
+import { LeaveFormData, LeaveRecord } from '../../leave.models';
 import { LeaveService } from '../../leave.service';
 
 function today(): string {
@@ -23,14 +31,25 @@ function today(): string {
 /** An application for leave: the user's own, or with the right any employee's, with balance and summary. */
 @Component({
   selector: 'app-leave-add',
-  imports: [...STAFF_FORM_IMPORTS, IonTextarea, IonGrid, IonRow, IonCol],
+  imports: [
+    PageHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonTextarea,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFooter,
+    IonButton,
+    PickField,
+    DateField,
+  ],
   templateUrl: './leave-add.page.html',
   styleUrl: '../employee-form/employee-form.page.scss',
 })
-export class LeaveAddPage {
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
+export class LeaveAddPage extends FormPage<LeaveFormData> {
   private readonly leaveService = inject(LeaveService);
 
   private readonly mUserId = this.config.mUserId;
@@ -45,7 +64,9 @@ export class LeaveAddPage {
   protected readonly leaveUpdateStatus = signal(false);
   protected readonly mEmployeeName = signal('');
 
-  private saved = false;
+  protected readonly saveKey = 'leave-add';
+  /** The form data is taken whatever its `success` says; no body and a failed call show as a save's would. */
+  protected override readonly loadOptions: RunOptions = {};
   /** Only the newest answer of each look-up counts: a quick second pick outruns the first. */
   private typesGeneration = 0;
   private summaryGeneration = 0;
@@ -56,18 +77,20 @@ export class LeaveAddPage {
     txtLeaveTimePeriod: (choice) => this.onPick('txtLeaveTimePeriod', choice.key ?? ''),
   });
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.leaveUpdateStatus.set(!!this.config.hasUserPermissionByName('leaves', 'update_leave_status'));
-    void this.onLoadGetCreateData();
+    super.ionViewWillEnter();
   }
 
   private patch(change: Partial<LeaveRecord>): void {
     this.mLeaveData.update((r) => ({ ...r, ...change }));
   }
 
-  protected async onLoadGetCreateData(): Promise<void> {
-    const answer = await this.request.run(() => asTaken(this.leaveService.getCreateData()));
-    if (!answer) return;
+  protected override formDataCall(): () => Promise<LeaveFormData | null> {
+    return () => takenAnswer(this.leaveService.getCreateData());
+  }
+
+  protected override takeFormData(answer: LeaveFormData): void {
     if (filled(answer.employee)) this.mEmployeeDD.set(this.config.getFormattedArray(answer.employee));
     if (filled(answer.duration)) this.mLeaveDurationDD.set(this.config.getFormattedArray(answer.duration));
     if (filled(answer.duration_period)) {
@@ -135,24 +158,21 @@ export class LeaveAddPage {
     this.patch({ comment: value ?? '' });
   }
 
-  protected async onClickCreateButton(): Promise<void> {
-    if (this.saved) return;
+  /** The picked days go into the record as "dd-mm-yyyy" before the checks read it. */
+  protected check(): string | null {
     const from = this.mFromDate();
     const to = this.mToDate();
     if (from) this.patch({ from_date: this.config.transformDate(from) });
     if (to) this.patch({ to_date: this.config.transformDate(to) });
-    const message = leaveCheckMessage(this.mLeaveData(), from, to);
-    if (message) {
-      this.request.formError(message);
-      return;
-    }
+    return leaveCheckMessage(this.mLeaveData(), from, to);
+  }
+
+  protected successText(): string {
+    return this.msg.LeaveAddSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const record = this.mLeaveData();
-    const answer = await this.request.run(() => this.leaveService.addLeaveData(record), {
-      success: this.msg.LeaveAddSuccess,
-      key: 'leave-add',
-    });
-    if (!answer) return;
-    this.saved = true;
-    this.request.later(500, () => void this.config.rootNav()?.pop());
+    return this.request.run(() => this.leaveService.addLeaveData(record), opts);
   }
 }

@@ -7,16 +7,14 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { LeaveListAnswer, LeaveListItem } from '../../leave.models';
 import { LeaveService } from '../../leave.service';
+import { LEAVE_ADD_PAGE, LEAVE_SEARCH_PAGE } from '../../staff-pages';
 import { hasText, titleCase } from '../../staff-text';
 import { LeavePopoverPage } from '../leave-popover/leave-popover.page';
-
-const LEAVE_ADD = () => import('../leave-add/leave-add.page').then((m) => m.LeaveAddPage);
-const LEAVE_SEARCH = () => import('../leave-search/leave-search.page').then((m) => m.LeaveSearchPage);
 
 /** A decided or withdrawn application offers no status change. */
 export function leaveHasMenu(row: Pick<LeaveListItem, 'leave_status'>): boolean {
@@ -33,7 +31,7 @@ export function leaveHasMenu(row: Pick<LeaveListItem, 'leave_status'>): boolean 
 })
 export class LeaveListPage extends PagedListPage<LeaveListItem, LeaveListAnswer> {
   private readonly leaveService = inject(LeaveService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly hasText = hasText;
   protected readonly titleCase = titleCase;
@@ -69,10 +67,10 @@ export class LeaveListPage extends PagedListPage<LeaveListItem, LeaveListAnswer>
   }
 
   protected onClickSearchIcon(): void {
-    void this.navigation.push(LEAVE_SEARCH);
+    void this.nav.push(LEAVE_SEARCH_PAGE);
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(LEAVE_ADD);
+    void this.nav.push(LEAVE_ADD_PAGE);
   }
 }

@@ -1,15 +1,10 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline, cloudUpload } from 'ionicons/icons';
 import { pathSegment as seg } from '../../../core/api-client';
@@ -19,7 +14,8 @@ import { AttachmentTile } from '../../../core/attachment-tile/attachment-tile';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
 import { EventBus } from '../../../core/event-bus';
 import { HtmlContentPipe } from '../../../core/html-content.pipe';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
 import { CompletableControl, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
@@ -33,9 +29,8 @@ import {
   ticketActions,
 } from '../../ticket-detail.rules';
 import { TicketDetailAnswer } from '../../ticket.models';
+import { TICKET_EDIT_PAGE } from '../../tickets-pages';
 
-const EDIT_PAGE: PageLoader = () =>
-  import('../support-ticket-form/support-ticket-edit.page').then((m) => m.SupportTicketEditPage);
 /** Time for the list below to be shown again before it is told to reload. */
 const RELOAD_AFTER_LEAVE_MS = 100;
 /** Where the ticket pictures are downloaded to, under the app's storage. */
@@ -45,11 +40,7 @@ const DOWNLOAD_FOLDER = 'tickets';
 @Component({
   selector: 'app-support-ticket-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonButton,
     IonCard,
@@ -72,9 +63,8 @@ export class SupportTicketDetailPage {
   private readonly provider = inject(SupportTicketProvider);
   private readonly files = inject(DownloadAndOpen);
   private readonly photos = inject(PhotoAttachment);
-  private readonly navigation = inject(Navigation);
   private readonly bus = inject(EventBus);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly nav = pageNav();
 
   protected readonly perms = TICKET_PERMISSIONS;
   protected readonly isDataLoad = signal(false);
@@ -148,8 +138,7 @@ export class SupportTicketDetailPage {
   protected openEditPage(): void {
     // The edit form publishes nothing; a save there still changes what the lists show.
     this.changed = true;
-    const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
-    void this.navigation.push(EDIT_PAGE, { item_id: this.mItemId }, {}, nav ?? undefined);
+    void this.nav.push(TICKET_EDIT_PAGE, { item_id: this.mItemId });
   }
 
   protected openDocumentImage(address: string | null): void {

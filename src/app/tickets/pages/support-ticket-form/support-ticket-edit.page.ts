@@ -2,11 +2,11 @@ import { Component, inject, input } from '@angular/core';
 import { pathSegment as seg } from '../../../core/api-client';
 import { ApiResult } from '../../../core/api-result';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
+import { takenAnswer } from '../../../core/taken-answer';
 import { TicketFormFields } from '../../ticket.models';
 import { TicketFormMode } from '../../ticket-form.rules';
-import { SupportTicketForm, TICKET_FORM_IMPORTS } from './support-ticket-form';
+import { SupportTicketForm, TICKET_FORM_IMPORTS, TicketFormData } from './support-ticket-form';
 
-const CLOSE_AFTER_SAVE_MS = 500;
 const FILLED: (keyof TicketFormFields)[] = ['subject', 'html_content', 'status', 'priority', 'category'];
 
 /** Changes a ticket; it publishes nothing (the detail below reloads when it is shown again). */
@@ -21,6 +21,7 @@ export class SupportTicketEditPage extends SupportTicketForm {
   private readonly files = inject(DownloadAndOpen);
   protected readonly mode: TicketFormMode = 'edit';
   protected readonly mTitle = 'EDIT SUPPORT TICKET';
+  protected readonly saveKey = 'ticket-edit';
   protected readonly mSubmitText = 'UPDATE';
 
   protected get supportTicketId(): string {
@@ -28,27 +29,28 @@ export class SupportTicketEditPage extends SupportTicketForm {
     return id === undefined || id === null ? '' : String(id);
   }
 
-  protected override afterCreateData(): void {
-    void this.loadSupportTicketData();
+  /**
+   * The pick lists (taken whatever their `success`), then the ticket, under one overlay; a refused ticket shows as
+   * the load's. The lists are taken as soon as they come, so they stay when the ticket fails to load.
+   */
+  protected override formDataCall(): () => Promise<TicketFormData | null> {
+    return async () => {
+      const lists = await takenAnswer(this.provider.getCreateData());
+      if (!lists || typeof lists !== 'object' || Array.isArray(lists)) return lists;
+      this.takeLists(lists);
+      return this.provider.getDetailData(this.supportTicketId);
+    };
   }
 
-  private async loadSupportTicketData(): Promise<void> {
-    if (!this.config.hasConnection()) {
-      this.closeForLackOfNetwork();
-      return;
-    }
-    const answer = await this.request.run(() => this.provider.getDetailData(this.supportTicketId), {
-      failure: 'read',
-    });
-    if (!answer) return;
+  protected override takeFormData(ticket: TicketFormData): void {
     this.mSupportTicketData.update((form) => {
       const next = { ...form };
       for (const field of FILLED) {
-        const value = answer[field];
+        const value = ticket[field];
         if (value !== undefined && value !== null && value !== '') next[field] = String(value);
       }
       // Only a picture on the practice's own web address is shown.
-      if (answer.upload_file) next.upload_file = this.files.webAddress(String(answer.upload_file)) ?? '';
+      if (ticket.upload_file) next.upload_file = this.files.webAddress(String(ticket.upload_file)) ?? '';
       return next;
     });
   }
@@ -63,9 +65,5 @@ export class SupportTicketEditPage extends SupportTicketForm {
 
   protected successText(): string {
     return this.msg.SupportTicketUpdatedSuccess;
-  }
-
-  protected saved(): void {
-    this.request.later(CLOSE_AFTER_SAVE_MS, () => this.close());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Directive, ElementRef, inject } from '@angular/core';
+import { Component, Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,19 +7,13 @@ import { UpperCasePipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation, PageLoader, PageParams } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows } from '../../../core/paged-list/paged-list.models';
 import { PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { SupportTicketProvider } from '../../support-ticket.provider';
+import { TICKET_ADD_PAGE, TICKET_DETAIL_PAGE, TICKET_SEARCH_PAGE } from '../../tickets-pages';
 import { SupportTicketRecord, TicketListAnswer, TicketStatus } from '../../ticket.models';
-
-const DETAIL_PAGE: PageLoader = () =>
-  import('../support-ticket-detail/support-ticket-detail.page').then((m) => m.SupportTicketDetailPage);
-const SEARCH_PAGE: PageLoader = () =>
-  import('../support-ticket-search/support-ticket-search.page').then((m) => m.SupportTicketSearchPage);
-const ADD_PAGE: PageLoader = () =>
-  import('../support-ticket-form/support-ticket-add.page').then((m) => m.SupportTicketAddPage);
 
 /**
  * One tab's list of tickets. It loads when its tab is selected (the tabs page publishes the reload), on a pull and
@@ -32,8 +26,8 @@ export abstract class TicketListPage extends PagedListPage<SupportTicketRecord, 
   protected abstract readonly mEmptyText: string;
 
   private readonly provider = inject(SupportTicketProvider);
-  private readonly navigation = inject(Navigation);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** Pages open on this tab's own stack. */
+  private readonly nav = pageNav();
   /** There is no ticket permission: whoever reaches the lists may raise a ticket. */
   protected readonly supportTicketCreate = true;
 
@@ -54,23 +48,17 @@ export abstract class TicketListPage extends PagedListPage<SupportTicketRecord, 
     return { rows: Array.isArray(answer.tickets) ? answer.tickets : [], total: answer.totalitem };
   }
 
-  /** Pages open on this tab's own stack. */
-  private open(page: PageLoader, params?: PageParams): void {
-    const nav = this.host.closest('ion-nav') as HTMLIonNavElement | null;
-    void this.navigation.push(page, params, {}, nav ?? undefined);
-  }
-
   protected openEditPage(row: SupportTicketRecord): void {
-    this.open(DETAIL_PAGE, { item_id: row.id });
+    void this.nav.push(TICKET_DETAIL_PAGE, { item_id: row.id });
   }
 
   protected openSearchPage(): void {
-    this.open(SEARCH_PAGE);
+    void this.nav.push(TICKET_SEARCH_PAGE);
   }
 
   protected onAddClick(fab?: { close(): unknown }): void {
     fab?.close();
-    this.open(ADD_PAGE);
+    void this.nav.push(TICKET_ADD_PAGE);
   }
 }
 

@@ -1,6 +1,6 @@
 import { AppMsgConfig } from '../core/app-msg-config';
 import { transformDate } from '../core/date-helpers';
-import { employeeCheckMessage, employeeRecordToSend, fillFromStored, newEmployeeRecord } from './employee-form';
+import { employeeCheckMessage, employeeRecordToSend, fillFromStored, newEmployeeRecord } from './employee-form.rules';
 import { EmployeeRecord, StoredEmployee } from './employee.models';
 
 const msg = new AppMsgConfig();

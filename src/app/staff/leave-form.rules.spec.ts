@@ -1,4 +1,4 @@
-import { balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from './leave-form';
+import { balanceOf, leaveCheckMessage, newLeaveRecord, summaryLines } from './leave-form.rules';
 import { LeaveRecord, LeaveSummary } from './leave.models';
 
 describe('leave summary and balance', () => {
