@@ -32,14 +32,17 @@ describe('FormParts', () => {
     ['part_3', 'part_2', 'part_1', 0],
     ['part_2', 'part_2', 'part_1', 0],
     ['part_3', 'part_1', 'part_1', 1],
-  ])('of %s parts, the phone’s back button on %s leads to %s half a second later (closes: %i)', async (last, from, to, closed) => {
-    const parts = await shownParts(last, from);
-    platform.pressBack();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(parts.selectedTab()).toBe(from);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([parts.selectedTab(), closes]).toEqual([to, closed]);
-  });
+  ])(
+    'of %s parts, the phone’s back button on %s leads to %s half a second later (closes: %i)',
+    async (last, from, to, closed) => {
+      const parts = await shownParts(last, from);
+      platform.pressBack();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(parts.selectedTab()).toBe(from);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([parts.selectedTab(), closes]).toEqual([to, closed]);
+    },
+  );
 
   it('takes the button above the page’s own back arrow only while the form is shown', async () => {
     const parts = await shownParts('part_3', 'part_2');

@@ -16,7 +16,6 @@ import { ExpenseListAnswer, ExpenseListItem } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { ExpensePopoverPage } from '../expense-popover/expense-popover.page';
 
-
 /** The practice's expenses, client and own, or one client's when opened with `client_id`. */
 @Component({
   selector: 'app-expense-list',

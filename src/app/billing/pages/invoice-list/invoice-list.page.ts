@@ -15,7 +15,6 @@ import { InvoiceListAnswer, InvoiceListItem } from '../../invoice.models';
 import { InvoiceService } from '../../invoice.service';
 import { InvoicePopoverPage } from '../invoice-popover/invoice-popover.page';
 
-
 /** The practice's invoices, or one client's when opened with `client_id`. */
 @Component({
   selector: 'app-invoice-list',

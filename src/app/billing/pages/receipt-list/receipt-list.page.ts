@@ -16,7 +16,6 @@ import { ReceiptListAnswer, ReceiptListItem } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
 import { ReceiptPopoverPage } from '../receipt-popover/receipt-popover.page';
 
-
 /** The practice's receipts, or one client's when opened with `client_id`. */
 @Component({
   selector: 'app-receipt-list',
