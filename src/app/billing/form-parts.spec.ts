@@ -1,17 +1,25 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BackButton, OverlayElement, PAGE_BACK_PRIORITY } from '../core/back-button';
+import { enterPage, leavePage } from '../core/page-events.testing';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { FormPart, FormParts } from './form-parts';
 
+/** A page holding the parts of a form of `last` parts; its closes are counted. */
+@Component({ template: '' })
+class PartsPage {
+  static last: FormPart = 'part_3';
+  closes = 0;
+  readonly parts = new FormParts(PartsPage.last, () => this.closes++);
+}
+
 describe('FormParts', () => {
   let platform: FakePlatformInfo;
   let backButton: BackButton;
-  let closes: number;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    closes = 0;
     TestBed.configureTestingModule({ providers: providePlatformFakes() });
     platform = TestBed.inject(PlatformInfo) as FakePlatformInfo;
     backButton = TestBed.inject(BackButton);
@@ -19,10 +27,14 @@ describe('FormParts', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  let fixture: ReturnType<typeof TestBed.createComponent<PartsPage>>;
+
   async function shownParts(last: FormPart, part: FormPart): Promise<FormParts> {
-    const parts = TestBed.runInInjectionContext(() => new FormParts(last, () => closes++));
+    PartsPage.last = last;
+    fixture = TestBed.createComponent(PartsPage);
+    const { parts } = fixture.componentInstance;
     parts.selectedTab.set(part);
-    parts.shown();
+    enterPage(fixture);
     await vi.advanceTimersByTimeAsync(0);
     return parts;
   }
@@ -40,15 +52,17 @@ describe('FormParts', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(parts.selectedTab()).toBe(from);
       await vi.advanceTimersByTimeAsync(1);
-      expect([parts.selectedTab(), closes]).toEqual([to, closed]);
+      expect([parts.selectedTab(), fixture.componentInstance.closes]).toEqual([to, closed]);
     },
   );
 
-  it('takes the button above the page’s own back arrow only while the form is shown', async () => {
+  it('takes the button above the page’s own back arrow only while the form is shown, and a left form stays', async () => {
     const parts = await shownParts('part_3', 'part_2');
     expect(platform.backHandlers.map((h) => h.priority)).toEqual([PAGE_BACK_PRIORITY + 100]);
-    parts.left();
-    expect(platform.backHandlers).toEqual([]);
+    parts.onClickSetTab('part_3');
+    leavePage(fixture);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([platform.backHandlers, parts.selectedTab()]).toEqual([[], 'part_2']);
   });
 
   it('leaves an overlay over the form to the frame’s back button, and the part stays', async () => {
@@ -58,6 +72,6 @@ describe('FormParts', () => {
     const press = vi.spyOn(backButton, 'press').mockResolvedValue('overlay');
     platform.pressBack();
     await vi.advanceTimersByTimeAsync(1000);
-    expect([press.mock.calls.length, parts.selectedTab(), closes]).toEqual([1, 'part_2', 0]);
+    expect([press.mock.calls.length, parts.selectedTab(), fixture.componentInstance.closes]).toEqual([1, 'part_2', 0]);
   });
 });

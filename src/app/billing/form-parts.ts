@@ -1,6 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { BackButton, PAGE_BACK_PRIORITY } from '../core/back-button';
+import { whileShown } from '../core/page-events';
 import { PlatformInfo } from '../core/platform/platform-info';
+import { Observable } from 'rxjs';
 
 export type FormPart = 'part_1' | 'part_2' | 'part_3';
 
@@ -15,26 +17,25 @@ export const PART_BACK_PRIORITY = PAGE_BACK_PRIORITY + 100;
 
 /**
  * The parts of a billing form, shown one at a time. The back arrow and the phone's back button step back one
- * part; on the first they close the page (`close`). Create it where `inject` works; the page calls `shown` and
- * `left`.
+ * part; on the first they close the page (`close`). While the page is the active page the phone's back button is
+ * the form's; once it is left, the button and a pending part switch go with it. Create it in a field of the page.
  */
 export class FormParts {
   readonly selectedTab = signal<FormPart>('part_1');
   private readonly platform = inject(PlatformInfo);
   private readonly backButton = inject(BackButton);
-  private stopBackButton: (() => void) | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts the showings: a showing that ended before the platform was ready installs nothing. */
-  private showings = 0;
 
   constructor(
     readonly last: FormPart,
     private readonly close: () => unknown,
-  ) {}
+  ) {
+    whileShown().stream(this.backPresses(), () => this.pressed());
+  }
 
   /** Shows the part 500 ms later (NEXT and PREVIOUS); nothing is checked on the way. */
   onClickSetTab(part: FormPart): void {
-    if (this.timer) clearTimeout(this.timer);
+    this.stopTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.selectedTab.set(part);
@@ -48,28 +49,25 @@ export class FormParts {
     else void this.close();
   }
 
-  /** The page became the active page: the phone's back button steps through the parts. */
-  shown(): void {
-    const showing = ++this.showings;
-    void this.platform.ready().then(() => {
-      if (showing !== this.showings) return;
-      this.stopBackButton?.();
-      this.stopBackButton = this.platform.onBackButton(PART_BACK_PRIORITY, () => this.pressed());
+  /** The presses of the phone's back button, taken over for as long as they are listened to. */
+  private backPresses(): Observable<void> {
+    return new Observable<void>((presses) => {
+      const release = this.platform.onBackButton(PART_BACK_PRIORITY, () => presses.next());
+      return () => {
+        release();
+        this.stopTimer();
+      };
     });
-  }
-
-  // The back button would act for whatever page is shown next, so its action goes with the page.
-  left(): void {
-    this.showings++;
-    this.stopBackButton?.();
-    this.stopBackButton = null;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
   }
 
   /** A pick list, a question or a message over the form closes first, as on every other page. */
   private pressed(): void {
     if (this.backButton.screen.topOverlay()) void this.backButton.press();
     else this.onChangeTabFromBackButton();
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 }

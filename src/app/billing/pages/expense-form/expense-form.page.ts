@@ -112,14 +112,6 @@ export abstract class ExpenseFormPage<
     this.mTransactionDate.set(this.mTodayDate);
   }
 
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
-
   protected check(): string | null {
     return expenseCheck(this.expenseData(), this.expenses.lines());
   }

@@ -81,14 +81,6 @@ export abstract class InvoiceFormPage<Data extends InvoiceCreateData = InvoiceCr
     this.invoiceData.update((data) => ({ ...data, ...change }));
   }
 
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
-
   /** The form's data, then what follows from it; nothing is sent before all of it has come. */
   protected override async load(): Promise<boolean> {
     if (!(await super.load())) return false;

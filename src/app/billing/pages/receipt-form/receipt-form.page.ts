@@ -63,14 +63,6 @@ export abstract class ReceiptFormPage<
   /** The add or the update call with the receipt as sent. */
   protected abstract sendReceipt(data: ReceiptRecord): Promise<ApiResult | null>;
 
-  ionViewDidEnter(): void {
-    this.parts.shown();
-  }
-
-  ionViewWillLeave(): void {
-    this.parts.left();
-  }
-
   /** Each showing starts from an empty form, then loads the create data or the stored receipt. */
   protected override resetForm(): void {
     this.mPaymentDate.set(this.mTodayDate);
