@@ -12,6 +12,7 @@ import {
   type,
 } from '../support';
 import { footer, lineAmounts, openBillingList } from './steps';
+import { pressBack } from '../startup/back-steps';
 
 const LIST = 'app-receipt-list';
 const ADD = 'app-receipt-add';
@@ -40,6 +41,36 @@ test.describe('receipts', () => {
     const asked = await server.requests({ method: 'GET', path: 'v1/ca/clientreceipts' });
     expect(asked.map((r) => r.query['page'])).toEqual(['1', '2', '3']);
     expect(asked[0].query['api_token']).toBe(TOKEN);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the phone's back button steps back a part, closes a pick list first, and leaves on the first part", async ({
+    page,
+    consoleErrors,
+  }) => {
+    const list = await openBillingList(page, 'RECEIPTS', LIST);
+    await list.locator('.add-button').click();
+    const form = page.locator(ADD);
+    const part = form.locator('ion-content[data-part]');
+    await expect(form.locator('#receiptPrefix input')).toHaveValue('RC');
+    await footer(form, 'next');
+    await footer(form, 'next');
+    await pressBack(page);
+    await expect(part).toHaveAttribute('data-part', 'part_2');
+    await pressBack(page);
+    await expect(part).toHaveAttribute('data-part', 'part_1');
+
+    await form.locator('#txtClient').click();
+    const options = page.locator('app-select-search');
+    await expect(options).toBeVisible();
+    await pressBack(page);
+    await expect(options).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(part).toHaveAttribute('data-part', 'part_1');
+
+    await pressBack(page);
+    await expect(form).toHaveCount(0);
+    await expect(list.locator('.billing-row').first()).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

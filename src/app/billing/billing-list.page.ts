@@ -1,14 +1,9 @@
-import { Directive, Type, inject, input, signal } from '@angular/core';
+import { Directive, Type, input, signal } from '@angular/core';
 import { ApiResult } from '../core/api-result';
-import { Navigation, PageLoader, PageParams } from '../core/navigation';
+import { ClientScoped } from '../core/client-scope';
+import { pageNav } from '../core/navigation';
 import { PagedListPage } from '../core/paged-list/paged-list.page';
 import { Key } from './receipt.models';
-
-/** The client scope every billing service keeps for its list. */
-export interface ClientScope {
-  setClientId(id: Key | null | undefined): void;
-  removeClientId(): void;
-}
 
 /**
  * The invoice, receipt and expense lists: page 1 each time the list becomes the active page, for the client it
@@ -18,12 +13,13 @@ export interface ClientScope {
 export abstract class BillingListPage<T, A extends ApiResult = ApiResult> extends PagedListPage<T, A> {
   readonly client_id = input<Key | null | undefined>(undefined);
 
-  protected readonly navigation = inject(Navigation);
+  protected readonly nav = pageNav();
   protected readonly hasPermissions = signal(false);
   /** The add button shows. */
   protected readonly canCreate = signal(false);
 
-  protected abstract readonly scope: ClientScope;
+  /** The service whose client scope the list and its add page read. */
+  protected abstract readonly scope: ClientScoped;
   /** The row menu of the list. */
   protected abstract readonly popover: Type<unknown>;
 
@@ -47,9 +43,5 @@ export abstract class BillingListPage<T, A extends ApiResult = ApiResult> extend
   protected presentPopover(event: Event, row: T): void {
     if (!this.hasPermissions()) return;
     void this.presentRowMenu(this.popover, event, row);
-  }
-
-  protected open(page: PageLoader, params?: PageParams): void {
-    void this.navigation.push(page, params);
   }
 }

@@ -34,7 +34,3 @@ export function replaceLine(
 
 export const emptyEntry = (service: boolean): InvoiceLineItem =>
   service ? { service_id: '', amount: '', description: '' } : { expense_id: '', amount: '', description: '' };
-
-/** Opens the line editor as a modal. */
-export const LINE_EDITOR = () =>
-  import('./pages/invoice-item-edit/invoice-item-edit.page').then((m) => m.InvoiceItemEditPage);

@@ -3,7 +3,8 @@ import { DDItem } from '../core/api-result';
 import { Navigation } from '../core/navigation';
 import { PageRequest } from '../core/page-request';
 import { InvoiceLineItem, InvoiceLineUpdate } from './invoice.models';
-import { LINE_EDITOR, emptyEntry, replaceLine, takeEntry } from './line-entries';
+import { LINE_EDIT_PAGE } from './billing-pages';
+import { emptyEntry, replaceLine, takeEntry } from './line-entries';
 
 export type LineKind = 'service' | 'expense';
 
@@ -54,7 +55,7 @@ export class LineList {
 
   edit(index: number): void {
     const title = this.service ? 'Service' : 'Expense';
-    void this.navigation.modal(LINE_EDITOR, {
+    void this.navigation.modal(LINE_EDIT_PAGE, {
       index,
       item: { ...this.lines()[index] },
       valuedd: this.options(),

@@ -1,34 +1,19 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { FormPart, FormParts } from '../../form-parts';
 
 /**
- * The screen of a billing form around its parts: the title bar, whose back arrow steps back a part, and the footer
+ * The screen of a billing form around its parts: the page header, whose back arrow steps back a part, and the footer
  * of the part shown (NEXT; PREVIOUS and NEXT; PREVIOUS and the save button). The page projects the parts' content.
  */
 @Component({
   selector: 'app-form-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [PageHeader, IonButton, IonContent, IonFooter],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="form-back" aria-label="Back" (click)="parts().onChangeTabFromBackButton()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title()" arrow (back)="parts().onChangeTabFromBackButton()" />
 
     <ion-content [attr.data-part]="part()">
       <ng-content></ng-content>
@@ -52,9 +37,6 @@ import { FormPart, FormParts } from '../../form-parts';
     </ion-footer>
   `,
   styles: `
-    ion-title {
-      text-align: center;
-    }
     .footer-pair {
       display: flex;
     }
@@ -74,8 +56,4 @@ export class FormFrame {
 
   protected readonly part = computed(() => this.parts().selectedTab());
   protected readonly previous = computed<FormPart>(() => (this.part() === 'part_3' ? 'part_2' : 'part_1'));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 }

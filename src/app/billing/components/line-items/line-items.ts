@@ -8,25 +8,23 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { DDItem } from '../../../core/api-result';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { InvoiceLineItem } from '../../invoice.models';
 
 /** The entry row of a form's lines: the pick field, the amount, the description and "Submit". */
 @Component({
   selector: 'app-line-entry',
-  imports: [ModalSelect, IonGrid, IonRow, IonCol, IonLabel, IonInput, IonButton],
+  imports: [PickField, IonGrid, IonRow, IonCol, IonLabel, IonInput, IonButton],
   template: `
     <ion-grid class="line-entry">
       <ion-row>
         <ion-col size="7">
-          <ion-label class="entry-label">{{ pickLabel() }}</ion-label>
-          <ion-input
-            [id]="fieldId()"
-            modalSelect
-            [readonly]="true"
-            [data]="options()"
-            [dataIndex]="service() ? entry().service_id : entry().expense_id"
-          ></ion-input>
+          <app-pick-field
+            [fieldId]="fieldId()"
+            [label]="pickLabel()"
+            [options]="options()"
+            [value]="service() ? entry().service_id : entry().expense_id"
+          />
         </ion-col>
         <ion-col size="5">
           <ion-label class="entry-label">Amount (*)</ion-label>
@@ -59,8 +57,7 @@ import { InvoiceLineItem } from '../../invoice.models';
     .entry-label {
       font-size: 13px;
     }
-    .entry-amount,
-    [modalSelect] {
+    .entry-amount {
       border-bottom: 1px solid var(--ion-color-medium, #92949c);
     }
   `,

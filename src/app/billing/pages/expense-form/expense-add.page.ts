@@ -1,6 +1,7 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
+import { ExpenseFormData } from '../../expense.models';
 import { ExpenseFormPage } from './expense-form.page';
 
 /** Records a new expense; a client scope of the expense list makes it that client's expense. */
@@ -10,27 +11,28 @@ import { ExpenseFormPage } from './expense-form.page';
   templateUrl: './expense-form.page.html',
   styleUrl: './expense-form.page.scss',
 })
-export class ExpenseAddPage extends ExpenseFormPage implements OnInit {
+export class ExpenseAddPage extends ExpenseFormPage<ExpenseFormData> {
   protected readonly isEdit = false;
   protected readonly pageTitle = 'ADD EXPENSES';
-  protected readonly successText = this.msg.ExpenseAddSuccess;
 
-  ngOnInit(): void {
-    void this.load();
+  protected successText(): string {
+    return this.msg.ExpenseAddSuccess;
   }
 
-  private async load(): Promise<void> {
-    const answer = await this.request.run(() => this.expensesService.getCreateData(), { failure: 'read' });
-    if (!answer) return;
+  protected override formDataCall(): () => Promise<ExpenseFormData | null> {
+    return () => this.expensesService.getCreateData();
+  }
+
+  protected override takeFormData(answer: ExpenseFormData): void {
     this.setOptions(answer);
     const scoped = this.expensesService.getClientId();
     if (scoped === '') return;
     this.changeToggleClientExpense(true);
     this.patch({ client_id: scoped });
-    await this.loadBalance();
+    void this.loadBalance();
   }
 
-  protected override send(body: Record<string, unknown>): Promise<ApiResult | null> {
+  protected sendExpense(body: Record<string, unknown>): Promise<ApiResult | null> {
     return this.expensesService.addExpense(body);
   }
 }

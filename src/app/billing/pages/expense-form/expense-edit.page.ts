@@ -1,9 +1,9 @@
-import { Component, OnInit, input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
 import { stringToDateToISO } from '../../../core/date-helpers';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 import { CLIENT_EXPENSE } from '../../expense-form.models';
-import { StoredExpense } from '../../expense.models';
+import { ExpenseEditData, StoredExpense } from '../../expense.models';
 import { Key } from '../../receipt.models';
 import { ExpenseFormPage } from './expense-form.page';
 
@@ -14,25 +14,27 @@ import { ExpenseFormPage } from './expense-form.page';
   templateUrl: './expense-form.page.html',
   styleUrl: './expense-form.page.scss',
 })
-export class ExpenseEditPage extends ExpenseFormPage implements OnInit {
+export class ExpenseEditPage extends ExpenseFormPage<ExpenseEditData> {
   readonly item_id = input<Key | null | undefined>(undefined);
 
   protected readonly isEdit = true;
   protected readonly pageTitle = 'EDIT EXPENSES';
-  protected readonly successText = this.msg.ExpenseEditSuccess;
 
-  ngOnInit(): void {
-    void this.load();
+  protected successText(): string {
+    return this.msg.ExpenseEditSuccess;
   }
 
-  private async load(): Promise<void> {
+  /** Without an expense id the form stays empty and sends nothing. */
+  protected override formDataCall(): (() => Promise<ExpenseEditData | null>) | null {
     const id = this.item_id();
-    if (id === undefined || id === null || id === '') return;
-    const answer = await this.request.run(() => this.expensesService.getEditData(id), { failure: 'read' });
-    if (!answer) return;
+    if (id === undefined || id === null || id === '') return null;
+    return () => this.expensesService.getEditData(id);
+  }
+
+  protected override takeFormData(answer: ExpenseEditData): void {
     this.setOptions(answer);
     if (answer.expense) this.setExpense(answer.expense);
-    if (this.IsClientExpense()) await this.loadBalance();
+    if (this.IsClientExpense()) void this.loadBalance();
   }
 
   private setExpense(stored: StoredExpense): void {
@@ -58,7 +60,7 @@ export class ExpenseEditPage extends ExpenseFormPage implements OnInit {
     this.expenses.lines.set([...(stored.lines ?? [])]);
   }
 
-  protected override send(body: Record<string, unknown>): Promise<ApiResult | null> {
+  protected sendExpense(body: Record<string, unknown>): Promise<ApiResult | null> {
     return this.expensesService.actionExpense(this.item_id() ?? '', { ...body, _method: 'patch' });
   }
 }

@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
+import { FormPage, FormQuestion, SaveOptions } from '../../../core/form-page/form-page';
 import { whileShown } from '../../../core/page-events';
 import { isBlankValue } from '../../billing-numbers';
 import {
@@ -11,20 +12,25 @@ import {
   expensePaymentRows,
   hiddenDetailsCleared,
 } from '../../expense-form.models';
-import { ExpenseFormData, ExpenseRecord } from '../../expense.models';
+import { ExpenseEditData, ExpenseFormData, ExpenseRecord } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { FormParts } from '../../form-parts';
-import { BillingFormPage } from '../billing-form.page';
 import { LineList } from '../../line-list';
 
 /** The expense form the add and the edit page share: who paid, how and for whom, then the expense lines. */
 @Directive()
-export abstract class ExpenseFormPage extends BillingFormPage {
+export abstract class ExpenseFormPage<
+  Data extends ExpenseFormData | ExpenseEditData = ExpenseFormData | ExpenseEditData,
+> extends FormPage<Data> {
   protected readonly expensesService = inject(ExpensesService);
 
-  protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
+  protected abstract readonly isEdit: boolean;
+  protected abstract readonly pageTitle: string;
+  /** The add or the update call with the body as sent. */
+  protected abstract sendExpense(body: Record<string, unknown>): Promise<ApiResult | null>;
 
-  protected readonly parts = new FormParts('part_2');
+  protected readonly saveKey = 'expense-submit';
+  protected readonly parts = new FormParts('part_2', () => this.nav.close());
   protected readonly selectedTab = this.parts.selectedTab;
   protected readonly mTodayDate = getDateTimeISOTimeZone();
   protected readonly expenseData = signal<ExpenseRecord>({
@@ -106,25 +112,24 @@ export abstract class ExpenseFormPage extends BillingFormPage {
     this.mTransactionDate.set(this.mTodayDate);
   }
 
-  /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
-  protected onClickSubmitButton(): Promise<void> {
-    return this.submitOnce(async () => {
-      const failed = expenseCheck(this.expenseData(), this.expenses.lines());
-      if (failed) {
-        this.request.formError(failed);
-        return false;
-      }
-      if (!(await this.request.confirm(this.msg.Expenses, this.msg.ExpenseSubmitConfirm))) return false;
-      const body = expenseBody(
-        this.expenseData(),
-        {
-          payment: transformDate(this.mPaymentDate()),
-          cheque: transformDate(this.mChequeDate()),
-          transaction: transformDate(this.mTransactionDate()),
-        },
-        this.expenses.lines(),
-      );
-      return this.request.run(() => this.send(body), { success: this.successText, key: 'expense-submit' });
-    });
+  protected check(): string | null {
+    return expenseCheck(this.expenseData(), this.expenses.lines());
+  }
+
+  protected override question(): FormQuestion {
+    return { title: this.msg.Expenses, text: this.msg.ExpenseSubmitConfirm };
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    const body = expenseBody(
+      this.expenseData(),
+      {
+        payment: transformDate(this.mPaymentDate()),
+        cheque: transformDate(this.mChequeDate()),
+        transaction: transformDate(this.mTransactionDate()),
+      },
+      this.expenses.lines(),
+    );
+    return this.request.run(() => this.sendExpense(body), opts);
   }
 }

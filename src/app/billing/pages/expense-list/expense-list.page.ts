@@ -9,14 +9,12 @@ import { InitialBadge } from '../../../core/initial-badge/initial-badge.componen
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows } from '../../../core/paged-list/paged-list.page';
+import { EXPENSE_ADD_PAGE, EXPENSE_EDIT_PAGE } from '../../billing-pages';
 import { BillingListPage } from '../../billing-list.page';
 import { isBlankValue } from '../../billing-numbers';
 import { ExpenseListAnswer, ExpenseListItem } from '../../expense.models';
 import { ExpensesService } from '../../expenses.service';
 import { ExpensePopoverPage } from '../expense-popover/expense-popover.page';
-
-const EXPENSE_ADD = () => import('../expense-form/expense-add.page').then((m) => m.ExpenseAddPage);
-const EXPENSE_EDIT = () => import('../expense-form/expense-edit.page').then((m) => m.ExpenseEditPage);
 
 /** The practice's expenses, client and own, or one client's when opened with `client_id`. */
 @Component({
@@ -33,7 +31,7 @@ export class ExpenseListPage extends BillingListPage<ExpenseListItem, ExpenseLis
   protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
 
   protected readonly events = whileShown({
-    'expense:update': (row) => this.open(EXPENSE_EDIT, { item_id: row.id }),
+    'expense:update': (row) => void this.nav.push(EXPENSE_EDIT_PAGE, { item_id: row.id }),
     'expense:delete': () => void this.reloadList(),
   });
 
@@ -59,6 +57,6 @@ export class ExpenseListPage extends BillingListPage<ExpenseListItem, ExpenseLis
   }
 
   protected onAddClick(): void {
-    this.open(EXPENSE_ADD);
+    void this.nav.push(EXPENSE_ADD_PAGE);
   }
 }

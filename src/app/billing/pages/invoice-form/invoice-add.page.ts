@@ -1,5 +1,6 @@
-import { Component, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
+import { InvoiceCreateData } from '../../invoice.models';
 import { InvoiceFormPage } from './invoice-form.page';
 import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
 
@@ -10,24 +11,32 @@ import { BILLING_FORM_IMPORTS } from '../../components/form-imports';
   templateUrl: './invoice-form.page.html',
   styleUrl: './invoice-form.page.scss',
 })
-export class InvoiceAddPage extends InvoiceFormPage implements OnInit {
+export class InvoiceAddPage extends InvoiceFormPage {
   protected readonly isEdit = false;
   protected readonly pageTitle = 'ADD INVOICE';
-  protected readonly successText = this.msg.InvoiceAddSuccess;
 
-  ngOnInit(): void {
-    void this.load();
+  protected successText(): string {
+    return this.msg.InvoiceAddSuccess;
   }
 
-  private async load(): Promise<void> {
-    if (!(await this.loadCreateData())) return;
+  protected override formDataCall(): () => Promise<InvoiceCreateData | null> {
+    return () => this.invoiceService.getCreateData();
+  }
+
+  protected override takeFormData(answer: InvoiceCreateData): void {
+    this.takeCreateData(answer);
+  }
+
+  /** A client scope of the invoice list preselects its client, with the client's figures. */
+  protected async loadFollowing(): Promise<boolean> {
     const scoped = this.invoiceService.getClientId();
-    if (scoped === '') return;
+    if (scoped === '') return true;
     this.patch({ client_id: scoped });
     await this.onClientChange(false);
+    return true;
   }
 
-  protected override send(body: Record<string, unknown>): Promise<ApiResult | null> {
+  protected sendInvoice(body: Record<string, unknown>): Promise<ApiResult | null> {
     return this.invoiceService.addInvoiceData(body);
   }
 }

@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { dmyToYmd, getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
 import { whileShown } from '../../../core/page-events';
 import { FormParts } from '../../form-parts';
 import {
@@ -11,19 +12,38 @@ import {
   invoiceCheck,
   recentNotAdded,
 } from '../../invoice-form.models';
+import { isBlankValue } from '../../billing-numbers';
 import { invoiceTotals } from '../../invoice-lines';
-import { InvoiceClientData, InvoiceLineItem, InvoiceTaxRow, RecentExpenseRow } from '../../invoice.models';
+import {
+  InvoiceClientData,
+  InvoiceCreateData,
+  InvoiceLineItem,
+  InvoiceTaxRow,
+  RecentExpenseRow,
+} from '../../invoice.models';
 import { InvoiceService } from '../../invoice.service';
 import { LineList } from '../../line-list';
 import { Key } from '../../receipt.models';
-import { BillingFormPage } from '../billing-form.page';
 
-/** The invoice form the add and the edit page share: head, service lines with the totals, expense lines. */
+/**
+ * The invoice form the add and the edit page share: head, service lines with the totals, expense lines. Its data
+ * comes in steps (the options, the stored invoice, then the client's figures and the tax rates the totals are
+ * worked out from); the form is ready once the steps it needs have come.
+ */
 @Directive()
-export abstract class InvoiceFormPage extends BillingFormPage {
+export abstract class InvoiceFormPage<Data extends InvoiceCreateData = InvoiceCreateData> extends FormPage<Data> {
   protected readonly invoiceService = inject(InvoiceService);
 
-  protected readonly parts = new FormParts('part_3');
+  protected abstract readonly isEdit: boolean;
+  protected abstract readonly pageTitle: string;
+  /** The add or the update call with the body as sent. */
+  protected abstract sendInvoice(body: Record<string, unknown>): Promise<ApiResult | null>;
+  /** After the form's data: the loads that follow from it; false when the form must not be sent. */
+  protected abstract loadFollowing(): Promise<boolean>;
+
+  protected readonly saveKey = 'invoice-submit';
+  protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
+  protected readonly parts = new FormParts('part_3', () => this.nav.close());
   protected readonly selectedTab = this.parts.selectedTab;
   protected readonly invoiceData = signal<InvoiceRecord>(emptyInvoice());
   protected readonly mInvoiceDate = signal(getDateTimeISOTimeZone());
@@ -61,16 +81,22 @@ export abstract class InvoiceFormPage extends BillingFormPage {
     this.invoiceData.update((data) => ({ ...data, ...change }));
   }
 
+  /** The form's data, then what follows from it; nothing is sent before all of it has come. */
+  protected override async load(): Promise<boolean> {
+    if (!(await super.load())) return false;
+    this.ready.set(false);
+    const following = await this.loadFollowing();
+    this.ready.set(following);
+    return following;
+  }
+
   /** The option lists of the empty form. */
-  protected async loadCreateData(): Promise<boolean> {
-    const answer = await this.request.run(() => this.invoiceService.getCreateData(), { failure: 'read' });
-    if (!answer) return false;
+  protected takeCreateData(answer: InvoiceCreateData): void {
     this.mClientDD.set(this.config.getFormattedArray(answer.clients));
     this.mTaxDD.set(this.config.getFormattedArray(answer.taxes));
     this.expenses.options.set(this.config.getFormattedArray(answer.expense_categories));
     if (!this.isEdit)
       this.patch({ invoice_prefix: answer.invoice_prefix ?? '', invoicenumber: answer.invoice_number ?? '' });
-    return true;
   }
 
   /**
@@ -96,14 +122,16 @@ export abstract class InvoiceFormPage extends BillingFormPage {
     this.mRecentExpenseList.set(recentNotAdded(data.recent_expenses, this.expenses.lines()));
   }
 
-  protected async onTaxChange(): Promise<void> {
+  /** The chosen tax's rates; false when they could not be loaded (the totals then hold no tax). */
+  protected async onTaxChange(): Promise<boolean> {
     const taxId: Key = this.invoiceData().vorlix_tax_master_id;
     if (taxId === '' || taxId === null || taxId === undefined) {
       this.mTaxRates.set([]);
-      return;
+      return true;
     }
     const answer = await this.request.run(() => this.invoiceService.getTaxesData(taxId), { failure: 'read' });
     if (String(this.invoiceData().vorlix_tax_master_id) === String(taxId)) this.mTaxRates.set(answer?.taxes ?? []);
+    return !!answer;
   }
 
   /** A new invoice day moves an overdue day that would fall before it. */
@@ -126,26 +154,19 @@ export abstract class InvoiceFormPage extends BillingFormPage {
     this.mRecentExpenseList.update((rows) => rows.filter((_, i) => i !== index));
   }
 
-  protected abstract send(body: Record<string, unknown>): Promise<ApiResult | null>;
+  protected check(): string | null {
+    return invoiceCheck(this.invoiceData(), transformDate(this.mInvoiceDate()));
+  }
 
-  /** CREATE / UPDATE: checks, then sends at once; closes 500 ms after the success toast. */
-  protected onClickSubmitButton(): Promise<void> {
-    return this.submitOnce(async () => {
-      const invoiceDate = transformDate(this.mInvoiceDate());
-      const failed = invoiceCheck(this.invoiceData(), invoiceDate);
-      if (failed) {
-        this.request.formError(failed);
-        return false;
-      }
-      const body = invoiceBody({
-        data: this.invoiceData(),
-        invoiceDate,
-        overdueDate: transformDate(this.mOverdueDate()),
-        services: this.services.lines(),
-        expenses: this.expenses.lines(),
-        totals: this.totals(),
-      });
-      return this.request.run(() => this.send(body), { success: this.successText, key: 'invoice-submit' });
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    const body = invoiceBody({
+      data: this.invoiceData(),
+      invoiceDate: transformDate(this.mInvoiceDate()),
+      overdueDate: transformDate(this.mOverdueDate()),
+      services: this.services.lines(),
+      expenses: this.expenses.lines(),
+      totals: this.totals(),
     });
+    return this.request.run(() => this.sendInvoice(body), opts);
   }
 }

@@ -9,22 +9,23 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { DDItem } from '../../../core/api-result';
+import { ApiResult, DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
-import { ModalHeader } from '../../../tasks/components/modal-header/modal-header';
+import { FormPage } from '../../../core/form-page/form-page';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { isServiceTitle, lineCheck } from '../../invoice-lines';
 import { InvoiceLineItem } from '../../invoice.models';
 
 /**
  * Changes one service or expense line of an invoice or expense form. It edits a copy of the line: its answer,
- * "invoice-add:refresh_data", hands the copy back; the back arrow leaves the form's line as it was.
+ * "invoice-add:refresh_data", hands the copy back 500 ms after a valid SUBMIT, and the modal closes with no result;
+ * the back arrow (and the phone's back button) closes it with the line's index and leaves the form's line as it
+ * was. Nothing goes to the server.
  */
 @Component({
   selector: 'app-invoice-item-edit',
   imports: [
-    ModalHeader,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -38,21 +39,20 @@ import { InvoiceLineItem } from '../../invoice.models';
   ],
   templateUrl: './invoice-item-edit.page.html',
 })
-export class InvoiceItemEditPage implements OnInit {
+export class InvoiceItemEditPage extends FormPage implements OnInit {
   readonly index = input<number>(0);
   readonly item = input<InvoiceLineItem>({});
   readonly valuedd = input<DDItem[] | null | undefined>([]);
   readonly title = input('');
 
-  private readonly modalCtrl = inject(ModalController);
   private readonly bus = inject(EventBus);
-  private readonly request = inject(PageRequest);
 
+  protected readonly saveKey = 'line-edit';
+  protected override readonly needsData = false;
   protected readonly isServices = computed(() => isServiceTitle(this.title()));
   protected readonly mCommonDD = computed(() => this.valuedd() ?? []);
   /** The line as edited here; the opener's line is untouched until the answer. */
   protected readonly mItemData = signal<InvoiceLineItem>({});
-  private submitted = false;
 
   ngOnInit(): void {
     this.mItemData.set({ ...this.item() });
@@ -73,26 +73,33 @@ export class InvoiceItemEditPage implements OnInit {
     this.patch(this.isServices() ? { service_id: id } : { expense_id: id });
   }
 
+  /** The back arrow: closes with the line's index, publishing nothing. */
   protected dismiss(): void {
-    void this.modalCtrl.dismiss(this.index());
+    void this.nav.close(this.index());
   }
 
-  /** Checked, then 500 ms later the answer and the close; taps after the first valid one are ignored. */
-  protected onSubmit(): void {
-    if (this.submitted) return;
-    const failed = lineCheck(this.mItemData(), this.isServices());
-    if (failed) {
-      this.request.formError(failed);
-      return;
-    }
-    this.submitted = true;
-    this.request.later(500, () => {
-      this.bus.publish('invoice-add:refresh_data', {
-        itemIndex: this.index(),
-        itemData: this.mItemData(),
-        itemType: this.isServices() ? 'service' : 'expense',
-      });
-      void this.modalCtrl.dismiss(null);
+  protected successText(): string {
+    return '';
+  }
+
+  protected check(): string | null {
+    return lineCheck(this.mItemData(), this.isServices());
+  }
+
+  /** The line stays in the form: nothing to send, the answer goes with the close. */
+  protected async send(): Promise<ApiResult> {
+    return { success: true };
+  }
+
+  protected override saved(): void {
+    this.bus.publish('invoice-add:refresh_data', {
+      itemIndex: this.index(),
+      itemData: this.mItemData(),
+      itemType: this.isServices() ? 'service' : 'expense',
     });
+  }
+
+  protected override closeResult(): unknown {
+    return null;
   }
 }

@@ -9,13 +9,11 @@ import { InitialBadge } from '../../../core/initial-badge/initial-badge.componen
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows } from '../../../core/paged-list/paged-list.page';
+import { INVOICE_ADD_PAGE, INVOICE_EDIT_PAGE } from '../../billing-pages';
 import { BillingListPage } from '../../billing-list.page';
 import { InvoiceListAnswer, InvoiceListItem } from '../../invoice.models';
 import { InvoiceService } from '../../invoice.service';
 import { InvoicePopoverPage } from '../invoice-popover/invoice-popover.page';
-
-const INVOICE_ADD = () => import('../invoice-form/invoice-add.page').then((m) => m.InvoiceAddPage);
-const INVOICE_EDIT = () => import('../invoice-form/invoice-edit.page').then((m) => m.InvoiceEditPage);
 
 /** The practice's invoices, or one client's when opened with `client_id`. */
 @Component({
@@ -31,7 +29,7 @@ export class InvoiceListPage extends BillingListPage<InvoiceListItem, InvoiceLis
   protected readonly mTabTitle = 'INVOICES';
 
   protected readonly events = whileShown({
-    'invoice:update': (row) => this.open(INVOICE_EDIT, { item_id: row.id }),
+    'invoice:update': (row) => void this.nav.push(INVOICE_EDIT_PAGE, { item_id: row.id }),
     'invoice:delete': () => void this.reloadList(),
     'invoice:cancel': () => void this.reloadList(),
     'invoice:uncancel': () => void this.reloadList(),
@@ -58,6 +56,6 @@ export class InvoiceListPage extends BillingListPage<InvoiceListItem, InvoiceLis
   }
 
   protected onAddClick(): void {
-    this.open(INVOICE_ADD);
+    void this.nav.push(INVOICE_ADD_PAGE);
   }
 }

@@ -1,6 +1,4 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
 import { duesBalance, duesInvoiceLines, spreadAmount } from '../../receipt-allocation';
 import { ClientDues, ReceiptCreateData, ReceiptRecord } from '../../receipt.models';
@@ -15,22 +13,19 @@ import { wholeNumber } from './receipt-form.helpers';
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })
-export class ReceiptAddPage extends ReceiptFormPage {
+export class ReceiptAddPage extends ReceiptFormPage<ReceiptCreateData> {
   protected readonly isEdit = false;
   protected readonly pageTitle = 'ADD RECEIPT';
-  protected readonly successText = this.msg.ReceiptAddSuccess;
 
-  constructor() {
-    super();
-    addIcons({ arrowBack });
+  protected successText(): string {
+    return this.msg.ReceiptAddSuccess;
   }
 
-  protected override async loadData(): Promise<void> {
-    const answer = await this.request.run(() => this.receiptService.getCreateData(), { failure: 'read' });
-    if (answer) this.setReceiptData(answer);
+  protected override formDataCall(): () => Promise<ReceiptCreateData | null> {
+    return () => this.receiptService.getCreateData();
   }
 
-  private setReceiptData(data: ReceiptCreateData): void {
+  protected override takeFormData(data: ReceiptCreateData): void {
     if (data.receipt_prefix) this.patch({ receipt_prefix: data.receipt_prefix });
     if (data.receipt_number !== undefined && data.receipt_number !== null && data.receipt_number !== '') {
       this.patch({ receipt_number: wholeNumber(data.receipt_number) });
@@ -80,7 +75,7 @@ export class ReceiptAddPage extends ReceiptFormPage {
     this.mInvoiceData.set(balance.view);
   }
 
-  protected override send(data: ReceiptRecord): Promise<ApiResult | null> {
+  protected sendReceipt(data: ReceiptRecord): Promise<ApiResult | null> {
     return this.receiptService.addReceipt(data);
   }
 }

@@ -1,6 +1,4 @@
 import { Component, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ApiResult } from '../../../core/api-result';
 import { stringToDateToISO } from '../../../core/date-helpers';
 import { recalculateTyped, storedBalance, storedInvoiceLines } from '../../receipt-allocation';
@@ -34,31 +32,27 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
   templateUrl: './receipt-form.page.html',
   styleUrl: './receipt-form.page.scss',
 })
-export class ReceiptEditPage extends ReceiptFormPage {
+export class ReceiptEditPage extends ReceiptFormPage<ReceiptEditData> {
   readonly item_id = input<Key | null | undefined>(undefined);
 
   protected readonly isEdit = true;
   protected readonly pageTitle = 'EDIT RECEIPT';
-  protected readonly successText = this.msg.ReceiptEditSuccess;
 
-  constructor() {
-    super();
-    addIcons({ arrowBack });
+  protected successText(): string {
+    return this.msg.ReceiptEditSuccess;
   }
 
   protected get mItemId(): Key {
     return this.item_id() ?? '';
   }
 
-  /** Without a receipt id the form stays empty. */
-  protected override async loadData(): Promise<void> {
+  /** Without a receipt id the form stays empty and sends nothing. */
+  protected override formDataCall(): (() => Promise<ReceiptEditData | null>) | null {
     const id = this.mItemId;
-    if (!present(id)) return;
-    const answer = await this.request.run(() => this.receiptService.getEditData(id), { failure: 'read' });
-    if (answer) this.setReceiptData(answer);
+    return present(id) ? () => this.receiptService.getEditData(id) : null;
   }
 
-  private setReceiptData(data: ReceiptEditData): void {
+  protected override takeFormData(data: ReceiptEditData): void {
     if (data.payment_methods) this.mPaymentMethodDD.set(this.config.getFormattedArray(data.payment_methods));
     const stored = data.receipts;
     if (!stored || typeof stored !== 'object' || Object.keys(stored).length === 0) return;
@@ -92,7 +86,7 @@ export class ReceiptEditPage extends ReceiptFormPage {
     // The client of a stored receipt cannot change.
   }
 
-  protected override send(data: ReceiptRecord): Promise<ApiResult | null> {
+  protected sendReceipt(data: ReceiptRecord): Promise<ApiResult | null> {
     return this.receiptService.editReceipt(this.mItemId, data);
   }
 }

@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { getDateTimeISOTimeZone, transformDate } from '../../../core/date-helpers';
+import { FormPage, FormQuestion, SaveOptions } from '../../../core/form-page/form-page';
 import { whileShown } from '../../../core/page-events';
 import {
   balanceText,
@@ -12,19 +13,29 @@ import {
   spreadAmount,
 } from '../../receipt-allocation';
 import { FormParts } from '../../form-parts';
-import { BalanceView, ReceiptExpenseLine, ReceiptRecord } from '../../receipt.models';
+import {
+  BalanceView,
+  ReceiptCreateData,
+  ReceiptEditData,
+  ReceiptExpenseLine,
+  ReceiptRecord,
+} from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
-import { BillingFormPage } from '../billing-form.page';
 
 /**
  * The receipt form that the add and the edit page share: the payment part, the spread of the received amount over
  * the invoice lines, the expense lines, the back actions between the parts and the checked, confirmed submit.
  */
 @Directive()
-export abstract class ReceiptFormPage extends BillingFormPage {
+export abstract class ReceiptFormPage<
+  Data extends ReceiptCreateData | ReceiptEditData = ReceiptCreateData | ReceiptEditData,
+> extends FormPage<Data> {
   protected readonly receiptService = inject(ReceiptService);
 
-  protected readonly parts = new FormParts('part_3');
+  protected abstract readonly isEdit: boolean;
+  protected abstract readonly pageTitle: string;
+  protected readonly saveKey = 'receipt-submit';
+  protected readonly parts = new FormParts('part_3', () => this.nav.close());
   protected readonly selectedTab = this.parts.selectedTab;
   protected readonly mTodayDate = getDateTimeISOTimeZone();
   protected readonly mPaymentDate = signal(this.mTodayDate);
@@ -47,20 +58,18 @@ export abstract class ReceiptFormPage extends BillingFormPage {
     txtClient: (choice) => this.onPickClient(choice?.key ?? ''),
   });
 
-  /** Loads what the form starts from: the create data, or the stored receipt. */
-  protected abstract loadData(): void;
   /** The client picker exists on the add page only. */
   protected abstract onPickClient(key: string): void;
-  protected abstract send(data: ReceiptRecord): Promise<ApiResult | null>;
+  /** The add or the update call with the receipt as sent. */
+  protected abstract sendReceipt(data: ReceiptRecord): Promise<ApiResult | null>;
 
-  override ionViewDidEnter(): void {
-    super.ionViewDidEnter();
+  /** Each showing starts from an empty form, then loads the create data or the stored receipt. */
+  protected override resetForm(): void {
     this.mPaymentDate.set(this.mTodayDate);
     this.mChequeDate.set(this.mTodayDate);
     this.mTransactionDate.set(this.mTodayDate);
     this.receiptData.set(this.initReceiptData());
     this.mInvoiceData.set({});
-    this.loadData();
   }
 
   protected initReceiptData(): ReceiptRecord {
@@ -119,22 +128,16 @@ export abstract class ReceiptFormPage extends BillingFormPage {
     this.patch({ mExpenseList: lines });
   }
 
-  protected hasValidateData(): boolean {
-    const failed = receiptCheck(this.receiptData());
-    if (failed) this.request.formError(failed);
-    return !failed;
+  protected check(): string | null {
+    return receiptCheck(this.receiptData());
   }
 
-  /** CREATE / UPDATE: checks, asks, sends; closes 500 ms after the success toast. */
-  protected onClickSubmitButton(): Promise<void> {
-    return this.submitOnce(async () => {
-      if (!this.hasValidateData()) return false;
-      if (!(await this.request.confirm(this.msg.Receipt, this.msg.ReceiptSubmitConfirm))) return false;
-      return this.onSubmitReceiptData();
-    });
+  protected override question(): FormQuestion {
+    return { title: this.msg.Receipt, text: this.msg.ReceiptSubmitConfirm };
   }
 
-  protected onSubmitReceiptData(): Promise<ApiResult | null> {
+  /** The receipt as sent: the picked days, and only the fields of the chosen payment method. */
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const current = this.receiptData();
     const data: ReceiptRecord = {
       ...current,
@@ -146,6 +149,6 @@ export abstract class ReceiptFormPage extends BillingFormPage {
         transformDate(this.mTransactionDate()),
       ),
     };
-    return this.request.run(() => this.send(data), { success: this.successText, key: 'receipt-submit' });
+    return this.request.run(() => this.sendReceipt(data), opts);
   }
 }

@@ -9,14 +9,12 @@ import { InitialBadge } from '../../../core/initial-badge/initial-badge.componen
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows } from '../../../core/paged-list/paged-list.page';
+import { RECEIPT_ADD_PAGE, RECEIPT_EDIT_PAGE } from '../../billing-pages';
 import { BillingListPage } from '../../billing-list.page';
 import { isBlankValue } from '../../billing-numbers';
 import { ReceiptListAnswer, ReceiptListItem } from '../../receipt.models';
 import { ReceiptService } from '../../receipt.service';
 import { ReceiptPopoverPage } from '../receipt-popover/receipt-popover.page';
-
-const RECEIPT_ADD = () => import('../receipt-form/receipt-add.page').then((m) => m.ReceiptAddPage);
-const RECEIPT_EDIT = () => import('../receipt-form/receipt-edit.page').then((m) => m.ReceiptEditPage);
 
 /** The practice's receipts, or one client's when opened with `client_id`. */
 @Component({
@@ -33,7 +31,7 @@ export class ReceiptListPage extends BillingListPage<ReceiptListItem, ReceiptLis
   protected readonly shown = (value: unknown): boolean => !isBlankValue(value);
 
   protected readonly events = whileShown({
-    'receipt:update': (row) => this.open(RECEIPT_EDIT, { item_id: row.id }),
+    'receipt:update': (row) => void this.nav.push(RECEIPT_EDIT_PAGE, { item_id: row.id }),
     'receipt:delete': () => void this.reloadList(),
   });
 
@@ -59,6 +57,6 @@ export class ReceiptListPage extends BillingListPage<ReceiptListItem, ReceiptLis
   }
 
   protected onAddClick(): void {
-    this.open(RECEIPT_ADD);
+    void this.nav.push(RECEIPT_ADD_PAGE);
   }
 }
