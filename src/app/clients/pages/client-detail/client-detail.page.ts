@@ -22,7 +22,7 @@ import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { ClientDetail, ClientDetailField, Key } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { shown } from '../../shown';
+import { shown } from '../../../core/shown';
 import { ClientSwitches, SwitchName } from './client-switches';
 import { HubLink, shownLinks } from './hub-links';
 

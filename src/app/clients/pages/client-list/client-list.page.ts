@@ -12,7 +12,7 @@ import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { ClientListAnswer, ClientListItem } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { shown } from '../../shown';
+import { shown } from '../../../core/shown';
 import { ClientPopoverPage } from '../client-popover/client-popover.page';
 
 const CLIENT_ADD = () => import('../client-add/client-add.page').then((m) => m.ClientAddPage);
