@@ -1,12 +1,9 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { ClientFormData } from '../../client.models';
 import { ClientService } from '../../client.service';
@@ -16,14 +13,9 @@ import { ClientFormState } from '../../components/client-form/client-form.state'
 /** ADD CLIENT: the client form filled with the practice's defaults; closes at once after a save. */
 @Component({
   selector: 'app-client-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, ClientForm],
+  imports: [PageHeader, ClientForm],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>ADD CLIENT</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="ADD CLIENT" arrow />
     <app-client-form
       [form]="form"
       submitLabel="CREATE"
@@ -31,12 +23,12 @@ import { ClientFormState } from '../../components/client-form/client-form.state'
       (submitted)="onClickAddClientContact()"
     />
   `,
-  styles: 'ion-title { text-align: center; }',
 })
 export class ClientAddPage implements OnDestroy {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
   private readonly clientService = inject(ClientService);
+  private readonly nav = pageNav();
 
   protected readonly form = new ClientFormState({
     config: this.config,
@@ -98,6 +90,6 @@ export class ClientAddPage implements OnDestroy {
     const answer = await this.request.run(() => this.clientService.addClient(this.form.client, this.form.mClientData), {
       key: 'client-save',
     });
-    if (answer) await this.config.rootNav()?.pop();
+    if (answer) await this.nav.close();
   }
 }

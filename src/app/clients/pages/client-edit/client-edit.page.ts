@@ -1,12 +1,9 @@
 import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { Key } from '../../client.models';
 import { ClientService } from '../../client.service';
@@ -17,17 +14,11 @@ import { fillFromEditData } from './client-edit-fill';
 /** EDIT CLIENT: the client form loaded once with the stored client; the save posts it back as an update. */
 @Component({
   selector: 'app-client-edit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, ClientForm],
+  imports: [PageHeader, ClientForm],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>EDIT CLIENT</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="EDIT CLIENT" arrow />
     <app-client-form [form]="form" submitLabel="UPDATE" (submitted)="onClickEditClientContact()" />
   `,
-  styles: 'ion-title { text-align: center; }',
 })
 export class ClientEditPage implements OnInit, OnDestroy {
   readonly item_id = input<Key | null | undefined>(undefined);
@@ -36,6 +27,7 @@ export class ClientEditPage implements OnInit, OnDestroy {
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
   private readonly clientService = inject(ClientService);
+  private readonly nav = pageNav();
 
   protected readonly form = new ClientFormState({
     config: this.config,
@@ -44,6 +36,8 @@ export class ClientEditPage implements OnInit, OnDestroy {
     clients: this.clientService,
   });
   private clientId: Key = '';
+  /** Opened without a client: the page goes back as soon as it stands in its stack. */
+  private goBack = false;
   protected readonly events = whileShown({
     'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
   });
@@ -52,11 +46,15 @@ export class ClientEditPage implements OnInit, OnDestroy {
     const id = this.item_id();
     if (id === undefined || id === null || id === '' || id === 0 || id === '0') {
       this.config.showNativeToast(this.msg.NetworkErrorMsg, 'bottom', 3000);
-      void this.config.rootNav()?.pop();
+      this.goBack = true;
       return;
     }
     this.clientId = id;
     void this.onLoadGetClientData();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.goBack) void this.nav.close();
   }
 
   ngOnDestroy(): void {
@@ -86,6 +84,6 @@ export class ClientEditPage implements OnInit, OnDestroy {
       () => this.clientService.editClient(this.clientId, client, form.mClientData),
       { key: 'client-save' },
     );
-    if (answer) await this.config.rootNav()?.pop();
+    if (answer) await this.nav.close();
   }
 }
