@@ -13,7 +13,6 @@ import {
   ServiceSelection,
 } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { hasValidateData } from './client-checks';
 
 export type ClientTab = 'basic_info' | 'client_data' | 'service';
 
@@ -47,8 +46,6 @@ export class ClientFormState {
   searchService = '';
 
   readonly tab = signal<ClientTab>('basic_info');
-  /** The form takes input once its load has settled, so a late answer never replaces what was typed. */
-  readonly ready = signal(false);
   readonly rev = signal(0);
 
   readonly mClientTypeDD = signal<DDItem[]>([]);
@@ -186,18 +183,6 @@ export class ClientFormState {
 
   onSearchBlurEvent(): void {
     this.searchData(this.searchService);
-  }
-
-  /** The first failing check shows its message; true when all pass. */
-  checksPass(): boolean {
-    const { config, msg, request } = this.deps;
-    const failure = hasValidateData(
-      this.client,
-      { isActive: this.isActive, mStrCountryName: this.mStrCountryName, validateEmail: (t) => config.validateEmail(t) },
-      msg,
-    );
-    if (failure) request.formError(failure);
-    return failure === null;
   }
 
   /** What both submits set before sending: every service row, and the Active toggle as "yes" or "no". */

@@ -1,65 +1,27 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { pageNav } from '../../../core/navigation';
-import { whileShown } from '../../../core/page-events';
-import { PageHeader } from '../../../core/page-header/page-header';
-import { PageRequest } from '../../../core/page-request';
-import { ClientFormData } from '../../client.models';
-import { ClientService } from '../../client.service';
-import { ClientForm } from '../../components/client-form/client-form.component';
-import { ClientFormState } from '../../components/client-form/client-form.state';
+import { Component } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { ClientFormData, ClientRecord } from '../../client.models';
+import { CLIENT_FORM_PAGE_IMPORTS, ClientFormPage } from '../client-form-page/client-form-page';
 
-/** ADD CLIENT: the client form filled with the practice's defaults; closes at once after a save. */
+/** ADD CLIENT: the client form filled with the practice's defaults each time it is shown. */
 @Component({
   selector: 'app-client-add',
-  imports: [PageHeader, ClientForm],
-  template: `
-    <app-page-header title="ADD CLIENT" arrow />
-    <app-client-form
-      [form]="form"
-      submitLabel="CREATE"
-      [loginTurnsActiveOn]="true"
-      (submitted)="onClickAddClientContact()"
-    />
-  `,
+  imports: CLIENT_FORM_PAGE_IMPORTS,
+  templateUrl: '../client-form-page/client-form-page.html',
 })
-export class ClientAddPage implements OnDestroy {
-  private readonly config = inject(AppConfig);
-  private readonly request = inject(PageRequest);
-  private readonly clientService = inject(ClientService);
-  private readonly nav = pageNav();
-
-  protected readonly form = new ClientFormState({
-    config: this.config,
-    msg: inject(AppMsgConfig),
-    request: this.request,
-    clients: this.clientService,
-  });
-  protected readonly events = whileShown({
-    'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
-  });
+export class ClientAddPage extends ClientFormPage {
+  protected readonly mode = { title: 'ADD CLIENT', button: 'CREATE', loginTurnsActiveOn: true };
 
   constructor() {
+    super();
     this.form.isActive = true;
   }
 
-  ionViewWillEnter(): void {
-    void this.onloadGetCreateData();
+  protected override formDataCall(): () => Promise<ClientFormData | null> {
+    return () => this.clientService.getClientCreateData();
   }
 
-  ngOnDestroy(): void {
-    this.form.dispose();
-  }
-
-  protected async onloadGetCreateData(): Promise<void> {
-    this.form.ready.set(false);
-    const answer = await this.request.run(() => this.clientService.getClientCreateData(), { failure: 'read' });
-    if (answer) this.fill(answer);
-    this.form.ready.set(true);
-  }
-
-  private fill(answer: ClientFormData): void {
+  protected override takeFormData(answer: ClientFormData): void {
     const form = this.form;
     Object.assign(form.client, {
       client_id: answer.client_id,
@@ -84,12 +46,7 @@ export class ClientAddPage implements OnDestroy {
     form.touch();
   }
 
-  protected async onClickAddClientContact(): Promise<void> {
-    if (!this.form.checksPass()) return;
-    this.form.prepareSave();
-    const answer = await this.request.run(() => this.clientService.addClient(this.form.client, this.form.mClientData), {
-      key: 'client-save',
-    });
-    if (answer) await this.nav.close();
+  protected save(client: ClientRecord): Promise<ApiResult | null> {
+    return this.clientService.addClient(client, this.form.mClientData);
   }
 }

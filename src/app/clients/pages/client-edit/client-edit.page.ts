@@ -1,89 +1,61 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { pageNav } from '../../../core/navigation';
-import { whileShown } from '../../../core/page-events';
-import { PageHeader } from '../../../core/page-header/page-header';
-import { PageRequest } from '../../../core/page-request';
-import { Key } from '../../client.models';
-import { ClientService } from '../../client.service';
-import { ClientForm } from '../../components/client-form/client-form.component';
-import { ClientFormState } from '../../components/client-form/client-form.state';
+import { Component, input } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { ClientFormData, ClientRecord, Key } from '../../client.models';
+import { CLIENT_FORM_PAGE_IMPORTS, ClientFormPage } from '../client-form-page/client-form-page';
 import { fillFromEditData } from './client-edit-fill';
 
-/** EDIT CLIENT: the client form loaded once with the stored client; the save posts it back as an update. */
+/** EDIT CLIENT: the client form loaded with the stored client; the save posts it back as an update. */
 @Component({
   selector: 'app-client-edit',
-  imports: [PageHeader, ClientForm],
-  template: `
-    <app-page-header title="EDIT CLIENT" arrow />
-    <app-client-form [form]="form" submitLabel="UPDATE" (submitted)="onClickEditClientContact()" />
-  `,
+  imports: CLIENT_FORM_PAGE_IMPORTS,
+  templateUrl: '../client-form-page/client-form-page.html',
 })
-export class ClientEditPage implements OnInit, OnDestroy {
+export class ClientEditPage extends ClientFormPage {
   readonly item_id = input<Key | null | undefined>(undefined);
 
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
-  private readonly clientService = inject(ClientService);
-  private readonly nav = pageNav();
+  protected readonly mode = { title: 'EDIT CLIENT', button: 'UPDATE', loginTurnsActiveOn: false };
+  /** Loaded once: the edit form keeps what was typed when it is shown again. */
+  private loaded = false;
 
-  protected readonly form = new ClientFormState({
-    config: this.config,
-    msg: this.msg,
-    request: this.request,
-    clients: this.clientService,
-  });
-  private clientId: Key = '';
-  /** Opened without a client: the page goes back as soon as it stands in its stack. */
-  private goBack = false;
-  protected readonly events = whileShown({
-    'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
-  });
-
-  ngOnInit(): void {
+  private clientId(): Key | null {
     const id = this.item_id();
-    if (id === undefined || id === null || id === '' || id === 0 || id === '0') {
+    return id === undefined || id === null || id === '' || id === 0 || id === '0' ? null : id;
+  }
+
+  override ionViewWillEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    super.ionViewWillEnter();
+  }
+
+  /** Opened without a client: "Network Error." and the page goes back, asking nothing. */
+  protected override async load(): Promise<boolean> {
+    if (this.clientId() === null) {
       this.config.showNativeToast(this.msg.NetworkErrorMsg, 'bottom', 3000);
-      this.goBack = true;
-      return;
+      void this.nav.close();
+      return false;
     }
-    this.clientId = id;
-    void this.onLoadGetClientData();
+    return super.load();
   }
 
-  ionViewDidEnter(): void {
-    if (this.goBack) void this.nav.close();
+  protected override formDataCall(): (() => Promise<ClientFormData | null>) | null {
+    const id = this.clientId();
+    return id === null ? null : () => this.clientService.getClientEditData(id);
   }
 
-  ngOnDestroy(): void {
-    this.form.dispose();
+  protected override takeFormData(answer: ClientFormData): void {
+    fillFromEditData(this.form, answer);
   }
 
-  /** Once, when the page is made; the form stays closed to input until the answer has been taken. */
-  protected async onLoadGetClientData(): Promise<void> {
-    const answer = await this.request.run(() => this.clientService.getClientEditData(this.clientId), {
-      failure: 'read',
-    });
-    if (answer) fillFromEditData(this.form, answer);
-    this.form.ready.set(true);
-  }
-
-  protected async onClickEditClientContact(): Promise<void> {
-    const form = this.form;
-    if (!form.checksPass()) return;
-    form.prepareSave();
-    const client = form.client;
+  protected override beforeSave(client: ClientRecord): void {
     client._method = 'patch';
     // Always sent as true or false, touched or not.
     client.create_login = client.create_login === true;
     client.notify_via_sms = client.notify_via_sms === true;
     client.notify_via_email = client.notify_via_email === true;
-    const answer = await this.request.run(
-      () => this.clientService.editClient(this.clientId, client, form.mClientData),
-      { key: 'client-save' },
-    );
-    if (answer) await this.nav.close();
+  }
+
+  protected save(client: ClientRecord): Promise<ApiResult | null> {
+    return this.clientService.editClient(this.clientId() ?? '', client, this.form.mClientData);
   }
 }
