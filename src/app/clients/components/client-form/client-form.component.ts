@@ -123,13 +123,11 @@ export class ClientForm {
     form.set(field, on);
     if (field === 'create_login' && on && this.loginTurnsActiveOn()) {
       form.isActive = true;
-      form.touch();
     }
   }
 
   protected setActive(on: boolean): void {
     this.form().isActive = on;
-    this.form().touch();
   }
 
   protected setExtra(index: number, value: string | null | undefined): void {

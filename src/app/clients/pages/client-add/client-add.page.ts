@@ -23,7 +23,8 @@ export class ClientAddPage extends ClientFormPage {
 
   protected override takeFormData(answer: ClientFormData): void {
     const form = this.form;
-    Object.assign(form.client, {
+    form.client = {
+      ...form.client,
       client_id: answer.client_id,
       client_prefix: answer.client_prefix,
       country_id: answer.country_id,
@@ -35,7 +36,7 @@ export class ClientAddPage extends ClientFormPage {
       group_billing: '',
       other_client_id: '',
       numbers: [],
-    });
+    };
     form.servicesData = answer.services ?? [];
     form.mClientData = Array.isArray(answer.client_data) ? answer.client_data : [];
     form.setClientAllDDData(answer, false);
@@ -43,7 +44,6 @@ export class ClientAddPage extends ClientFormPage {
     const country = answer.country_id;
     if (country === undefined || country === null || country === '') form.mStrCountryName = '';
     else form.mStrCountryName = form.countryName(country) ?? form.mStrCountryName;
-    form.touch();
   }
 
   protected save(client: ClientRecord): Promise<ApiResult | null> {
