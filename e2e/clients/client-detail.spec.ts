@@ -103,7 +103,7 @@ test.describe('client hub', () => {
     ]);
     await expect(hub.locator('.switch-sms')).not.toHaveClass(/toggle-checked/);
 
-    await page.locator(HUB).locator('ion-back-button').click();
+    await page.locator(HUB).locator('.back-button').click();
     hub = await openHub(page, 'Kulkarni Associates');
     await hub.locator('.switch-login').click();
     await expectNotice(page, { alert: ['Error', 'An inactive client cannot be given a login.'] });

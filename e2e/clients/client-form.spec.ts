@@ -15,7 +15,7 @@ test.describe('client add and edit forms', () => {
     await list.locator('.add-button').click();
     const form = page.locator(ADD);
     await expect(form.locator('ion-title')).toHaveText('ADD CLIENT');
-    await expect(form.locator('#txtClientCountryId')).toHaveText('India');
+    await expect(form.locator('#txtClientCountryId input')).toHaveValue('India');
     await expectNoOverlay(page);
 
     await form.locator('ion-button.submit').click();
@@ -82,7 +82,7 @@ test.describe('client add and edit forms', () => {
     const list = await openClientList(page);
     await list.locator('.add-button').click();
     const form = page.locator(ADD);
-    await expect(form.locator('#txtClientCountryId')).toHaveText('India');
+    await expect(form.locator('#txtClientCountryId input')).toHaveValue('India');
     await type(page, 'txtName', 'Copy of Patel');
     await type(page, 'txtEmail', 'pateltraders@example.in');
     await type(page, 'txtMobile', '9825011111');
@@ -105,7 +105,7 @@ test.describe('client add and edit forms', () => {
     const form = page.locator(EDIT);
     await expect(form.locator('ion-title')).toHaveText('EDIT CLIENT');
     await expect(form.locator('ion-input#txtName input')).toHaveValue('Shah Textiles');
-    await expect(form.locator('#txtClientCityId')).not.toHaveText('');
+    await expect(form.locator('#txtClientCityId input')).not.toHaveValue('');
     await type(page, 'txtReference', 'Referred by Patel');
     await form.locator('ion-button.submit').click();
     await expect(page.locator(EDIT)).toHaveCount(0);

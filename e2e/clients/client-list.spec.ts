@@ -61,6 +61,16 @@ test.describe('client list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the search icon opens the search field with the focus in it, so the keyboard comes up', async ({ page }) => {
+    const list = await openClientList(page);
+    await list.locator('.search-open').click();
+    const field = list.locator('.list-search input');
+    await expect(field).toBeFocused();
+    // Typing at once goes into the field.
+    await page.keyboard.type('Patel');
+    await expect(list.locator('.client-row')).toHaveCount(1);
+  });
+
   test('Delete asks, posts the delete body, toasts and reloads from page 1; a refusal shows its error', async ({
     page,
     server,

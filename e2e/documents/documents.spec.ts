@@ -9,6 +9,7 @@ import {
   attachPhoto,
   expectFormError,
   pick,
+  scrollToEnd,
   submitAndConfirm,
 } from '../support';
 import { EDIT, EMAIL, NEEL_TOKEN, UPLOAD, listQueries, openClientDocuments } from './steps';
@@ -42,6 +43,23 @@ test.describe('client documents, as a client user with every document right', ()
     await expect(cards).toHaveCount(1, { timeout: 6000 });
     const queries = await listQueries(server.requests);
     expect(queries.slice(2)).toEqual([{ api_token: NEEL_TOKEN, page: '1', search: 'gst' }]);
+  });
+
+  test('at the end of the grid the last card, its download icon too, scrolls clear of the add button', async ({
+    page,
+  }) => {
+    const list = await openClientDocuments(page);
+    const cards = list.locator('.doc-card');
+    await scrollToEnd(list);
+    await expect(cards).toHaveCount(11);
+    await scrollToEnd(list);
+    const add = await list.locator('.add-button').boundingBox();
+    const last = await cards.last().boundingBox();
+    const download = await cards.last().locator('.doc-download').boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(add!.y);
+    expect(download!.y + download!.height).toBeLessThanOrEqual(add!.y);
+    // The icon takes a tap: nothing lies over it.
+    await cards.last().locator('.doc-download').click({ trial: true });
   });
 
   test('upload: the checks in order, then one multipart with the text parts and one file part; the card shows', async ({

@@ -69,7 +69,7 @@ test.describe('completing a task with a document', () => {
       await route.fulfill({ response, json: answer });
     });
     await list.locator('.back-button').click();
-    await page.locator('page-client-detail ion-back-button').click();
+    await page.locator('page-client-detail .back-button').click();
     await page.locator('app-client-list .search-back').click();
     await page.locator('app-client-list ion-menu-button').click();
     await page.locator('ion-menu .menu-entry', { hasText: 'DASHBOARD' }).click();

@@ -83,7 +83,7 @@ test.describe('news and circulars', () => {
     await server.fault({ method: 'GET', path: 'v1/ca/newscircular/4', kind: 'html500', times: 1 });
     await list.locator('.news-row', { hasText: 'TDS rates' }).click();
     await expectNotice(page, { alert: ['Error', 'Network Error.'] });
-    await page.locator(DETAIL).locator('ion-back-button').click();
+    await page.locator(DETAIL).locator('.back-button').click();
     await list.locator('.news-row', { hasText: 'TDS rates' }).click();
     await expect(page.locator(DETAIL).locator('.news-attachments a')).toHaveText('1 attachments found');
   });

@@ -53,7 +53,7 @@ test.describe('documents, as staff', () => {
     await expect(form.locator('.file-row')).toBeVisible();
     await expect(form.locator('#txtClient')).toHaveCount(0);
     await expect(nativeField(form.locator('.file-row ion-input'))).toHaveValue('');
-    await form.locator('ion-back-button').click();
+    await form.locator('.back-button').click();
     await expect(list.locator('.doc-card')).toHaveCount(2);
 
     await page.goto('/');

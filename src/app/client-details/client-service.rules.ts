@@ -1,7 +1,7 @@
 import { FormFailure } from '../core/form-page/form-page';
 import { AppMsgConfig } from '../core/app-msg-config';
 import { Key } from '../clients/client.models';
-import { readsAsNumber } from '../clients/components/client-form/client-checks';
+import { readsAsNumber } from '../core/number-text';
 import { ServiceAddRequest, ServiceAddSelection, ServiceMasterItem } from './client-detail.models';
 
 /** One catalogue service offered to the client; the switch and the fee are edited in place. */

@@ -11,7 +11,7 @@ import {
   updateFields,
   uploadFields,
 } from './document-form.rules';
-import { checkDocumentEmail } from './pages/document-email/document-email.page';
+import { checkDocumentEmail } from './document-email.rules';
 import { serverFileAddress } from './server-file';
 
 const filled: DocumentFormState = {
@@ -79,7 +79,7 @@ describe('document form rules', () => {
       ['a subject of blanks', 'a@b.in', '  ', 'Enter email subject.'],
       ['ready', 'a@b.in', 'Return', null],
     ])('e-mail: %s', (_label, to, subject, shown) => {
-      expect(checkDocumentEmail(config, msg, to, subject)).toBe(shown);
+      expect(checkDocumentEmail(config, msg, { to, subject })).toBe(shown);
     });
   });
 

@@ -108,7 +108,7 @@ export class ListFrame<T> {
   readonly add = outputFromObservable(this.addTaps);
 
   protected readonly row = contentChild.required(ListRow<T>);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(Navigation);
@@ -145,7 +145,21 @@ export class ListFrame<T> {
 
   protected openSearch(): void {
     this.source().search.toggleSearchIcon();
-    afterNextRender(() => void this.searchbar()?.setFocus(), { injector: this.injector });
+    afterNextRender(() => void this.focusSearch(), { injector: this.injector });
+  }
+
+  /**
+   * The search field takes the focus as it opens, so the phone's keyboard comes up. Right after Angular has drawn it
+   * the searchbar has not drawn its own input yet (its `setFocus` then does nothing): its input element is awaited.
+   */
+  private async focusSearch(): Promise<void> {
+    const searchbar = this.searchbar()?.nativeElement as Partial<HTMLIonSearchbarElement> | undefined;
+    try {
+      const field = await searchbar?.getInputElement?.();
+      if (field?.isConnected) field.focus();
+    } catch {
+      // The search closed again before its field was drawn.
+    }
   }
 
   /** The infinite scroll reached the end of the rows: the list page is asked for more when that is the user's doing. */

@@ -11,7 +11,7 @@ import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { Key } from '../../../clients/client.models';
-import { shown } from '../../../clients/shown';
+import { shown } from '../../../core/shown';
 import { ClientContactListAnswer, ClientContactListItem } from '../../client-contact.models';
 import { ClientContactService } from '../../client-contact.service';
 import { CONTACT_ADD_PAGE, CONTACT_EDIT_PAGE } from '../../client-details-pages';

@@ -1,4 +1,5 @@
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { readsAsNumber } from '../../../core/number-text';
 import { ClientRecord } from '../../client.models';
 
 /** What the checks read besides the record. */
@@ -9,16 +10,12 @@ export interface CheckContext {
   validateEmail(text: string): boolean;
 }
 
-const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 const isUnset = (v: unknown): boolean => v === undefined || v === null;
 const text = (v: unknown): string => (isUnset(v) ? '' : String(v));
 /** Unset or "": the field was never filled. */
 const isEmpty = (v: unknown): boolean => isUnset(v) || text(v) === '';
 /** Set, and empty or blanks only. An unset field is not blank. */
 const isBlank = (v: unknown): boolean => !isUnset(v) && text(v).trim() === '';
-/** The whole text, blanks around it aside, is a decimal number with optional sign, fraction and exponent. */
-export const readsAsNumber = (v: unknown): boolean => NUMBER.test(text(v).trim());
 
 /**
  * The client forms' checks in their order; the first failing one gives its message, null when all pass. Stored

@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { DDItem } from '../../../core/api-result';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField as PickFieldComponent } from '../../../core/modal-select/pick-field';
 import { ClientRecord } from '../../client.models';
 import { ClientFormState, ClientTab } from './client-form.state';
 
@@ -82,7 +82,7 @@ const PICKS: PickDef[] = [
     IonCard,
     IonButton,
     IonFooter,
-    ModalSelect,
+    PickFieldComponent,
     NgTemplateOutlet,
   ],
   templateUrl: './client-form.component.html',
@@ -94,6 +94,8 @@ export class ClientForm {
   readonly submitLabel = input.required<string>();
   /** The add form turns Active on when Login is turned on; the edit form leaves Active alone. */
   readonly loginTurnsActiveOn = input(false);
+  /** Until the form's data has come the fields take no input. */
+  readonly locked = input(false);
   readonly submitted = output();
 
   protected readonly contactFields = CONTACT_FIELDS;
@@ -121,13 +123,11 @@ export class ClientForm {
     form.set(field, on);
     if (field === 'create_login' && on && this.loginTurnsActiveOn()) {
       form.isActive = true;
-      form.touch();
     }
   }
 
   protected setActive(on: boolean): void {
     this.form().isActive = on;
-    this.form().touch();
   }
 
   protected setExtra(index: number, value: string | null | undefined): void {

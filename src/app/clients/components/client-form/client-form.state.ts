@@ -13,7 +13,6 @@ import {
   ServiceSelection,
 } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { hasValidateData } from './client-checks';
 
 export type ClientTab = 'basic_info' | 'client_data' | 'service';
 
@@ -34,22 +33,51 @@ type Deps = { config: AppConfig; msg: AppMsgConfig; request: PageRequest; client
 
 /**
  * The state and behaviour the add and edit forms share: the record, the pick lists with the location cascade,
- * the three tabs, the service rows and the checks. `rev` moves on every change the template cannot see happen.
+ * the three tabs and the service rows. What the template shows sits in signals.
  */
 export class ClientFormState {
-  client: ClientRecord = {};
-  isActive = false;
+  private readonly record = signal<ClientRecord>({});
+  private readonly active = signal(false);
+  private readonly extraFields = signal<ClientExtraField[]>([]);
+  private readonly rowsShown = signal<ServiceSelection[]>([]);
   mStrCountryName = '';
-  mClientData: ClientExtraField[] = [];
   servicesData: CatalogueService[] = [];
   mUserServiceData: ServiceSelection[] = [];
-  mTempServiceData: ServiceSelection[] = [];
   searchService = '';
 
+  /** The record being built or edited; a field changes through `set`, a new record replaces it whole. */
+  get client(): ClientRecord {
+    return this.record();
+  }
+  set client(record: ClientRecord) {
+    this.record.set(record);
+  }
+
+  /** The Active toggle. */
+  get isActive(): boolean {
+    return this.active();
+  }
+  set isActive(on: boolean) {
+    this.active.set(on);
+  }
+
+  /** The registered numbers; the Registered Numbers tab edits their values in place. */
+  get mClientData(): ClientExtraField[] {
+    return this.extraFields();
+  }
+  set mClientData(fields: ClientExtraField[]) {
+    this.extraFields.set(fields);
+  }
+
+  /** The service rows shown: all of them, or those the service search matches (the same row objects). */
+  get mTempServiceData(): ServiceSelection[] {
+    return this.rowsShown();
+  }
+  set mTempServiceData(rows: ServiceSelection[]) {
+    this.rowsShown.set(rows);
+  }
+
   readonly tab = signal<ClientTab>('basic_info');
-  /** The form takes input once its load has settled, so a late answer never replaces what was typed. */
-  readonly ready = signal(false);
-  readonly rev = signal(0);
 
   readonly mClientTypeDD = signal<DDItem[]>([]);
   readonly mClientGroupDD = signal<DDItem[]>([]);
@@ -74,13 +102,8 @@ export class ClientFormState {
     );
   }
 
-  touch(): void {
-    this.rev.update((n) => n + 1);
-  }
-
   set<K extends keyof ClientRecord>(field: K, value: ClientRecord[K]): void {
-    this.client[field] = value;
-    this.touch();
+    this.record.update((client) => ({ ...client, [field]: value }));
   }
 
   /** The phone shows a toggle per service row; a browser has none, so every row goes as it was loaded. */
@@ -122,7 +145,6 @@ export class ClientFormState {
       }));
     }
     this.mTempServiceData = this.mUserServiceData;
-    this.touch();
   }
 
   /** The lower-cased text of the country option with that key, or null when the list has none. */
@@ -141,11 +163,11 @@ export class ClientFormState {
       case 'txtClientCountryId':
         this.set('country_id', key);
         this.mStrCountryName = key !== '' ? String(data.value ?? '').toLowerCase() : '';
-        void this.location.pickCountry(key).then(() => this.touch());
+        void this.location.pickCountry(key);
         return;
       case 'txtClientStateId':
         this.set('state_id', key);
-        void this.location.pickState(key).then(() => this.touch());
+        void this.location.pickState(key);
         return;
       case 'txtClientCityId':
         return this.set('city_id', key);
@@ -180,7 +202,6 @@ export class ClientFormState {
               .includes(needle),
           )
         : this.mUserServiceData;
-      this.touch();
     }, SERVICE_SEARCH_MS);
   }
 
@@ -188,22 +209,9 @@ export class ClientFormState {
     this.searchData(this.searchService);
   }
 
-  /** The first failing check shows its message; true when all pass. */
-  checksPass(): boolean {
-    const { config, msg, request } = this.deps;
-    const failure = hasValidateData(
-      this.client,
-      { isActive: this.isActive, mStrCountryName: this.mStrCountryName, validateEmail: (t) => config.validateEmail(t) },
-      msg,
-    );
-    if (failure) request.formError(failure);
-    return failure === null;
-  }
-
   /** What both submits set before sending: every service row, and the Active toggle as "yes" or "no". */
   prepareSave(): void {
-    this.client.service = this.mUserServiceData;
-    this.client.is_active = this.isActive ? 'yes' : 'no';
+    this.client = { ...this.client, service: this.mUserServiceData, is_active: this.isActive ? 'yes' : 'no' };
   }
 
   dispose(): void {

@@ -1,75 +1,30 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
-import { ClientFormData } from '../../client.models';
-import { ClientService } from '../../client.service';
-import { ClientForm } from '../../components/client-form/client-form.component';
-import { ClientFormState } from '../../components/client-form/client-form.state';
+import { Component } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { ClientFormData, ClientRecord } from '../../client.models';
+import { CLIENT_FORM_PAGE_IMPORTS, ClientFormPage } from '../client-form-page/client-form-page';
 
-/** ADD CLIENT: the client form filled with the practice's defaults; closes at once after a save. */
+/** ADD CLIENT: the client form filled with the practice's defaults each time it is shown. */
 @Component({
   selector: 'app-client-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, ClientForm],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>ADD CLIENT</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <app-client-form
-      [form]="form"
-      submitLabel="CREATE"
-      [loginTurnsActiveOn]="true"
-      (submitted)="onClickAddClientContact()"
-    />
-  `,
-  styles: 'ion-title { text-align: center; }',
+  imports: CLIENT_FORM_PAGE_IMPORTS,
+  templateUrl: '../client-form-page/client-form-page.html',
 })
-export class ClientAddPage implements OnDestroy {
-  private readonly config = inject(AppConfig);
-  private readonly request = inject(PageRequest);
-  private readonly clientService = inject(ClientService);
-
-  protected readonly form = new ClientFormState({
-    config: this.config,
-    msg: inject(AppMsgConfig),
-    request: this.request,
-    clients: this.clientService,
-  });
-  protected readonly events = whileShown({
-    'search-select:refresh_value': (result) => this.form.onSearchSelectChangeValue(result),
-  });
+export class ClientAddPage extends ClientFormPage {
+  protected readonly mode = { title: 'ADD CLIENT', button: 'CREATE', loginTurnsActiveOn: true };
 
   constructor() {
+    super();
     this.form.isActive = true;
   }
 
-  ionViewWillEnter(): void {
-    void this.onloadGetCreateData();
+  protected override formDataCall(): () => Promise<ClientFormData | null> {
+    return () => this.clientService.getClientCreateData();
   }
 
-  ngOnDestroy(): void {
-    this.form.dispose();
-  }
-
-  protected async onloadGetCreateData(): Promise<void> {
-    this.form.ready.set(false);
-    const answer = await this.request.run(() => this.clientService.getClientCreateData(), { failure: 'read' });
-    if (answer) this.fill(answer);
-    this.form.ready.set(true);
-  }
-
-  private fill(answer: ClientFormData): void {
+  protected override takeFormData(answer: ClientFormData): void {
     const form = this.form;
-    Object.assign(form.client, {
+    form.client = {
+      ...form.client,
       client_id: answer.client_id,
       client_prefix: answer.client_prefix,
       country_id: answer.country_id,
@@ -81,7 +36,7 @@ export class ClientAddPage implements OnDestroy {
       group_billing: '',
       other_client_id: '',
       numbers: [],
-    });
+    };
     form.servicesData = answer.services ?? [];
     form.mClientData = Array.isArray(answer.client_data) ? answer.client_data : [];
     form.setClientAllDDData(answer, false);
@@ -89,15 +44,9 @@ export class ClientAddPage implements OnDestroy {
     const country = answer.country_id;
     if (country === undefined || country === null || country === '') form.mStrCountryName = '';
     else form.mStrCountryName = form.countryName(country) ?? form.mStrCountryName;
-    form.touch();
   }
 
-  protected async onClickAddClientContact(): Promise<void> {
-    if (!this.form.checksPass()) return;
-    this.form.prepareSave();
-    const answer = await this.request.run(() => this.clientService.addClient(this.form.client, this.form.mClientData), {
-      key: 'client-save',
-    });
-    if (answer) await this.config.rootNav()?.pop();
+  protected save(client: ClientRecord): Promise<ApiResult | null> {
+    return this.clientService.addClient(client, this.form.mClientData);
   }
 }

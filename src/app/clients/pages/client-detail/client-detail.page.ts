@@ -1,28 +1,24 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { ClientDetail, ClientDetailField, Key } from '../../client.models';
 import { ClientService } from '../../client.service';
-import { shown } from '../../shown';
+import { shown } from '../../../core/shown';
 import { ClientSwitches, SwitchName } from './client-switches';
 import { HubLink, shownLinks } from './hub-links';
 
@@ -32,11 +28,7 @@ import { HubLink, shownLinks } from './hub-links';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'page-client-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonGrid,
     IonRow,
@@ -57,7 +49,7 @@ export class ClientDetailPage implements OnInit {
 
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private readonly clientService = inject(ClientService);
 
   protected readonly client = signal<ClientDetail>({});
@@ -94,6 +86,6 @@ export class ClientDetailPage implements OnInit {
   }
 
   protected open(link: HubLink): void {
-    void this.navigation.push(link.page, { [link.param]: this.clientId() });
+    void this.nav.push(link.page, { [link.param]: this.clientId() });
   }
 }

@@ -1,7 +1,8 @@
 import { AppConfig } from '../../../core/app-config';
 import { PageLoader } from '../../../core/navigation';
 import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../../billing/billing-pages';
-import { SERVICE_LIST_PAGE } from '../../../client-details/service-pages';
+import { CONTACT_LIST_PAGE, SERVICE_LIST_PAGE } from '../../../client-details/client-details-pages';
+import { CLIENT_EXTRA_FIELD_PAGE } from '../../clients-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
 import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../startup/menu/list-rights';
 
@@ -32,15 +33,12 @@ export const HUB_LINKS: readonly HubLink[] = [
   {
     label: 'contacts',
     right: LIST_RIGHTS.contacts,
-    page: () =>
-      import('../../../client-details/pages/client-contact-list/client-contact-list.page').then(
-        (m) => m.ClientContactListPage,
-      ),
+    page: CONTACT_LIST_PAGE,
     param: 'client_id',
   },
   {
     label: 'client extra fields',
-    page: () => import('../client-extra-field/client-extra-field.page').then((m) => m.ClientExtraFieldPage),
+    page: CLIENT_EXTRA_FIELD_PAGE,
     param: 'item_id',
     needsExtraFields: true,
   },

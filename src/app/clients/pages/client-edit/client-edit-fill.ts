@@ -10,7 +10,6 @@ const blank = (v: unknown): boolean => v === undefined || v === null || String(v
  */
 export function fillFromEditData(form: ClientFormState, answer: ClientFormData): void {
   const client: ClientRecord = answer.client && typeof answer.client === 'object' ? answer.client : {};
-  form.client = client;
   client.create_login = client.create_login === 'yes';
   form.isActive = client.is_active === 'yes';
   client.is_active = form.isActive;
@@ -24,13 +23,12 @@ export function fillFromEditData(form: ClientFormState, answer: ClientFormData):
   form.mClientData = Array.isArray(answer.client_data) ? answer.client_data : [];
   form.setClientAllDDData(answer, true);
   form.setServiceData(answer.services);
-  checkLocation(form);
-  form.touch();
+  checkLocation(form, client);
+  form.client = client;
 }
 
 /** The stored location against the delivered lists; no look-up is made on loading. */
-function checkLocation(form: ClientFormState): void {
-  const client = form.client;
+function checkLocation(form: ClientFormState, client: ClientRecord): void {
   const holds = (list: { key: string }[], key: unknown) => list.some((item) => String(item.key) === String(key));
   const countryName = isGiven(client.country_id) ? form.countryName(client.country_id) : null;
   if (countryName === null) {

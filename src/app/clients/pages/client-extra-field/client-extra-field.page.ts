@@ -1,14 +1,11 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppConfig } from '../../../core/app-config';
+import { pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { ClientDetailField, Key } from '../../client.models';
 import { ClientService } from '../../client.service';
@@ -16,14 +13,9 @@ import { ClientService } from '../../client.service';
 /** CLIENT EXTRA FIELD: the practice's own client fields with this client's values, as the server sends them. */
 @Component({
   selector: 'app-client-extra-field',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonGrid, IonRow, IonCol],
+  imports: [PageHeader, IonContent, IonGrid, IonRow, IonCol],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>CLIENT EXTRA FIELD</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="CLIENT EXTRA FIELD" arrow />
     <ion-content>
       <ion-grid>
         @for (field of mClientList(); track $index) {
@@ -35,7 +27,6 @@ import { ClientService } from '../../client.service';
       </ion-grid>
     </ion-content>
   `,
-  styles: 'ion-title { text-align: center; }',
 })
 export class ClientExtraFieldPage implements OnInit {
   readonly item_id = input<Key | null | undefined>(undefined);
@@ -43,6 +34,9 @@ export class ClientExtraFieldPage implements OnInit {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
   private readonly clientService = inject(ClientService);
+  private readonly nav = pageNav();
+  /** Offline at opening: the page goes back as soon as it stands in its stack. */
+  private goBack = false;
 
   protected readonly mClientList = signal<ClientDetailField[]>([]);
 
@@ -51,11 +45,15 @@ export class ClientExtraFieldPage implements OnInit {
     if (id !== undefined && id !== null && id !== '') void this.getClientDetail(id);
   }
 
+  ionViewDidEnter(): void {
+    if (this.goBack) void this.nav.close();
+  }
+
   /** Once, when the page is made; offline it says so and goes back to the hub. */
   protected async getClientDetail(id: Key): Promise<void> {
     if (!this.config.hasConnection()) {
       this.request.offlineNotice('toast');
-      void this.config.rootNav()?.pop();
+      this.goBack = true;
       return;
     }
     const answer = await this.request.run(() => this.clientService.getClientDetail(id), { failure: 'read' });

@@ -1,61 +1,44 @@
-import { Component, input, model, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Directive, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ApiResult } from '../../../core/api-result';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { ClientGroupDetailAnswer } from '../../client-group.models';
+import { checkGroupName } from '../../client-group.rules';
+import { ClientGroupService } from '../../client-group.service';
 
-/** The one-field group form: title, "Name (*)" and the footer button; the pages send. */
-@Component({
-  selector: 'app-client-group-form',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonFooter,
-    IonButton,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" text=""></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        <ion-item>
-          <ion-input
-            id="txtGroupName"
-            label="Name (*)"
-            labelPlacement="floating"
-            [value]="name()"
-            (ionInput)="name.set($event.detail.value ?? '')"
-          ></ion-input>
-        </ion-item>
-      </ion-list>
-    </ion-content>
-    <ion-footer>
-      <ion-button class="submit" expand="full" (click)="submitted.emit()">{{ button() }}</ion-button>
-    </ion-footer>
-  `,
-  styles: ':host { display: contents; } ion-title { text-align: center; }',
-})
-export class ClientGroupForm {
-  readonly title = input.required<string>();
-  readonly button = input.required<string>();
-  readonly name = model('');
-  readonly submitted = output();
+export const GROUP_FORM_IMPORTS = [PageHeader, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton];
+
+/** What tells the add page from the edit page. */
+export interface GroupFormMode {
+  title: string;
+  button: string;
+}
+
+/**
+ * The client group forms (one template, `client-group-form.html`, for both pages): a name, checked for more than blanks and sent trimmed. They ask nothing before sending,
+ * publish nothing after a save, and close 500 ms after the success toast; the list loads again when shown again.
+ */
+@Directive()
+export abstract class ClientGroupForm extends FormPage<ClientGroupDetailAnswer> {
+  protected readonly groupService = inject(ClientGroupService);
+  protected abstract readonly mode: GroupFormMode;
+  protected readonly saveKey = 'client-group-save';
+  protected readonly group_name = signal('');
+
+  protected check(): string | null {
+    return checkGroupName(this.group_name());
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    return this.request.run(() => this.save(this.group_name().trim()), opts);
+  }
+
+  /** The add or rename request with the trimmed name. */
+  protected abstract save(name: string): Promise<ApiResult | null>;
 }

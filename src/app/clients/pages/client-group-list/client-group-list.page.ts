@@ -6,15 +6,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { CompletableControl, PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { ClientGroupListAnswer, ClientGroupRecord } from '../../client-group.models';
 import { ClientGroupService } from '../../client-group.service';
+import { CLIENT_GROUP_ADD_PAGE, CLIENT_GROUP_EDIT_PAGE } from '../../clients-pages';
 import { ClientGroupPopoverPage } from '../client-group-popover/client-group-popover.page';
-
-const GROUP_ADD = () => import('../client-group-form/client-group-add.page').then((m) => m.ClientGroupAddPage);
-const GROUP_EDIT = () => import('../client-group-form/client-group-edit.page').then((m) => m.ClientGroupEditPage);
 
 /** CLIENT GROUP: every group in one answer, searchable by name; loads again each time it is shown. */
 @Component({
@@ -53,14 +51,14 @@ const GROUP_EDIT = () => import('../client-group-form/client-group-edit.page').t
 })
 export class ClientGroupListPage extends PagedListPage<ClientGroupRecord, ClientGroupListAnswer> {
   private readonly groupService = inject(ClientGroupService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly groupView = signal(false);
   protected readonly groupCreate = signal(false);
   protected readonly hasPermissions = signal(false);
 
   protected readonly events = whileShown({
-    'client_group:update': (row) => void this.navigation.push(GROUP_EDIT, { item_id: row.id }),
+    'client_group:update': (row) => void this.nav.push(CLIENT_GROUP_EDIT_PAGE, { item_id: row.id }),
     'client_group:delete': () => void this.reloadList(),
   });
 
@@ -99,6 +97,6 @@ export class ClientGroupListPage extends PagedListPage<ClientGroupRecord, Client
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(GROUP_ADD, undefined, { offline: 'none' });
+    void this.nav.push(CLIENT_GROUP_ADD_PAGE, undefined, { offline: 'none' });
   }
 }

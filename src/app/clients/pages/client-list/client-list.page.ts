@@ -7,17 +7,14 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { ClientListAnswer, ClientListItem } from '../../client.models';
+import { CLIENT_ADD_PAGE, CLIENT_DETAIL_PAGE, CLIENT_EDIT_PAGE } from '../../clients-pages';
 import { ClientService } from '../../client.service';
-import { shown } from '../../shown';
+import { shown } from '../../../core/shown';
 import { ClientPopoverPage } from '../client-popover/client-popover.page';
-
-const CLIENT_ADD = () => import('../client-add/client-add.page').then((m) => m.ClientAddPage);
-const CLIENT_EDIT = () => import('../client-edit/client-edit.page').then((m) => m.ClientEditPage);
-const CLIENT_DETAIL = () => import('../client-detail/client-detail.page').then((m) => m.ClientDetailPage);
 
 /** "Status: " text with each word capitalised. */
 export function statusText(status: string): string {
@@ -36,7 +33,7 @@ export function statusText(status: string): string {
 })
 export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnswer> {
   private readonly clientService = inject(ClientService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly clientCreate = signal(false);
   protected readonly hasPermissions = signal(false);
@@ -44,8 +41,8 @@ export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnsw
   protected readonly statusText = statusText;
 
   protected readonly events = whileShown({
-    'client:view': (row) => void this.navigation.push(CLIENT_DETAIL, { item_id: row.id }),
-    'client:update': (row) => void this.navigation.push(CLIENT_EDIT, { item_id: row.id }),
+    'client:view': (row) => void this.nav.push(CLIENT_DETAIL_PAGE, { item_id: row.id }),
+    'client:update': (row) => void this.nav.push(CLIENT_EDIT_PAGE, { item_id: row.id }),
     'client:delete': () => void this.reloadList(),
   });
 
@@ -79,6 +76,6 @@ export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnsw
   }
 
   protected onAddClick(): void {
-    void this.navigation.push(CLIENT_ADD, undefined, { offline: 'none' });
+    void this.nav.push(CLIENT_ADD_PAGE, undefined, { offline: 'none' });
   }
 }

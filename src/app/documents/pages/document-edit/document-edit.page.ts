@@ -1,5 +1,6 @@
 import { Component, input, signal } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
 import { isYes, updateFields } from '../../document-form.rules';
 import { Key, UploadDocumentEditData } from '../../upload-document.models';
 import { documentUpdatePath } from '../../upload-document.service';
@@ -18,39 +19,37 @@ const keyOf = (value: Key | null | undefined): Key =>
   templateUrl: '../document-form/document-form.html',
   styleUrl: '../document-form/document-form.scss',
 })
-export class UploadDocumentEditPage extends DocumentForm {
+export class UploadDocumentEditPage extends DocumentForm<UploadDocumentEditData> {
   readonly item_id = input<Key | null | undefined>(undefined);
 
   protected readonly mode = { title: 'EDIT DOCUMENT', button: 'UPDATE', fileRequired: false };
   /** The stored file's address, shown until a new picture is attached. */
   protected readonly mStoredPath = signal('');
-  private mItemId: Key = '';
 
-  ionViewWillEnter(): void {
-    this.resetForm();
+  private itemId(): Key | null {
+    const id = this.item_id();
+    return id === null || id === undefined || String(id) === '' ? null : id;
+  }
+
+  protected override resetForm(): void {
+    super.resetForm();
     this.mStoredPath.set('');
     this.setField('clientId', this.service.getClientId());
-    const id = this.item_id();
-    if (id === null || id === undefined || String(id) === '') return;
-    this.mItemId = id;
-    void this.onLoadGetEditData();
   }
 
   protected override fileName(): string {
     return this.mPhoto()?.name ?? this.mStoredPath();
   }
 
-  private async onLoadGetEditData(): Promise<void> {
+  protected override formDataCall(): (() => Promise<UploadDocumentEditData | null>) | null {
+    const id = this.itemId();
     const clientId = this.form().clientId;
-    const answer = await this.request.run(() => this.service.getEditDocumentData(clientId, this.mItemId), {
-      failure: 'read',
-    });
-    if (answer) this.setDocumentData(answer);
+    return id === null ? null : () => this.service.getEditDocumentData(clientId, id);
   }
 
-  private setDocumentData(answer: UploadDocumentEditData): void {
-    this.mDocumentDD.update((list) => this.options(answer.documents) ?? list);
-    this.mPhysicalLocationDD.update((list) => this.options(answer.physical_location) ?? list);
+  protected override takeFormData(answer: UploadDocumentEditData): void {
+    this.mDocumentDD.set(this.options(answer.documents, this.mDocumentDD()));
+    this.mPhysicalLocationDD.set(this.options(answer.physical_location, this.mPhysicalLocationDD()));
     const doc = answer.document;
     if (!doc || typeof doc !== 'object' || Object.keys(doc).length === 0) return;
     this.form.update((f) => ({
@@ -65,23 +64,19 @@ export class UploadDocumentEditPage extends DocumentForm {
   }
 
   /** Without a new picture the update is JSON and keeps the stored file; with one it is a multipart upload. */
-  protected send(): Promise<ApiResult | null> {
+  protected successText(): string {
+    return this.msg.UploadDocumentUpdateSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const form = this.form();
     const fields = updateFields(form);
     const photo = this.mPhoto();
-    const success = this.msg.UploadDocumentUpdateSuccess;
-    if (photo) {
-      return this.uploadWithPhoto(
-        photo,
-        documentUpdatePath(form.clientId, this.mItemId),
-        'uploaded_path',
-        fields,
-        success,
-      );
-    }
+    const id = this.itemId() ?? '';
+    if (photo) return this.uploadWithPhoto(photo, documentUpdatePath(form.clientId, id), 'uploaded_path', fields, opts);
     return this.request.run(
-      () => this.service.editDocumentData(form.clientId, this.mItemId, { ...fields, uploaded_path: '' }),
-      { success, key: 'document-form-save' },
+      () => this.service.editDocumentData(form.clientId, id, { ...fields, uploaded_path: '' }),
+      opts,
     );
   }
 }

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { cloudDownload, create, mail, trash } from 'ionicons/icons';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { CompletableControl, PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { UPLOAD_DOCUMENT_ADD_PAGE, UPLOAD_DOCUMENT_EDIT_PAGE, UPLOAD_DOCUMENT_EMAIL_PAGE } from '../../document-pages';
 import { serverFileAddress } from '../../server-file';
@@ -48,7 +48,7 @@ export class UploadDocumentListPage extends PagedListPage<ClientDocument, Client
   readonly client_id = input<Key | null | undefined>(undefined);
 
   private readonly service = inject(UploadDocumentService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private readonly downloads = inject(DownloadAndOpen);
 
   protected override listFailure = 'read' as const;
@@ -110,7 +110,7 @@ export class UploadDocumentListPage extends PagedListPage<ClientDocument, Client
 
   protected onClickAdd(): void {
     if (!this.perms().create) return;
-    void this.navigation.push(UPLOAD_DOCUMENT_ADD_PAGE, undefined, { offline: 'none' });
+    void this.nav.push(UPLOAD_DOCUMENT_ADD_PAGE, undefined, { offline: 'none' });
   }
 
   protected onClickEdit(row: ClientDocument): void {
@@ -120,7 +120,7 @@ export class UploadDocumentListPage extends PagedListPage<ClientDocument, Client
       if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
       this.service.setClientId(this.clientOf(row));
     }
-    void this.navigation.push(UPLOAD_DOCUMENT_EDIT_PAGE, { item_id: row.id });
+    void this.nav.push(UPLOAD_DOCUMENT_EDIT_PAGE, { item_id: row.id });
   }
 
   protected async confirmDeleteItem(row: ClientDocument): Promise<void> {
@@ -136,7 +136,7 @@ export class UploadDocumentListPage extends PagedListPage<ClientDocument, Client
 
   protected onClickSendEmail(row: ClientDocument): void {
     if (!row) return;
-    void this.navigation.modal(
+    void this.nav.modal(
       UPLOAD_DOCUMENT_EMAIL_PAGE,
       { client_id: this.clientOf(row), item: row },
       {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
@@ -37,11 +38,12 @@ describe('UploadDocumentAddPage', () => {
               return userType;
             },
             getFormattedArray: (m: Record<string, string>) => Object.entries(m).map(([key, value]) => ({ key, value })),
-            rootNav: () => ({ pop: async () => steps.push('pop') }),
+            hasConnection: () => true,
           },
         },
         { provide: PhotoAttachment, useValue: { upload, choose: async () => null } },
         providePageRequestFake(request),
+        { provide: Navigation, useValue: { close: async () => steps.push('pop') } },
       ],
     });
     TestBed.overrideComponent(UploadDocumentAddPage, { set: { template: '', imports: [] } });
@@ -100,7 +102,7 @@ describe('UploadDocumentAddPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     pickAnswer('txtDocument', '3');
     pickAnswer('txtPhysicalLocation', '1');
-    await page.onSubmit();
+    await page.submit();
     expect(upload.mock.calls[0][0]).toMatchObject({
       path: 'v1/ca/client/upload-documents',
       token: 'fields',

@@ -1,8 +1,9 @@
 import { Component, inject, input, signal } from '@angular/core';
 import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
 import { EventBus } from '../../../core/event-bus';
 import { TaskCompletionFields, pickedKey, uploadFields } from '../../document-form.rules';
-import { UploadFromTask } from '../../upload-document.models';
+import { UploadDocumentCreateData, UploadFromTask } from '../../upload-document.models';
 import { DOCUMENT_UPLOAD_PATH } from '../../upload-document.service';
 import { DOCUMENT_FORM_IMPORTS, DocumentForm } from '../document-form/document-form';
 
@@ -20,7 +21,7 @@ const present = (value: unknown): value is string | number =>
   templateUrl: '../document-form/document-form.html',
   styleUrl: '../document-form/document-form.scss',
 })
-export class UploadDocumentAddPage extends DocumentForm {
+export class UploadDocumentAddPage extends DocumentForm<UploadDocumentCreateData> {
   readonly isFromTaskPage = input<boolean | string | null | undefined>(undefined);
   readonly itemData = input<UploadFromTask | null | undefined>(undefined);
 
@@ -40,11 +41,10 @@ export class UploadDocumentAddPage extends DocumentForm {
 
   // Everything an entry sets up is set up at once, so that a pick made while the options load is kept, a client
   // user never sees the toggle, and a quick upload still carries its task.
-  ionViewWillEnter(): void {
-    this.resetForm();
+  protected override resetForm(): void {
+    super.resetForm();
     this.isClientUser.set(this.config.mUserType === 'client');
     this.mTask.set(this.taskParameters());
-    void this.onLoadGetCreateData();
   }
 
   /** Every leave after a hand-over, with or without an upload: the task tab below reloads once it is back. */
@@ -71,12 +71,14 @@ export class UploadDocumentAddPage extends DocumentForm {
     };
   }
 
-  private async onLoadGetCreateData(): Promise<void> {
-    const answer = await this.request.run(() => this.service.getCreateData(), { failure: 'read' });
-    if (!answer) return;
-    this.mClientDD.update((list) => this.options(answer.clients) ?? list);
-    this.mDocumentDD.update((list) => this.options(answer.documents) ?? list);
-    this.mPhysicalLocationDD.update((list) => this.options(answer.physical_locations) ?? list);
+  protected override formDataCall(): () => Promise<UploadDocumentCreateData | null> {
+    return () => this.service.getCreateData();
+  }
+
+  protected override takeFormData(answer: UploadDocumentCreateData): void {
+    this.mClientDD.set(this.options(answer.clients, this.mClientDD()));
+    this.mDocumentDD.set(this.options(answer.documents, this.mDocumentDD()));
+    this.mPhysicalLocationDD.set(this.options(answer.physical_locations, this.mPhysicalLocationDD()));
     // The scope as it is when the options arrive.
     const scope = this.service.getClientId();
     if (scope) {
@@ -85,14 +87,12 @@ export class UploadDocumentAddPage extends DocumentForm {
     }
   }
 
-  protected send(): Promise<ApiResult | null> {
+  protected successText(): string {
+    return this.msg.UploadDocumentSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const fields = uploadFields(this.form(), { clientUser: this.isClientUser(), task: this.mTask() });
-    return this.uploadWithPhoto(
-      this.mPhoto()!,
-      DOCUMENT_UPLOAD_PATH,
-      'items[0][uploaded_path]',
-      fields,
-      this.msg.UploadDocumentSuccess,
-    );
+    return this.uploadWithPhoto(this.mPhoto()!, DOCUMENT_UPLOAD_PATH, 'items[0][uploaded_path]', fields, opts);
   }
 }

@@ -1,17 +1,13 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownload } from 'ionicons/icons';
 import { pathSegment as seg, withQuery } from '../../../core/api-client';
 import { AppConfig } from '../../../core/app-config';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
 import { NewsCircularAttachment } from '../../news-circular.models';
 import { Key } from '../../upload-document.models';
@@ -26,7 +22,7 @@ export const NEWS_DOWNLOAD_OFF_PHONE = 'File download does not work in browser.'
  */
 @Component({
   selector: 'app-news-circular-attachement',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon],
+  imports: [PageHeader, IonContent, IonCard, IonCardContent, IonIcon],
   templateUrl: './news-circular-attachement.page.html',
   styleUrl: './news-circular-attachement.page.scss',
 })

@@ -1,12 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { HtmlContentPipe } from '../../../core/html-content.pipe';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { NEWS_CIRCULAR_ATTACHEMENT_PAGE } from '../../document-pages';
 import { NewsCircularDetail } from '../../news-circular.models';
@@ -22,7 +18,7 @@ export function attachmentCount(detail: NewsCircularDetail): number {
 /** NEWS AND CIRCULAR: one item, its description as cleaned HTML, and a link to its attachments. */
 @Component({
   selector: 'app-news-circular-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HtmlContentPipe],
+  imports: [PageHeader, IonContent, HtmlContentPipe],
   templateUrl: './news-circular-detail.page.html',
   styleUrl: './news-circular-detail.page.scss',
 })
@@ -30,7 +26,7 @@ export class NewsCircularDetailPage implements OnInit {
   readonly item_id = input<Key | null | undefined>(undefined);
 
   private readonly request = inject(PageRequest);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private readonly service = inject(NewsCiruclarService);
 
   /** Empty until the item has arrived; the screen reads its fields from the start. */
@@ -53,7 +49,7 @@ export class NewsCircularDetailPage implements OnInit {
 
   protected onClickShowDocument(itemId: Key): void {
     const list = this.mNewsDetailData().attachmentslist;
-    void this.navigation.push(NEWS_CIRCULAR_ATTACHEMENT_PAGE, {
+    void this.nav.push(NEWS_CIRCULAR_ATTACHEMENT_PAGE, {
       item_id: itemId,
       attachmentslist: Array.isArray(list) ? list : [],
     });

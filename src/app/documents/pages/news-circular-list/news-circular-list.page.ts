@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { CapitalisePipe } from '../../capitalise.pipe';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { NEWS_CIRCULAR_DETAIL_PAGE } from '../../document-pages';
 import { NewsCircularListAnswer, NewsCircularListItem } from '../../news-circular.models';
@@ -22,7 +22,7 @@ import { NewsCiruclarService } from '../../news-ciruclar.service';
 })
 export class NewsCircularListPage extends PagedListPage<NewsCircularListItem, NewsCircularListAnswer> {
   private readonly service = inject(NewsCiruclarService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private loaded = false;
 
   ionViewWillEnter(): void {
@@ -40,6 +40,6 @@ export class NewsCircularListPage extends PagedListPage<NewsCircularListItem, Ne
   }
 
   protected onClickDetailView(row: NewsCircularListItem): void {
-    void this.navigation.push(NEWS_CIRCULAR_DETAIL_PAGE, { item_id: row.id });
+    void this.nav.push(NEWS_CIRCULAR_DETAIL_PAGE, { item_id: row.id });
   }
 }
