@@ -39,6 +39,12 @@ describe('profile and settings services', () => {
       'POST',
       'v1/ca/my-profile/7/client-permission',
     ],
+    [
+      'a password change, its token in the body',
+      () => TestBed.inject(ProfileService).changePassword({ password: 'x', confirm_password: 'x' }),
+      'POST',
+      'v1/reset',
+    ],
   ])('%s', async (_, call, method, path) => {
     const seen = await sent(call);
     expect([seen.method, seen.url]).toEqual([method, API + path]);

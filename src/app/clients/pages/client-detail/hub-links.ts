@@ -3,7 +3,7 @@ import { PageLoader } from '../../../core/navigation';
 import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../../billing/billing-pages';
 import { SERVICE_LIST_PAGE } from '../../../client-details/service-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
-import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../startup/menu/list-rights';
+import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../core/list-rights';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
 export interface HubLink {

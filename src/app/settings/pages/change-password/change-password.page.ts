@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { PageRequest } from '../../../core/page-request';
-import { SessionService } from '../../../startup/session.service';
-import { UserServiceProvider } from '../../../startup/user-service.provider';
+import { SIGN_OUT } from '../../../core/sign-out';
+import { ProfileService } from '../../profile.service';
 import { checkNewPassword } from '../../password.rules';
 
 /**
@@ -62,8 +62,8 @@ import { checkNewPassword } from '../../password.rules';
 export class ChangePasswordPage {
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly users = inject(UserServiceProvider);
-  private readonly session = inject(SessionService);
+  private readonly profile = inject(ProfileService);
+  private readonly session = inject(SIGN_OUT);
 
   protected readonly title = 'CHANGE PASSWORD';
   protected readonly password = signal('');
@@ -80,7 +80,7 @@ export class ChangePasswordPage {
       return;
     }
     const body = { password: this.password(), confirm_password: this.confirm_password() };
-    const done = await this.request.run(() => this.users.changePassword(body), {
+    const done = await this.request.run(() => this.profile.changePassword(body), {
       success: this.msg.PasswordChangeSuccessMsg,
       key: 'change-password',
     });

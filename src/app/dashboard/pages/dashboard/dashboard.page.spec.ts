@@ -8,11 +8,10 @@ import { EventBus } from '../../../core/event-bus';
 import { RunOptions } from '../../../core/page-request';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
-import { TaskService } from '../../../tasks/task.service';
-import { AppUpdateService } from '../../app-update.service';
+import { AppUpdateService } from '../../../core/app-update.service';
 import { DashboardService } from '../../dashboard.service';
-import { signedInWith } from '../../menu/list-rights.testing';
-import { StaffDashboardAnswer } from './dashboard.models';
+import { signedInWith } from '../../../core/list-rights.testing';
+import { StaffDashboardAnswer } from '../../dashboard.models';
 import { DashboardPage } from './dashboard.page';
 
 const rows = (prefix: string, n: number) =>
@@ -48,7 +47,6 @@ describe('DashboardPage', () => {
           provide: ChatService,
           useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) },
         },
-        { provide: TaskService, useValue: {} },
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { resume: new Subject<void>() } },
