@@ -1,14 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { SIGN_OUT } from '../../../core/sign-out';
 import { ProfileService } from '../../profile.service';
@@ -21,14 +17,9 @@ import { checkNewPassword } from '../../password.rules';
  */
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [PageHeader, IonContent, IonItem, IonInput, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" icon="arrow-back"></ion-back-button></ion-buttons>
-        <ion-title class="ion-text-center">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title" arrow />
     <ion-content class="ion-padding">
       <div class="ion-text-center"><img class="app-logo" src="assets/app_logo.png" alt="" /></div>
       <h2 class="ion-text-center">CHANGE PASSWORD</h2>

@@ -1,18 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TOKEN } from '../../../core/api-client';
 import { ApiResult } from '../../../core/api-result';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { SettingServiceProvider } from '../../setting-service.provider';
 
@@ -22,26 +18,9 @@ type Terms = Record<TermsKey, string>;
 /** TERMS AND CONDITIONS: the practice's invoice, receipt and expense terms, sent as typed. */
 @Component({
   selector: 'app-terms-and-conditions',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonTextarea, IonFooter, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" icon="arrow-back"></ion-back-button></ion-buttons>
-        <ion-title class="ion-text-center">TERMS AND CONDITIONS</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="TERMS AND CONDITIONS" arrow />
     <ion-content>
       <ion-list>
         @for (field of fields; track field.key) {
