@@ -7,9 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TOKEN } from '../../../core/api-client';
 import { ApiResult } from '../../../core/api-result';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
 import { PageHeader } from '../../../core/page-header/page-header';
-import { PageRequest } from '../../../core/page-request';
 import { SettingServiceProvider } from '../../setting-service.provider';
 
 type TermsKey = 'invoice_terms' | 'receipt_terms' | 'expense_terms';
@@ -38,41 +37,33 @@ type Terms = Record<TermsKey, string>;
       </ion-list>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" class="submit" [disabled]="!loaded()" (click)="onClickSubmitButton()"
-        >SUBMIT</ion-button
-      >
+      <ion-button expand="full" class="submit" [disabled]="!ready()" (click)="submit()">SUBMIT</ion-button>
     </ion-footer>
   `,
   styles: 'ion-footer ion-button { margin: 0; }',
 })
-export class TermsAndConditionsPage {
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
+export class TermsAndConditionsPage extends FormPage<ApiResult> {
   private readonly settings = inject(SettingServiceProvider);
 
+  protected readonly saveKey = 'settings-terms';
+  protected override readonly closesAfterSave = false;
   protected readonly fields: { key: TermsKey; label: string }[] = [
     { key: 'invoice_terms', label: 'Invoice Terms And Conditions' },
     { key: 'receipt_terms', label: 'Receipt Terms And Conditions' },
     { key: 'expense_terms', label: 'Expense Terms And Conditions' },
   ];
   protected readonly mTermsAndConitions = signal<Terms>({ invoice_terms: '', receipt_terms: '', expense_terms: '' });
-  /** SUBMIT waits for a successful load, so empty texts never overwrite the server's after a failed one. */
-  protected readonly loaded = signal(false);
-
-  ionViewWillEnter(): void {
-    void this.onLoadGetData();
-  }
 
   protected setField(key: TermsKey, value: string): void {
     this.mTermsAndConitions.update((t) => ({ ...t, [key]: value }));
   }
 
-  private async onLoadGetData(): Promise<void> {
-    const answer = await this.request.run<ApiResult>(() => this.settings.getCreateData('terms-and-condition'), {
-      failure: 'read',
-    });
-    if (!answer) return;
-    this.loaded.set(true);
+  // SUBMIT waits for a successful load, so empty texts never overwrite the server's after a failed one.
+  protected override formDataCall(): () => Promise<ApiResult | null> {
+    return () => this.settings.getCreateData('terms-and-condition');
+  }
+
+  protected override takeFormData(answer: ApiResult): void {
     const profile = answer['profile'];
     if (!profile || typeof profile !== 'object') return;
     const stored = profile as Record<string, unknown>;
@@ -84,14 +75,20 @@ export class TermsAndConditionsPage {
     this.mTermsAndConitions.set(terms);
   }
 
-  protected async onClickSubmitButton(): Promise<void> {
-    if (!this.loaded()) return;
+  protected successText(): string {
+    return this.msg.TermsAndConitionSuccess;
+  }
+
+  protected check(): null {
+    return null;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     // The body's keys: the three texts, then the token.
     const body = { ...this.mTermsAndConitions(), api_token: TOKEN };
-    await this.request.run(() => this.settings.setSettingData(body, 'terms-and-condition'), {
-      success: this.msg.TermsAndConitionSuccess,
+    return this.request.run(() => this.settings.setSettingData(body, 'terms-and-condition'), {
+      ...opts,
       rejected: 'toast',
-      key: 'settings-terms',
     });
   }
 }
