@@ -6,7 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { TOKEN } from '../../../core/api-client';
-import { ClientService } from '../../../clients/client.service';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
@@ -31,7 +30,6 @@ export class MyProfilePage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly clients = inject(ClientService);
   private readonly profiles = inject(ProfileService);
   private readonly photos = inject(PhotoAttachment);
 
@@ -41,13 +39,13 @@ export class MyProfilePage {
   /** The chosen picture, once its copy is stored (a failed copy leaves none to upload). */
   protected readonly mPhoto = signal<AttachedPhoto | null>(null);
 
-  // The states and cities of a country and a state come from the look-ups the client forms use as well.
+  // The states and cities of a country and a state: the same look-ups the client forms ask.
   protected readonly location = new LocationCascade(
     this.request,
     this.config,
     {
-      states: (country) => this.clients.getModuleDropDown('states', { country_id: country }),
-      cities: (state) => this.clients.getModuleDropDown('cities', { state_id: state }),
+      states: (country) => this.profiles.getStates(country),
+      cities: (state) => this.profiles.getCities(state),
     },
     { clearState: () => this.setField('state_id', ''), clearCity: () => this.setField('city_id', '') },
     { askForEmptyKey: false, holdCitiesUntilStates: true, rejected: 'toast' },
