@@ -100,7 +100,7 @@ test.describe('chat', () => {
       expect(await joinsOf(server.url, asha.alpha_id)).toBe(1);
 
       // Reading the conversation read Ravi's three; Meera's one is left.
-      await page.locator('app-chat-detail ion-back-button').click();
+      await page.locator('app-chat-detail ion-button.back-button').click();
       await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-counter')).toHaveCount(0);
       await page.locator(`${LIST} ion-button.back-button`).click();
       await expect(page.locator('app-dashboard .chat-badge')).toHaveText('1');
@@ -124,7 +124,7 @@ test.describe('chat', () => {
     await openConversation(list, 'Ravi Kumar');
     await expect.poll(() => joinsOf(server.url, asha.alpha_id)).toBe(1);
     await expect.poll(firstPages).toBe(2);
-    await page.locator('app-chat-detail ion-back-button').click();
+    await page.locator('app-chat-detail ion-button.back-button').click();
 
     // Opened again on the joined connection: page 1 once.
     const conversation = await openConversation(list, 'Ravi Kumar');
@@ -151,7 +151,7 @@ test.describe('chat', () => {
     expect(await firstPages()).toBe(3);
 
     // Leaving reads the conversation once more: the thirteen shown are not counted unread.
-    await page.locator('app-chat-detail ion-back-button').click();
+    await page.locator('app-chat-detail ion-button.back-button').click();
     await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-name')).toBeVisible();
     await expect(colleague(list, 'Ravi Kumar').locator('.chat-user-counter')).toHaveCount(0);
     await page.locator(`${LIST} ion-button.back-button`).click();
@@ -190,7 +190,7 @@ test.describe('chat', () => {
     });
     await colleague(list, 'Meera Iyer').click();
     await expectNotice(page, { alert: ['Error', 'Conversation is not available.'] });
-    await page.locator('app-chat-detail ion-back-button').click();
+    await page.locator('app-chat-detail ion-button.back-button').click();
     await expect(list).toBeVisible();
 
     // Offline, the chat socket's attempts to come back fail, and Chromium reports each.

@@ -44,7 +44,7 @@ test.describe('account settings', () => {
     await settings.locator('.setting-entry', { hasText: 'Account Settings' }).click();
     await expectNotice(page, { alert: ['Error', 'Network Error.'] });
     const form = page.locator(PAGE);
-    await page.locator(`${PAGE} ion-back-button`).click();
+    await page.locator(`${PAGE} ion-button.back-button`).click();
     await settings.locator('.setting-entry', { hasText: 'Account Settings' }).click();
     await expect(form.locator('#txt_pan_card_no input')).toHaveValue('AAACM1234F');
     await server.fault({ method: 'POST', path: 'v1/ca/my-profile/1/account-setting', kind: 'html500' });

@@ -30,7 +30,7 @@ test.describe('practice settings', () => {
       await settings.locator('.setting-entry', { hasText: name }).click();
       const shown = page.locator('.ion-page:not(.ion-page-hidden)').last();
       await expect(shown.locator('ion-title')).toHaveText(TITLES[i]);
-      await shown.locator('ion-back-button').click();
+      await shown.locator('ion-button.back-button').click();
       await expect(settings).toBeVisible();
       await expect(page.locator('.ion-page:not(.ion-page-hidden)').last().locator('ion-title')).toHaveText('SETTINGS');
     }

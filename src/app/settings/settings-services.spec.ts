@@ -39,6 +39,24 @@ describe('profile and settings services', () => {
       'POST',
       'v1/ca/my-profile/7/client-permission',
     ],
+    [
+      'the states of a country',
+      () => TestBed.inject(ProfileService).getStates('101'),
+      'GET',
+      'v1/ca/states?api_token=tok&country_id=101',
+    ],
+    [
+      'the cities of no state yet',
+      () => TestBed.inject(ProfileService).getCities(''),
+      'GET',
+      'v1/ca/cities?api_token=tok&state_id=',
+    ],
+    [
+      'a password change, its token in the body',
+      () => TestBed.inject(ProfileService).changePassword({ password: 'x', confirm_password: 'x' }),
+      'POST',
+      'v1/reset',
+    ],
   ])('%s', async (_, call, method, path) => {
     const seen = await sent(call);
     expect([seen.method, seen.url]).toEqual([method, API + path]);

@@ -50,6 +50,12 @@ export interface ProfileForm {
   logo: string;
 }
 
+/** The body of a password change (after `api_token`). */
+export interface PasswordChangeForm {
+  password: string;
+  confirm_password: string;
+}
+
 /** The four sections of the practice's settings below the profile path. */
 export type SettingSection = 'account-setting' | 'client-permission' | 'email-sms' | 'terms-and-condition';
 

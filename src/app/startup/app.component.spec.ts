@@ -6,7 +6,7 @@ import { AppConfig } from '../core/app-config';
 import { EventBus } from '../core/event-bus';
 import { providePlatformFakes } from '../core/platform/testing';
 import { AppComponent } from './app.component';
-import { everyModuleRight, signedInWith } from './menu/list-rights.testing';
+import { everyModuleRight, signedInWith } from '../core/list-rights.testing';
 import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
 import { provideStartPages } from './start-pages.loaders';
 import { loadStartChunks } from './start-chunks.testing';

@@ -2,6 +2,8 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideBackButton } from '../core/back-button';
+import { SIGN_OUT } from '../core/sign-out';
+import { SessionService } from './session.service';
 import { provideStartPages } from './start-pages.loaders';
 
 /**
@@ -18,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideStartPages(),
     provideBackButton(),
+    { provide: SIGN_OUT, useExisting: SessionService },
     provideIonicAngular({
       // Page parameters (nav.push, modal componentProps) arrive as signal inputs.
       useSetInputAPI: true,

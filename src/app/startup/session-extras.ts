@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 
 // What a signed-in session starts beside its first page, in a chunk of its own: the start-up bundle serves the
 // login page too, which needs none of it. Imported as a session begins.
-export { AppUpdateService } from './app-update.service';
+export { AppUpdateService } from '../core/app-update.service';
 export { PushService } from './push.service';
 
 /**

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { CLIENT_DASHBOARD_PAGE, STAFF_DASHBOARD_PAGE } from '../dashboard/dashboard-pages';
 import { LoginPage } from './pages/login/login.page';
 import { START_PAGES, StartPages } from './start-pages';
 
@@ -11,9 +12,9 @@ export const START_PAGE_LOADERS: StartPages = {
   login: () => Promise.resolve(LoginPage),
   forgotPassword: () => import('./pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   connection: () => import('./pages/connection/connection.page').then((m) => m.ConnectionPage),
-  staff: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  staff: STAFF_DASHBOARD_PAGE,
   company: () => import('./pages/company/company.page').then((m) => m.CompanyPage),
-  client: () => import('./pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
+  client: CLIENT_DASHBOARD_PAGE,
 };
 
 export function provideStartPages(): Provider {

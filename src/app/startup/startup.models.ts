@@ -42,44 +42,7 @@ export interface ChosenPractice {
   account_id: string;
 }
 
-/** One line of the client dashboard's detail list. */
-export interface ClientDetailLine {
-  name: string;
-  value: string;
-}
-
-/** The `info` object of "v1/client/set-selected-client". */
-export interface ClientDashboardInfo {
-  name?: string;
-  mobile?: string;
-  address_1?: string;
-  address_2?: string;
-  email?: string;
-  labels?: ClientDashboardLabels;
-  client_detail?: ClientDetailLine[];
-  [key: string]: unknown;
-}
-
-/** Amounts are shown exactly as the server sends them. */
-export interface ClientDashboardLabels {
-  due_amount?: string | number;
-  outstanding_amount?: string | number;
-  expense_after_last_invoice?: string | number;
-  [key: string]: unknown;
-}
-
-export interface ClientDashboardAnswer extends ApiResult {
-  info?: ClientDashboardInfo;
-}
-
 /** The password-reset request of the forgot-password page. */
 export interface PasswordResetForm {
   email: string;
-}
-
-declare module '../core/event-bus' {
-  interface AppEvents {
-    /** The client dashboard was created. The side menu follows the signed-in user in AppConfig by itself. */
-    'menu:update': undefined;
-  }
 }

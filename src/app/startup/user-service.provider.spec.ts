@@ -89,10 +89,8 @@ describe('UserServiceProvider', () => {
     http.expectOne(`${app.API_URL}v2/ca/client/5%2F..%2F..%2Fx/permissions?is=active&api_token=tok-1`).flush('{}');
   });
 
-  it('puts no token into the address of password reset and change', () => {
+  it('puts no token into the address of password reset', () => {
     void users.forgetPasswordPost({ email: 'a@b.in' });
-    void users.changePassword({ api_token: 'tok-1', password: 'x' });
     http.expectOne(`${app.API_URL}v1/password/reset`).flush('{}');
-    http.expectOne(`${app.API_URL}v1/reset`).flush('{}');
   });
 });

@@ -58,9 +58,4 @@ export class UserServiceProvider {
   getClientPermissions(clientId: string | number): Promise<ClientPermissionsAnswer | null> {
     return this.api.get<ClientPermissionsAnswer>(`v2/ca/client/${pathSegment(clientId)}/permissions?is=active`);
   }
-
-  /** The body carries the token with the passwords. */
-  changePassword(body: Record<string, unknown>): Promise<ApiResult | null> {
-    return this.api.post('v1/reset', body);
-  }
 }

@@ -17,6 +17,7 @@ class TestForm extends FormPage<Answer> {
   /** The load: an answer, or null for "nothing to load now". */
   loadCall: (() => Promise<Answer | null>) | null = async () => ({ success: true, name: 'stored' });
   override needsData = true;
+  override closesAfterSave = true;
   checks: FormFailure[] = [];
   asks: FormQuestion | null = null;
   sendAnswer: () => Promise<ApiResult | null> = async () => ({ success: true });
@@ -172,6 +173,14 @@ describe('FormPage', () => {
     await vi.runAllTimersAsync();
     expect(steps).toEqual(['sent stored (test-save)', 'toast Saved successfully.', 'event', 'closed with the result']);
     expect(form.ready()).toBe(true);
+  });
+
+  it('a form that stays after its save: the event and no close, and the next save sends again', async () => {
+    const { page } = await open((f) => (f.closesAfterSave = false));
+    await submit(page);
+    await submit(page);
+    const once = ['sent stored (test-save)', 'toast Saved successfully.', 'event'];
+    expect(steps).toEqual([...once, ...once]);
   });
 
   it('the close waits for the toast: nothing closes before 500 ms', async () => {

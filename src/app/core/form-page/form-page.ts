@@ -72,6 +72,8 @@ export abstract class FormPage<Data extends ApiResult = ApiResult> {
   protected readonly loadOptions: RunOptions = { failure: 'read' };
   /** The pause between the success toast and the closing (and the form's event). */
   protected readonly closeAfterMs: number = 500;
+  /** False for a form that stays on the screen after a save (a settings page): `saved()` runs, the page stays. */
+  protected readonly closesAfterSave: boolean = true;
 
   /**
    * The call that loads the create or edit data; null when there is nothing to load now (an edit page opened
@@ -142,7 +144,8 @@ export abstract class FormPage<Data extends ApiResult = ApiResult> {
       this.closing.set(true);
       this.request.later(this.closeAfterMs, () => {
         this.saved();
-        void this.nav.close(this.closeResult());
+        if (this.closesAfterSave) void this.nav.close(this.closeResult());
+        else this.closing.set(false);
       });
     } finally {
       this.submitting.set(false);

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BackButton } from '../back-button';
 import { Navigation } from '../navigation';
 import { providePlatformFakes } from '../platform/testing';
-import { PageHeader } from './page-header';
+import { HeaderStart, PageHeader } from './page-header';
 
 /** A page with the header and two end buttons; the arrow and the back handler are set by the test. */
 @Component({
@@ -23,10 +23,22 @@ import { PageHeader } from './page-header';
 })
 class HeaderPage {
   readonly title = signal('ATTENDANCE SEARCH');
-  readonly arrow = signal<boolean | 'auto'>(true);
+  readonly arrow = signal<HeaderStart>(true);
   readonly handled = signal(false);
   backs = 0;
 }
+
+/** A conversation's header: a name with a status line under it, and an end button. */
+@Component({
+  imports: [PageHeader],
+  template: `
+    <app-page-header arrow>
+      <div pageTitle class="name">Ravi Kumar</div>
+      <button class="call">CALL</button>
+    </app-page-header>
+  `,
+})
+class TitledPage {}
 
 describe('PageHeader', () => {
   let closed: Element[];
@@ -58,17 +70,29 @@ describe('PageHeader', () => {
     return { fixture, el, page: fixture.componentInstance };
   }
 
-  it.each<[string, boolean, boolean]>([
-    ['the back arrow', true, true],
-    ['the menu button', false, false],
-  ])('shows %s at the start, the title in the middle and the page’s buttons at the end', (_name, arrow, hasArrow) => {
-    const { el } = open((p) => p.arrow.set(arrow));
-    expect(!!el.querySelector('.page-start .back-button')).toBe(hasArrow);
-    expect(!!el.querySelector('.page-start ion-menu-button')).toBe(!hasArrow);
-    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('ATTENDANCE SEARCH');
-    expect([...el.querySelectorAll('.page-end button')].map((b) => b.className)).toEqual(['clear', 'search']);
-    // Only an arrow is what the phone's back button follows.
-    expect(registered.size).toBe(hasArrow ? 1 : 0);
+  it.each<[string, HeaderStart, boolean, boolean]>([
+    ['the back arrow', true, true, false],
+    ['the menu button', false, false, true],
+    ['nothing', 'none', false, false],
+  ])(
+    'shows %s at the start, the title in the middle and the page’s buttons at the end',
+    (_name, arrow, hasArrow, hasMenu) => {
+      const { el } = open((p) => p.arrow.set(arrow));
+      expect(!!el.querySelector('.page-start .back-button')).toBe(hasArrow);
+      expect(!!el.querySelector('.page-start ion-menu-button')).toBe(hasMenu);
+      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('ATTENDANCE SEARCH');
+      expect([...el.querySelectorAll('.page-end button')].map((b) => b.className)).toEqual(['clear', 'search']);
+      // Only an arrow is what the phone's back button follows.
+      expect(registered.size).toBe(hasArrow ? 1 : 0);
+    },
+  );
+
+  it('a title of its own (content marked pageTitle) stands in the title, the other content at the end', () => {
+    const fixture = TestBed.createComponent(TitledPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title .name')?.textContent).toBe('Ravi Kumar');
+    expect([...el.querySelectorAll('.page-end > *')].map((b) => b.className)).toEqual(['call']);
   });
 
   it('the arrow closes the page it sits in, and the phone’s back button does the same', async () => {

@@ -16,32 +16,37 @@ import { PageBack } from './page-back';
 /** The app's one back icon, the one its Ionic config names (`backButtonIcon` in `startup/app.config.ts`). */
 export const BACK_ICON = 'arrow-back';
 
+/** What the start of the bar shows: the back arrow (true), the menu button (false), nothing ('none'), or 'auto'. */
+export type HeaderStart = boolean | 'auto' | 'none';
+
 /** `arrow` as an attribute alone (`<app-page-header arrow>`) means true; unset, the page's place decides. */
-function arrowSetting(value: boolean | 'auto' | '' | null | undefined): boolean | 'auto' {
+function arrowSetting(value: HeaderStart | '' | null | undefined): HeaderStart {
   if (value === '' || value === true) return true;
-  if (value === false) return false;
+  if (value === false || value === 'none') return value;
   return 'auto';
 }
 
 /**
  * The header of every page: at the start the side-menu button, or the back arrow; the title in the middle, centred
  * over the whole bar, wrapping (and a little smaller on a narrow phone) rather than cut; the page's own buttons at
- * the end (its content: `<app-page-header title="…"><ion-button …>CLEAR</ion-button></app-page-header>`).
+ * the end (its content: `<app-page-header title="…"><ion-button …>CLEAR</ion-button></app-page-header>`). A title
+ * that is more than a text (a name with a status line under it) is content marked `pageTitle`.
  *
  * `arrow`: true for the back arrow, false for the menu button; unset, a modal page or a page with another page
- * below it in its stack gets the arrow, the first page of a stack the menu button. The arrow closes the page (its
+ * below it in its stack gets the arrow, the first page of a stack the menu button; 'none' shows neither (a page
+ * before the side menu has anything to offer). The arrow closes the page (its
  * stack pops it, its modal closes) unless the page handles `(back)` itself; the phone's back button does the same.
  */
 @Component({
   selector: 'app-page-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, PageBack],
   template: `
-    <ion-header [appPageBack]="showsArrow() ? goBack : null">
+    <ion-header [appPageBack]="showsArrow() === true ? goBack : null">
       <ion-toolbar color="primary">
         <div class="page-bar">
           <div class="page-side">
             <ion-buttons class="page-start">
-              @if (showsArrow()) {
+              @if (showsArrow() === true) {
                 <ion-button class="back-button" aria-label="Back" (click)="goBack()">
                   <ion-icon slot="icon-only" [name]="backIcon"></ion-icon>
                 </ion-button>
@@ -51,8 +56,9 @@ function arrowSetting(value: boolean | 'auto' | '' | null | undefined): boolean 
             </ion-buttons>
           </div>
           <ion-title class="page-title"
-            ><span class="page-title-text">{{ title() }}</span></ion-title
-          >
+            ><span class="page-title-text">{{ title() }}</span
+            ><ng-content select="[pageTitle]"
+          /></ion-title>
           <div class="page-side page-side-end">
             <ion-buttons class="page-end"><ng-content /></ion-buttons>
           </div>
@@ -112,7 +118,7 @@ function arrowSetting(value: boolean | 'auto' | '' | null | undefined): boolean 
 })
 export class PageHeader {
   readonly title = input('');
-  readonly arrow = input<boolean | 'auto', boolean | 'auto' | '' | null | undefined>('auto', {
+  readonly arrow = input<HeaderStart, HeaderStart | '' | null | undefined>('auto', {
     transform: arrowSetting,
   });
 

@@ -1,19 +1,15 @@
 import { Directive, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiResult } from '../../core/api-result';
 import { AppConfig } from '../../core/app-config';
 import { AppMsgConfig } from '../../core/app-msg-config';
+import { PageHeader } from '../../core/page-header/page-header';
 import { PageRequest } from '../../core/page-request';
 import { SettingServiceProvider } from '../setting-service.provider';
 import { SettingSection } from '../settings.models';
@@ -42,20 +38,7 @@ export interface SwitchConfig {
   success: string;
 }
 
-export const SWITCH_PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonGrid,
-  IonRow,
-  IonCol,
-  IonCheckbox,
-  IonFooter,
-  IonButton,
-];
+export const SWITCH_PAGE_IMPORTS = [PageHeader, IonContent, IonGrid, IonRow, IonCol, IonCheckbox, IonFooter, IonButton];
 
 /**
  * A page of the practice's on/off settings: loads its section each time it is entered, shows a grid of boxes and

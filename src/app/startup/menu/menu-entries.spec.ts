@@ -1,6 +1,6 @@
 import { PermissionEntry } from '../../core/user-data.models';
-import { LIST_RIGHTS, holdsListRight } from './list-rights';
-import { RightEntry, everyModuleRight, signedInWith } from './list-rights.testing';
+import { LIST_RIGHTS, holdsListRight } from '../../core/list-rights';
+import { RightEntry, everyModuleRight, signedInWith } from '../../core/list-rights.testing';
 import { menuEntriesFor } from './menu-entries';
 
 const titles = (entries: RightEntry[], type = 'staff') =>

@@ -1,9 +1,10 @@
 import { AppConfig } from '../../core/app-config';
+import { CLIENT_DASHBOARD_PAGE, STAFF_DASHBOARD_PAGE } from '../../dashboard/dashboard-pages';
 import { SETTING_PAGE } from '../../settings/settings-pages';
 import { PageLoader } from '../../core/navigation';
 import { NEWS_CIRCULAR_LIST_PAGE } from '../../documents/document-pages';
 import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../billing/billing-pages';
-import { LIST_RIGHTS, ListRight, holdsListRight } from './list-rights';
+import { LIST_RIGHTS, ListRight, holdsListRight } from '../../core/list-rights';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -38,7 +39,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
-    page: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+    page: STAFF_DASHBOARD_PAGE,
     shownFor: isStaff,
   },
   {
@@ -139,7 +140,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     title: 'Dashboard',
     iconSrc: 'assets/icon/menu/dashboard.png',
-    page: () => import('../pages/dashboard-client/dashboard-client.page').then((m) => m.DashboardClientPage),
+    page: CLIENT_DASHBOARD_PAGE,
     shownFor: isClientWithPractice,
   },
   {

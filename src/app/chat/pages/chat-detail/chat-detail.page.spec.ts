@@ -1,7 +1,9 @@
 import type { MockInstance } from 'vitest';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
+import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { ChatSocketFactory } from '../../../core/platform/chat-socket';
 import { FakeChatSocket, FakeChatSocketFactory, providePlatformFakes } from '../../../core/platform/testing';
@@ -41,7 +43,7 @@ describe('ChatDetailPage', () => {
   let online: boolean;
   let answers: (ChatHistoryAnswer | null)[];
   let getChatDetail: MockInstance<ChatService['getChatDetail']>;
-  let pop: ReturnType<typeof vi.fn>;
+  let close: ReturnType<typeof vi.fn>;
   let notices: string[];
   let sockets: FakeChatSocketFactory;
   let chat: ChatService;
@@ -56,10 +58,12 @@ describe('ChatDetailPage', () => {
     online = true;
     answers = [];
     notices = [];
-    pop = vi.fn(async () => true);
+    close = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('app-chat-detail')) },
+        { provide: Navigation, useValue: { close } },
         {
           provide: PageRequest,
           useValue: {
@@ -75,7 +79,6 @@ describe('ChatDetailPage', () => {
     const config = TestBed.inject(AppConfig);
     Object.assign(config, { mUserName: 'Asha Mehta', mUserAlphaId: ASHA, mUserSessionId: 'session-asha' });
     vi.spyOn(config, 'hasConnection').mockImplementation(() => online);
-    config.registerRootNav({ pop } as never);
     chat = TestBed.inject(ChatService);
     getChatDetail = vi
       .spyOn(chat, 'getChatDetail')
@@ -253,7 +256,7 @@ describe('ChatDetailPage', () => {
     open();
     await vi.advanceTimersByTimeAsync(2000);
     expect(notices).toEqual(['toast']);
-    expect(pop).toHaveBeenCalledOnce();
+    expect(close).toHaveBeenCalledOnce();
     expect(getChatDetail).not.toHaveBeenCalled();
     expect(sockets.created).toHaveLength(0);
   });

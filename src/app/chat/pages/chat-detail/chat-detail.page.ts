@@ -1,19 +1,18 @@
 import { Component, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
+import { pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl } from '../../../core/pull-refresh/pull-refresh';
 import { ChatSocket, ChatSocketHandler } from '../../../core/platform/chat-socket';
@@ -32,11 +31,9 @@ type HistoryRead = 'first' | 'older' | 'catch-up';
 @Component({
   selector: 'app-chat-detail',
   imports: [
-    IonHeader,
+    PageHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -55,6 +52,7 @@ export class ChatDetailPage {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
   private readonly chatService = inject(ChatService);
+  private readonly nav = pageNav();
   private readonly content = viewChild(IonContent);
   private readonly mChatInputBox = viewChild<IonTextarea>('mChatInputBox');
 
@@ -184,7 +182,7 @@ export class ChatDetailPage {
       refresher?.complete();
       if (kind === 'catch-up') return;
       this.request.offlineNotice('toast');
-      void this.config.rootNav()?.pop();
+      void this.nav.close();
       return;
     }
     const page = kind === 'older' ? this.history.page_no_up + 1 : 1;

@@ -4,13 +4,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { PageOfRows } from '../../../core/paged-list/paged-list.models';
 import { PagedListPage } from '../../../core/paged-list/paged-list.page';
+import { CHAT_DETAIL_PAGE } from '../../chat-pages';
 import { ChatUser, ChatUserListAnswer, ONE_TO_ONE_CHAT } from '../../chat.models';
 import { ChatService } from '../../chat.service';
-
-const CHAT_DETAIL_PAGE: PageLoader = () => import('../chat-detail/chat-detail.page').then((m) => m.ChatDetailPage);
 
 export const isOnline = (row: ChatUser): boolean => String(row.is_online) === '1';
 export const hasOnlineState = (row: ChatUser): boolean => row.is_online !== undefined && row.is_online !== null;
@@ -26,7 +25,7 @@ export const unreadOf = (row: ChatUser): string =>
 })
 export class ChatListPage extends PagedListPage<ChatUser, ChatUserListAnswer> {
   private readonly chatService = inject(ChatService);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly isOnline = isOnline;
   protected readonly hasOnlineState = hasOnlineState;
@@ -48,6 +47,6 @@ export class ChatListPage extends PagedListPage<ChatUser, ChatUserListAnswer> {
   }
 
   protected openChatDetail(row: ChatUser): void {
-    void this.navigation.push(CHAT_DETAIL_PAGE, { user_data: row, chat_type: ONE_TO_ONE_CHAT });
+    void this.nav.push(CHAT_DETAIL_PAGE, { user_data: row, chat_type: ONE_TO_ONE_CHAT });
   }
 }

@@ -1,4 +1,4 @@
-import { signedInWith } from '../../../startup/menu/list-rights.testing';
+import { signedInWith } from '../../../core/list-rights.testing';
 import { shownLinks } from './hub-links';
 
 describe('hub links', () => {

@@ -4,7 +4,7 @@ import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../.
 import { CONTACT_LIST_PAGE, SERVICE_LIST_PAGE } from '../../../client-details/client-details-pages';
 import { CLIENT_EXTRA_FIELD_PAGE } from '../../clients-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
-import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../startup/menu/list-rights';
+import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../core/list-rights';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
 export interface HubLink {

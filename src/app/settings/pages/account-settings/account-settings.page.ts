@@ -1,25 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
 import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import {
   DayTicks,
@@ -31,7 +25,7 @@ import {
 } from '../../account-settings.rules';
 import { ProfileService } from '../../profile.service';
 import { SettingServiceProvider } from '../../setting-service.provider';
-import { AccountSettingRecord, WEEK_DAYS, WeekDay } from '../../settings.models';
+import { AccountSettingRecord, ProfileAnswer, WEEK_DAYS, WeekDay } from '../../settings.models';
 
 type TextKey = Exclude<keyof AccountSettingRecord, 'account_working_days_id'>;
 
@@ -39,11 +33,7 @@ type TextKey = Exclude<keyof AccountSettingRecord, 'account_working_days_id'>;
 @Component({
   selector: 'app-account-settings',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,
@@ -60,10 +50,7 @@ type TextKey = Exclude<keyof AccountSettingRecord, 'account_working_days_id'>;
   templateUrl: './account-settings.page.html',
   styleUrl: './account-settings.page.scss',
 })
-export class AccountSettingsPage {
-  private readonly config = inject(AppConfig);
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
+export class AccountSettingsPage extends FormPage<ProfileAnswer> {
   private readonly profiles = inject(ProfileService);
   private readonly settings = inject(SettingServiceProvider);
 
@@ -94,21 +81,15 @@ export class AccountSettingsPage {
     { key: 'ifsc_code', label: 'IFSC Code' },
   ];
   private readonly mRefresher = new HeldRefresher();
+  protected readonly saveKey = 'account-setting-save';
+  protected override readonly closesAfterSave = false;
 
   protected readonly shown = whileShown().picks({
     txtInvoiceFormat: (choice) => this.setField('invoice_format', choice.key),
   });
 
-  ionViewWillEnter(): void {
-    void this.onLoadGetData();
-  }
-
   protected setField(key: TextKey, value: string): void {
     this.mAccountSetting.update((f) => ({ ...f, [key]: value }));
-  }
-
-  protected asText(value: string | number | null | undefined): string {
-    return value === null || value === undefined ? '' : String(value);
   }
 
   protected dayName(day: WeekDay): string {
@@ -119,22 +100,25 @@ export class AccountSettingsPage {
     this.days.update((d) => ({ ...d, [day]: on }));
   }
 
-  protected doRefresh(control?: CompletableControl | null): Promise<void> {
+  protected async doRefresh(control?: CompletableControl | null): Promise<void> {
     this.mRefresher.hold(control);
-    this.refreshData();
-    return this.onLoadGetData();
+    this.resetForm();
+    await this.load();
   }
 
-  private refreshData(): void {
+  protected override resetForm(): void {
     this.mAccountSetting.set(newAccountSetting());
     this.isSelectedWorkingDays.set(false);
     this.days.set({ ...NO_DAYS });
   }
 
-  private async onLoadGetData(): Promise<void> {
+  protected override formDataCall(): () => Promise<ProfileAnswer | null> {
     this.mRefresher.release();
-    const answer = await this.request.run(() => this.profiles.getProfileDetail(), { failure: 'read' });
-    const profile = answer?.profile;
+    return () => this.profiles.getProfileDetail();
+  }
+
+  protected override takeFormData(answer: ProfileAnswer): void {
+    const profile = answer.profile;
     if (!profile || typeof profile !== 'object') return;
     const filled = fillAccountSetting(
       this.mAccountSetting(),
@@ -148,22 +132,24 @@ export class AccountSettingsPage {
     this.isSelectedWorkingDays.set(filled.locked);
   }
 
-  protected async onClickSubmitButton(): Promise<void> {
-    const failure = checkAccountSetting(
-      this.mAccountSetting(),
-      this.config,
-      this.msg as unknown as Record<string, string>,
-    );
-    if (failure) {
-      this.request.formError(failure);
-      return;
-    }
+  protected check(): string | null {
+    return checkAccountSetting(this.mAccountSetting(), this.config, this.msg as unknown as Record<string, string>);
+  }
+
+  protected successText(): string {
+    return this.msg.AccountSettingUpdatedSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const body = accountSettingBody(this.mAccountSetting(), this.days());
-    const saved = await this.request.run(() => this.settings.setSettingData(body, 'account-setting'), {
-      success: this.msg.AccountSettingUpdatedSuccess,
+    return this.request.run(() => this.settings.setSettingData(body, 'account-setting'), {
+      ...opts,
       rejected: 'toast',
-      key: 'account-setting-save',
     });
-    if (saved) this.request.later(500, () => void this.doRefresh());
+  }
+
+  /** Half a second after the toast the form shows what the server now holds. */
+  protected override saved(): void {
+    void this.doRefresh();
   }
 }

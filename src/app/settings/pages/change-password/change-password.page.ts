@@ -1,17 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { PageRequest } from '../../../core/page-request';
-import { SessionService } from '../../../startup/session.service';
-import { UserServiceProvider } from '../../../startup/user-service.provider';
+import { ApiResult } from '../../../core/api-result';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PageHeader } from '../../../core/page-header/page-header';
+import { SIGN_OUT } from '../../../core/sign-out';
+import { ProfileService } from '../../profile.service';
 import { checkNewPassword } from '../../password.rules';
 
 /**
@@ -21,14 +17,9 @@ import { checkNewPassword } from '../../password.rules';
  */
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [PageHeader, IonContent, IonItem, IonInput, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" icon="arrow-back"></ion-back-button></ion-buttons>
-        <ion-title class="ion-text-center">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title" arrow />
     <ion-content class="ion-padding">
       <div class="ion-text-center"><img class="app-logo" src="assets/app_logo.png" alt="" /></div>
       <h2 class="ion-text-center">CHANGE PASSWORD</h2>
@@ -54,39 +45,44 @@ import { checkNewPassword } from '../../password.rules';
           (ionInput)="confirm_password.set(text($event.target.value))"
         ></ion-input>
       </ion-item>
-      <ion-button expand="full" class="submit" (click)="doSubmit()">SUBMIT</ion-button>
+      <ion-button expand="full" class="submit" (click)="submit()">SUBMIT</ion-button>
     </ion-content>
   `,
   styles: '.app-logo { width: 96px; height: 96px; }',
 })
-export class ChangePasswordPage {
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
-  private readonly users = inject(UserServiceProvider);
-  private readonly session = inject(SessionService);
+export class ChangePasswordPage extends FormPage {
+  private readonly profile = inject(ProfileService);
+  private readonly session = inject(SIGN_OUT);
 
   protected readonly title = 'CHANGE PASSWORD';
+  protected readonly saveKey = 'change-password';
+  protected override readonly needsData = false;
+  protected override readonly closesAfterSave = false;
+  // The user signs in again at once with the new password.
+  protected override readonly closeAfterMs = 0;
   protected readonly password = signal('');
   protected readonly confirm_password = signal('');
 
   protected text(value: string | number | null | undefined): string {
-    return value === null || value === undefined ? '' : String(value);
+    return this.asText(value);
   }
 
-  protected async doSubmit(): Promise<void> {
-    const failure = checkNewPassword(this.password(), this.confirm_password(), this.msg);
-    if (failure) {
-      this.request.formError(failure);
-      return;
-    }
+  protected check(): string | null {
+    return checkNewPassword(this.password(), this.confirm_password(), this.msg);
+  }
+
+  protected successText(): string {
+    return this.msg.PasswordChangeSuccessMsg;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const body = { password: this.password(), confirm_password: this.confirm_password() };
-    const done = await this.request.run(() => this.users.changePassword(body), {
-      success: this.msg.PasswordChangeSuccessMsg,
-      key: 'change-password',
-    });
-    if (!done) return;
+    return this.request.run(() => this.profile.changePassword(body), opts);
+  }
+
+  protected override saved(): void {
     this.password.set('');
     this.confirm_password.set('');
-    await this.session.signOut();
+    void this.session.signOut();
   }
 }

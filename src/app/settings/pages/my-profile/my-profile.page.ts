@@ -1,22 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TOKEN } from '../../../core/api-client';
-import { ClientService } from '../../../clients/client.service';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { LocationCascade } from '../../../core/location-cascade/location-cascade';
 import { PickField } from '../../../core/modal-select/pick-field';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
@@ -27,20 +22,7 @@ import { ProfileAnswer, ProfileForm } from '../../settings.models';
 /** MY PROFILE: the signed-in user's own details, address and logo. The page stays open after a save. */
 @Component({
   selector: 'app-my-profile',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonFooter,
-    IonButton,
-    PickField,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonInput, IonFooter, IonButton, PickField],
   templateUrl: './my-profile.page.html',
   styleUrl: './my-profile.page.scss',
 })
@@ -48,7 +30,6 @@ export class MyProfilePage {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
-  private readonly clients = inject(ClientService);
   private readonly profiles = inject(ProfileService);
   private readonly photos = inject(PhotoAttachment);
 
@@ -58,13 +39,13 @@ export class MyProfilePage {
   /** The chosen picture, once its copy is stored (a failed copy leaves none to upload). */
   protected readonly mPhoto = signal<AttachedPhoto | null>(null);
 
-  // The states and cities of a country and a state come from the look-ups the client forms use as well.
+  // The states and cities of a country and a state: the same look-ups the client forms ask.
   protected readonly location = new LocationCascade(
     this.request,
     this.config,
     {
-      states: (country) => this.clients.getModuleDropDown('states', { country_id: country }),
-      cities: (state) => this.clients.getModuleDropDown('cities', { state_id: state }),
+      states: (country) => this.profiles.getStates(country),
+      cities: (state) => this.profiles.getCities(state),
     },
     { clearState: () => this.setField('state_id', ''), clearCity: () => this.setField('city_id', '') },
     { askForEmptyKey: false, holdCitiesUntilStates: true, rejected: 'toast' },

@@ -1,18 +1,14 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { Navigation, PageLoader, pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import {
   ACCOUNT_SETTINGS_PAGE,
   CHANGE_PASSWORD_PAGE,
@@ -48,25 +44,9 @@ export const SETTING_ENTRIES: readonly SettingEntry[] = [
 /** SETTINGS: the menu of the settings pages. It asks the server nothing, so it works offline too. */
 @Component({
   selector: 'app-setting',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title class="ion-text-center">{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title" [arrow]="false" />
     <ion-content>
       <ion-list>
         @for (entry of mSettingList; track entry.name) {
@@ -89,6 +69,7 @@ export const SETTING_ENTRIES: readonly SettingEntry[] = [
 export class SettingPage {
   private readonly config = inject(AppConfig);
   private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
 
   protected readonly title = 'SETTINGS';
   protected readonly mSettingList = SETTING_ENTRIES.filter((e) => !e.staffOnly || this.config.mUserType !== 'client');
@@ -100,6 +81,6 @@ export class SettingPage {
   /** My Profile takes the place of the menu (its header has the menu button); the others go on top of it. */
   protected onClickOpenPage(entry: SettingEntry): void {
     if (entry.page === MY_PROFILE_PAGE) void this.navigation.setRoot(entry.page, undefined, { offline: 'none' });
-    else void this.navigation.push(entry.page, undefined, { offline: 'none' });
+    else void this.nav.push(entry.page, undefined, { offline: 'none' });
   }
 }

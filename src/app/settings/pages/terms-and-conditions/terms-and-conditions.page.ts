@@ -1,19 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TOKEN } from '../../../core/api-client';
 import { ApiResult } from '../../../core/api-result';
-import { AppMsgConfig } from '../../../core/app-msg-config';
-import { PageRequest } from '../../../core/page-request';
+import { FormPage, SaveOptions } from '../../../core/form-page/form-page';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { SettingServiceProvider } from '../../setting-service.provider';
 
 type TermsKey = 'invoice_terms' | 'receipt_terms' | 'expense_terms';
@@ -22,26 +17,9 @@ type Terms = Record<TermsKey, string>;
 /** TERMS AND CONDITIONS: the practice's invoice, receipt and expense terms, sent as typed. */
 @Component({
   selector: 'app-terms-and-conditions',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonFooter,
-    IonButton,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonTextarea, IonFooter, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button text="" icon="arrow-back"></ion-back-button></ion-buttons>
-        <ion-title class="ion-text-center">TERMS AND CONDITIONS</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header title="TERMS AND CONDITIONS" arrow />
     <ion-content>
       <ion-list>
         @for (field of fields; track field.key) {
@@ -59,41 +37,33 @@ type Terms = Record<TermsKey, string>;
       </ion-list>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" class="submit" [disabled]="!loaded()" (click)="onClickSubmitButton()"
-        >SUBMIT</ion-button
-      >
+      <ion-button expand="full" class="submit" [disabled]="!ready()" (click)="submit()">SUBMIT</ion-button>
     </ion-footer>
   `,
   styles: 'ion-footer ion-button { margin: 0; }',
 })
-export class TermsAndConditionsPage {
-  private readonly msg = inject(AppMsgConfig);
-  private readonly request = inject(PageRequest);
+export class TermsAndConditionsPage extends FormPage<ApiResult> {
   private readonly settings = inject(SettingServiceProvider);
 
+  protected readonly saveKey = 'settings-terms';
+  protected override readonly closesAfterSave = false;
   protected readonly fields: { key: TermsKey; label: string }[] = [
     { key: 'invoice_terms', label: 'Invoice Terms And Conditions' },
     { key: 'receipt_terms', label: 'Receipt Terms And Conditions' },
     { key: 'expense_terms', label: 'Expense Terms And Conditions' },
   ];
   protected readonly mTermsAndConitions = signal<Terms>({ invoice_terms: '', receipt_terms: '', expense_terms: '' });
-  /** SUBMIT waits for a successful load, so empty texts never overwrite the server's after a failed one. */
-  protected readonly loaded = signal(false);
-
-  ionViewWillEnter(): void {
-    void this.onLoadGetData();
-  }
 
   protected setField(key: TermsKey, value: string): void {
     this.mTermsAndConitions.update((t) => ({ ...t, [key]: value }));
   }
 
-  private async onLoadGetData(): Promise<void> {
-    const answer = await this.request.run<ApiResult>(() => this.settings.getCreateData('terms-and-condition'), {
-      failure: 'read',
-    });
-    if (!answer) return;
-    this.loaded.set(true);
+  // SUBMIT waits for a successful load, so empty texts never overwrite the server's after a failed one.
+  protected override formDataCall(): () => Promise<ApiResult | null> {
+    return () => this.settings.getCreateData('terms-and-condition');
+  }
+
+  protected override takeFormData(answer: ApiResult): void {
     const profile = answer['profile'];
     if (!profile || typeof profile !== 'object') return;
     const stored = profile as Record<string, unknown>;
@@ -105,14 +75,20 @@ export class TermsAndConditionsPage {
     this.mTermsAndConitions.set(terms);
   }
 
-  protected async onClickSubmitButton(): Promise<void> {
-    if (!this.loaded()) return;
+  protected successText(): string {
+    return this.msg.TermsAndConitionSuccess;
+  }
+
+  protected check(): null {
+    return null;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     // The body's keys: the three texts, then the token.
     const body = { ...this.mTermsAndConitions(), api_token: TOKEN };
-    await this.request.run(() => this.settings.setSettingData(body, 'terms-and-condition'), {
-      success: this.msg.TermsAndConitionSuccess,
+    return this.request.run(() => this.settings.setSettingData(body, 'terms-and-condition'), {
+      ...opts,
       rejected: 'toast',
-      key: 'settings-terms',
     });
   }
 }

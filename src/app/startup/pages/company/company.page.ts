@@ -1,19 +1,16 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
@@ -26,21 +23,7 @@ import { UserServiceProvider } from '../../user-service.provider';
   selector: 'app-company',
   templateUrl: './company.page.html',
   styleUrl: './company.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    PullRefresh,
-    IonCard,
-    IonGrid,
-    IonRow,
-    IonCol,
-    InitialBadge,
-  ],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, PullRefresh, IonCard, IonGrid, IonRow, IonCol, InitialBadge],
 })
 export class CompanyPage implements OnInit {
   private readonly app = inject(AppConfig);

@@ -18,7 +18,8 @@ describe('ConnectionPage', () => {
   let platform: FakePlatformInfo;
   let network: FakeNetworkStatus;
   let menu: { swipeGesture: ReturnType<typeof vi.fn> };
-  let nav: { canGoBack: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn> };
+  let pages: HTMLElement[];
 
   function open(canGoBack = true) {
     menu = { swipeGesture: vi.fn(async () => undefined) };
@@ -28,9 +29,18 @@ describe('ConnectionPage', () => {
     platform = TestBed.inject(PlatformInfo) as FakePlatformInfo;
     network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
     network.setType('none');
-    nav = { canGoBack: vi.fn(async () => canGoBack), pop: vi.fn(async () => true) };
-    TestBed.inject(AppConfig).registerRootNav(nav as never);
     const fixture = TestBed.createComponent(ConnectionPage);
+    // The root stack: the splash page below the page, or the page alone; as Ionic's, it refuses to lose its last page.
+    pages = [...(canGoBack ? [document.createElement('app-splash')] : []), fixture.nativeElement as HTMLElement];
+    nav = {
+      pop: vi.fn(async () => {
+        if (pages.length < 2) throw new Error('navigation stack needs at least one root page');
+        pages.pop();
+        return true;
+      }),
+    };
+    const stack = { getLength: async () => pages.length, getByIndex: async (i: number) => ({ element: pages[i] }) };
+    TestBed.inject(AppConfig).registerRootNav({ ...stack, ...nav } as never);
     fixture.detectChanges();
     return fixture;
   }
@@ -65,7 +75,7 @@ describe('ConnectionPage', () => {
     const fixture = open(false);
     network.setType('4g');
     await internals(fixture.componentInstance).checkInternet();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(pages).toEqual([fixture.nativeElement]);
     expect(platform.exitCalls).toBe(1);
   });
 });

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { wifi } from 'ionicons/icons';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
+import { pageNav } from '../../../core/navigation';
 import { PlatformInfo } from '../../../core/platform/platform-info';
 
 /** Above the framework's own back handling (navigation pops at 0, menus and overlays at 100 to 200). */
@@ -26,6 +27,7 @@ export class ConnectionPage implements OnInit, OnDestroy {
   private readonly app = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly platform = inject(PlatformInfo);
+  private readonly nav = pageNav();
 
   protected readonly isAndroid = this.app.isRunOnAndroidDevice();
   private releaseBackButton: (() => void) | null = null;
@@ -56,17 +58,13 @@ export class ConnectionPage implements OnInit, OnDestroy {
       this.app.showNativeToast(this.msg.NoInternetMsg, 'bottom', 3000);
       return;
     }
-    const nav = this.app.rootNav();
-    if (nav && (await nav.canGoBack())) {
-      await nav.pop();
-    } else {
-      this.app.exitApp();
-    }
+    // Nothing below it to go back to (the stack keeps its last page): the app ends.
+    if (!(await this.nav.close())) this.app.exitApp();
   }
 
   protected async openSetting(): Promise<void> {
     if (this.app.hasConnection()) {
-      await this.app.rootNav()?.pop();
+      await this.nav.close();
     } else if (this.app.isRunOnMobileDevice()) {
       this.app.openNativeSetting('settings');
     }

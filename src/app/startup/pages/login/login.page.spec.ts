@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../../core/platform/key-value-store';
 import { FakeKeyValueStore, providePlatformFakes } from '../../../core/platform/testing';
 import { LoginAnswer } from '../../startup.models';
 import { UserServiceProvider } from '../../user-service.provider';
+import { STAFF_DASHBOARD_PAGE } from '../../../dashboard/dashboard-pages';
 import { LoginPage } from './login.page';
 import { internals } from '../../../core/page-request.testing';
 import { provideStartPages } from '../../start-pages.loaders';
@@ -53,7 +54,7 @@ describe('LoginPage', () => {
     landed = [];
     const names = await Promise.all([
       import('../company/company.page').then((m) => [m.CompanyPage, 'company'] as const),
-      import('../dashboard/dashboard.page').then((m) => [m.DashboardPage, 'staff'] as const),
+      STAFF_DASHBOARD_PAGE().then((page) => [page, 'staff'] as const),
     ]);
     app.registerRootNav({
       setRoot: async (page: unknown) => {

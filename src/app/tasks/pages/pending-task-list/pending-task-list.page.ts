@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { LongPressDirective } from '../../../core/paged-list/long-press.directive';
 import { TaskAssigneeSelect } from '../../components/task-assignee-select/task-assignee-select';
-import { TaskCheck } from '../../components/task-check/task-check';
+import { TaskCheck } from '../../../core/task-check/task-check';
 import { TaskRowDetails } from '../../components/task-row-details/task-row-details';
 import { TaskTabButtons } from '../../components/task-tab-buttons/task-tab-buttons';
 import { TaskTabFabs } from '../../components/task-tab-fabs/task-tab-fabs';

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalSelect } from '../../../core/modal-select/modal-select';
 import { SelectValue } from '../../../core/modal-select/select-value';
 import { PullRefresh } from '../../../core/pull-refresh/pull-refresh';
-import { TaskCheck } from '../../components/task-check/task-check';
+import { TaskCheck } from '../../../core/task-check/task-check';
 import { TaskCommentThread } from '../../components/task-comment-thread/task-comment-thread';
 import { TaskNewComment } from '../../components/task-new-comment/task-new-comment';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/app-config';
-import { PermissionEntry } from '../../core/user-data.models';
+import { AppConfig } from './app-config';
+import { PermissionEntry } from './user-data.models';
 
 /** One permission entry: a granted name, or a name with the value the server sent. */
 export type RightEntry = string | [name: string, value: unknown];

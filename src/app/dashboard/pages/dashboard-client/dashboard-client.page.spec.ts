@@ -5,7 +5,7 @@ import { EventBus } from '../../../core/event-bus';
 import { NetworkStatus } from '../../../core/platform/network';
 import { FakeNetworkStatus, providePlatformFakes } from '../../../core/platform/testing';
 import { DashboardService } from '../../dashboard.service';
-import { ClientDashboardAnswer } from '../../startup.models';
+import { ClientDashboardAnswer } from '../../dashboard.models';
 import { DashboardClientPage } from './dashboard-client.page';
 import { internals } from '../../../core/page-request.testing';
 

@@ -1,44 +1,39 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chatbubbles, pencil, trash } from 'ionicons/icons';
-import { ChatService } from '../../../chat/chat.service';
+import { INVOICE_LIST_PAGE } from '../../../billing/billing-pages';
+import { CHAT_LIST_PAGE, unreadMessageCounter } from '../../../chat/chat-pages';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { AppUpdateService } from '../../../core/app-update.service';
+import { LIST_RIGHTS, holdsListRight } from '../../../core/list-rights';
+import { Navigation, PageLoader, pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { whileShown } from '../../../core/page-events';
-import { TaskCheck } from '../../../tasks/components/task-check/task-check';
-import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
+import { TaskCheck } from '../../../core/task-check/task-check';
 import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../../documents/document-pages';
 import { UploadDocumentService } from '../../../documents/upload-document.service';
+import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
 import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
 import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
 import { Key, TaskRecord } from '../../../tasks/task.models';
-import { TaskService } from '../../../tasks/task.service';
-import { INVOICE_LIST_PAGE } from '../../../billing/billing-pages';
-import { AppUpdateService } from '../../app-update.service';
-import { LIST_RIGHTS, holdsListRight } from '../../menu/list-rights';
+import { DashboardListType, StaffDashboardAnswer } from '../../dashboard.models';
 import { DashboardService } from '../../dashboard.service';
-import { DashboardListType, StaffDashboardAnswer } from './dashboard.models';
 
 interface DashboardPermissions {
   clientView: boolean;
@@ -52,8 +47,6 @@ interface DashboardPermissions {
 
 const TASK_LIST_PAGE: PageLoader = () =>
   import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
-const CHAT_LIST_PAGE: PageLoader = () =>
-  import('../../../chat/pages/chat-list/chat-list.page').then((m) => m.ChatListPage);
 const CLIENT_LIST_PAGE: PageLoader = () =>
   import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
 const EMPLOYEE_LIST_PAGE: PageLoader = () =>
@@ -80,11 +73,7 @@ const asCount = (value: Key | null | undefined): number => {
 @Component({
   selector: 'app-dashboard',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    PageHeader,
     IonButton,
     IonIcon,
     IonBadge,
@@ -108,10 +97,10 @@ export class DashboardPage {
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
   private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
+  private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly dashboardService = inject(DashboardService);
-  private readonly taskService = inject(TaskService);
-  private readonly chatService = inject(ChatService);
   private readonly appUpdate = inject(AppUpdateService);
 
   protected readonly perms = signal<DashboardPermissions>(NO_PERMISSIONS);
@@ -211,7 +200,7 @@ export class DashboardPage {
   private async loadUnreadCounter(generation: number): Promise<void> {
     if (!this.config.hasConnection()) return;
     try {
-      const answer = await this.chatService.getUserWiseUnreadMessageCounter();
+      const answer = await unreadMessageCounter(this.injector);
       if (answer?.success && generation === this.loadGeneration) {
         this.mCountUserWiseUnreadMsgCounter.set(figure(answer.unread_count as Key | undefined));
       }
@@ -225,23 +214,23 @@ export class DashboardPage {
   }
 
   protected async openPage(key: 'open_task' | 'clients' | 'documents' | 'employees' | 'overdue'): Promise<void> {
-    if (key === 'open_task') await this.navigation.push(TASK_LIST_PAGE);
-    if (key === 'clients') await this.navigation.push(CLIENT_LIST_PAGE);
+    if (key === 'open_task') await this.nav.push(TASK_LIST_PAGE);
+    if (key === 'clients') await this.nav.push(CLIENT_LIST_PAGE);
     if (key === 'documents') await this.openUploadDocument();
-    if (key === 'employees') await this.navigation.push(EMPLOYEE_LIST_PAGE);
+    if (key === 'employees') await this.nav.push(EMPLOYEE_LIST_PAGE);
     // Every invoice, not the overdue ones alone: the list has no such filter.
-    if (key === 'overdue') await this.navigation.push(INVOICE_LIST_PAGE);
+    if (key === 'overdue') await this.nav.push(INVOICE_LIST_PAGE);
   }
 
   /** The tile uploads for any client: the picker shows, not the client some earlier page left in scope. */
   private async openUploadDocument(): Promise<void> {
     if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
     this.uploadDocuments.removeClientId();
-    await this.navigation.push(UPLOAD_DOCUMENT_ADD_PAGE);
+    await this.nav.push(UPLOAD_DOCUMENT_ADD_PAGE);
   }
 
   protected async openChatListPage(): Promise<void> {
-    await this.navigation.push(CHAT_LIST_PAGE);
+    await this.nav.push(CHAT_LIST_PAGE);
   }
 
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
@@ -251,12 +240,12 @@ export class DashboardPage {
   }
 
   protected openTaskCommentPage(row: TaskRecord): void {
-    void this.navigation.push(TASK_COMMENT_PAGE, { item_id: row.id });
+    void this.nav.push(TASK_COMMENT_PAGE, { item_id: row.id });
   }
 
   /** The edit form asks for the task as the list shown here holds it: the practice's or the user's own. */
   protected onTaskEdit(row: TaskRecord): void {
-    void this.navigation.push(TASK_EDIT_PAGE, {
+    void this.nav.push(TASK_EDIT_PAGE, {
       item_id: row.id,
       status: this.shownType() === 'all' ? 'active' : 'my_active',
     });
@@ -264,7 +253,7 @@ export class DashboardPage {
 
   protected async onTaskDelete(row: TaskRecord): Promise<void> {
     if (!(await this.request.confirm(this.msg.Task, this.msg.TaskDeleteConfirm))) return;
-    const answer = await this.request.run(() => this.taskService.actionTask(row.id, { _method: 'delete' }), {
+    const answer = await this.request.run(() => this.dashboardService.deleteTask(row.id), {
       success: this.msg.TaskDeleteSuccess,
       key: `dashboard-delete:${row.id}`,
     });

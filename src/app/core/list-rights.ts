@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app-config';
+import { AppConfig } from './app-config';
 
 /**
  * The right that opens one of the practice's lists to a user, wherever a way to it is offered: a side-menu line,

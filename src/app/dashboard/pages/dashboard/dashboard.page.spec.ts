@@ -1,22 +1,28 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { providePlatformFakes } from '../../../core/platform/testing';
 import { Subject } from 'rxjs';
+import { unreadMessageCounter } from '../../../chat/chat-pages';
 import { ChatService } from '../../../chat/chat.service';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { RunOptions } from '../../../core/page-request';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
-import { TaskService } from '../../../tasks/task.service';
-import { AppUpdateService } from '../../app-update.service';
+import { AppUpdateService } from '../../../core/app-update.service';
 import { DashboardService } from '../../dashboard.service';
-import { signedInWith } from '../../menu/list-rights.testing';
-import { StaffDashboardAnswer } from './dashboard.models';
+import { signedInWith } from '../../../core/list-rights.testing';
+import { StaffDashboardAnswer } from '../../dashboard.models';
 import { DashboardPage } from './dashboard.page';
 
 const rows = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `${prefix} ${i + 1}` }));
+
+// The chat's code comes with the first unread count: here it is fetched before the cases, so that each case's
+// count arrives as quickly as the dashboard's own answer.
+beforeAll(() => unreadMessageCounter({ get: () => ({ getUserWiseUnreadMessageCounter: async () => null }) } as never));
 
 describe('DashboardPage', () => {
   let answers: ((a: StaffDashboardAnswer) => void)[];
@@ -32,6 +38,8 @@ describe('DashboardPage', () => {
     permissions = granted;
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
+        ...providePlatformFakes(),
         {
           provide: AppConfig,
           useValue: {
@@ -48,14 +56,12 @@ describe('DashboardPage', () => {
           provide: ChatService,
           useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) },
         },
-        { provide: TaskService, useValue: {} },
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { resume: new Subject<void>() } },
         providePageRequestFake(request),
       ],
     });
-    TestBed.overrideComponent(DashboardPage, { set: { template: '', imports: [] } });
     fixture = TestBed.createComponent(DashboardPage);
     page = internals(fixture.componentInstance);
   }
@@ -75,6 +81,42 @@ describe('DashboardPage', () => {
     open(granted);
     enterPage(fixture);
     expect(page.perms()).toMatchObject(flags);
+  });
+
+  it.each<[string, string[], string[], boolean, string[]]>([
+    ['tasks to read only', ['tasks.view'], ['open_task'], false, []],
+    [
+      'every right',
+      [
+        'tasks.view',
+        'tasks.all_pending_tasks',
+        'tasks.update',
+        'tasks.delete',
+        'client.view',
+        'client_documents.create',
+        'employee.view',
+        'invoice.view',
+      ],
+      ['clients', 'documents', 'employees', 'open_task', 'overdue'],
+      true,
+      ['task-edit', 'task-delete'],
+    ],
+    ['no task right', ['client.view'], ['clients'], false, []],
+  ])('draws what the rights give: %s', async (_name, granted, tiles, all, rowButtons) => {
+    open(granted);
+    enterPage(fixture);
+    answers[0]({ success: true, my_tasks: rows('mine', 1), my_tasks_count: 1 });
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('DASHBOARD');
+    expect([...el.querySelectorAll<HTMLElement>('.tile')].map((t) => t.dataset['key'])).toEqual(tiles);
+    const hasTasks = granted.includes('tasks.view');
+    expect(!!el.querySelector('ion-radio[value="my"]')).toBe(hasTasks);
+    expect(!!el.querySelector('ion-radio[value="all"]')).toBe(all);
+    expect(el.querySelectorAll('.dashboard-task')).toHaveLength(hasTasks ? 1 : 0);
+    expect([...el.querySelectorAll('.dashboard-task ion-button')].map((b) => b.classList[0])).toEqual(rowButtons);
+    expect(el.querySelector('.chat-badge')?.textContent?.trim()).toBe('2');
   });
 
   it('offers ALL only with its permission, and shows MY otherwise', async () => {

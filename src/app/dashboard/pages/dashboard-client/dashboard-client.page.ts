@@ -1,15 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
@@ -17,13 +12,14 @@ import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { whileShown } from '../../../core/page-events';
-import { AppUpdateService } from '../../app-update.service';
+import { AppUpdateService } from '../../../core/app-update.service';
 import { DashboardService } from '../../dashboard.service';
 import { InitialBadge } from '../../../core/initial-badge/initial-badge.component';
 import { CLIENT_DOCUMENTS_PAGE } from './client-documents-link';
-import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../startup.models';
+import { ClientDashboardAnswer, ClientDashboardInfo, ClientDashboardLabels } from '../../dashboard.models';
 
 /** The amounts the card may show, in order; each row only while the practice's answer carries its key. */
 const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: string; className: string }[] = [
@@ -40,21 +36,7 @@ const AMOUNT_ROWS: readonly { key: keyof ClientDashboardLabels & string; label: 
   selector: 'app-dashboard-client',
   templateUrl: './dashboard-client.page.html',
   styleUrl: './dashboard-client.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    PullRefresh,
-    IonCard,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    InitialBadge,
-  ],
+  imports: [PageHeader, IonContent, PullRefresh, IonCard, IonList, IonItem, IonLabel, IonIcon, InitialBadge],
 })
 export class DashboardClientPage {
   private readonly app = inject(AppConfig);
@@ -62,7 +44,7 @@ export class DashboardClientPage {
   private readonly dashboards = inject(DashboardService);
   private readonly update = inject(AppUpdateService);
   private readonly events = inject(EventBus);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private readonly platform = inject(Platform);
 
   protected readonly amountRows = AMOUNT_ROWS;
@@ -115,7 +97,7 @@ export class DashboardClientPage {
   }
 
   protected async onClientDocumentClick(): Promise<void> {
-    if (CLIENT_DOCUMENTS_PAGE) await this.navigation.push(CLIENT_DOCUMENTS_PAGE, { client_id: this.mClientId });
+    if (CLIENT_DOCUMENTS_PAGE) await this.nav.push(CLIENT_DOCUMENTS_PAGE, { client_id: this.mClientId });
   }
 
   protected showDetail(): void {

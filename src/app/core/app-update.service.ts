@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient } from '../core/api-client';
-import { ApiResult } from '../core/api-result';
-import { AppConfig } from '../core/app-config';
-import { Overlays } from '../core/overlays';
-import { DeviceIdentity } from '../core/platform/device';
-import { SystemBrowser } from '../core/platform/system-browser';
+import { ApiClient } from './api-client';
+import { ApiResult } from './api-result';
+import { AppConfig } from './app-config';
+import { Overlays } from './overlays';
+import { DeviceIdentity } from './platform/device';
+import { SystemBrowser } from './platform/system-browser';
 
 export interface VersionCheckBody {
   version: string;

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { AppConfig } from '../core/app-config';
-import { FakePlatformInfo, FakeSystemBrowser, providePlatformFakes } from '../core/platform/testing';
-import { PlatformInfo } from '../core/platform/platform-info';
-import { SystemBrowser } from '../core/platform/system-browser';
+import { AppConfig } from './app-config';
+import { FakePlatformInfo, FakeSystemBrowser, providePlatformFakes } from './platform/testing';
+import { PlatformInfo } from './platform/platform-info';
+import { SystemBrowser } from './platform/system-browser';
 import { ANDROID_STORE_URL, AppUpdateService, isUpdateAvailable } from './app-update.service';
 
 // The framework's overlay controllers come in a chunk of their own at the first overlay: here it is loaded before
 // the cases, so that the first case's overlay is as quick as the others'.
-beforeAll(() => import('../core/overlay-controllers'));
+beforeAll(() => import('./overlay-controllers'));
 
 describe('isUpdateAvailable', () => {
   it.each([
