@@ -1,4 +1,4 @@
-import { readsAsNumber } from './reads-as-number';
+import { readsAsNumber } from './number-text';
 import { shown } from './shown';
 
 describe('readsAsNumber', () => {
