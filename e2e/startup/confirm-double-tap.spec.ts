@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { dismissAlert, readToast, topAlert, waitForAlert } from '../support';
+import { dismissAlert, expectNoOverlay, readToast, topAlert, waitForAlert } from '../support';
 import { openRegister } from '../registers/steps';
 
 /** The role each alert closed with, in order ("button" for a button without a role). */
@@ -43,6 +43,8 @@ test.describe('a question asked before a submission', () => {
       await expect.poll(async () => (await server.requests({ path: 'v1/ca/visitorlist/*/edit' })).length).toBe(1);
       // The visitor is shown: the form has its data and takes the tap.
       await expect(form.locator('#txtMobile input')).toHaveValue(/\d{10}/);
+      // The loading overlay of that read has gone too: a tap on it reaches nothing.
+      await expectNoOverlay(page);
       // The row menu is gone, so the first tap reaches the button.
       await expect(page.locator('ion-popover')).toHaveCount(0);
       const closings = await recordAlertClosings(page);

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { BackButton, BackOutcome, BackScreen, OverlayElement, PAGE_BACK_PRIORITY, ShownPage } from './back-button';
+import { QUESTION_CLASS } from './page-request';
 import { PlatformInfo } from './platform/platform-info';
 import { FakePlatformInfo, providePlatformFakes } from './platform/testing';
 
 /** What the screen holds, and what each of its pieces did when the press reached it. */
 interface Scene {
-  overlay?: 'popover' | 'alert' | 'question' | 'loading' | 'modal with arrow' | 'modal without arrow';
+  overlay?:
+    'popover' | 'alert' | 'question' | 'settling question' | 'loading' | 'modal with arrow' | 'modal without arrow';
   menu?: boolean;
   /** Shown pages, innermost first: 'arrow' shows a back arrow, 'below' has a page below it, '-' neither. */
   pages?: ('arrow' | 'below' | 'arrow+below' | '-')[];
@@ -15,11 +17,17 @@ function sceneScreen(scene: Scene, did: string[]): BackScreen {
   const overlay = (): OverlayElement | null => {
     if (!scene.overlay) return null;
     const modal = scene.overlay.startsWith('modal');
-    const tags: Record<string, string> = { popover: 'ION-POPOVER', alert: 'ION-ALERT', question: 'ION-ALERT' };
+    const tags: Record<string, string> = {
+      popover: 'ION-POPOVER',
+      alert: 'ION-ALERT',
+      question: 'ION-ALERT',
+      'settling question': 'ION-ALERT',
+    };
     const tag = modal ? 'ION-MODAL' : scene.overlay === 'loading' ? 'ION-LOADING' : tags[scene.overlay];
     return {
       tagName: tag,
-      backdropDismiss: scene.overlay !== 'question' && !modal,
+      backdropDismiss: !scene.overlay.endsWith('question') && !modal,
+      classList: { contains: (name: string) => scene.overlay === 'settling question' && name === QUESTION_CLASS },
       dismiss: async (_data?: unknown, role?: string) =>
         !!did.push(`${scene.overlay} dismissed${role ? ` (${role})` : ''}`),
     } as unknown as OverlayElement;
@@ -70,6 +78,12 @@ describe('BackButton', () => {
       [],
     ],
     ['a question that must be answered keeps it', { overlay: 'question', pages: ['arrow'] }, 'held', []],
+    [
+      "the frame's yes/no question, still deaf to taps beside it, is answered No",
+      { overlay: 'settling question', pages: ['arrow'] },
+      'overlay',
+      ['settling question dismissed (backdrop)'],
+    ],
     [
       'a modal page closes as its own back arrow closes it',
       { overlay: 'modal with arrow', pages: ['arrow'] },

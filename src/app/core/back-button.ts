@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { QUESTION_CLASS } from './page-request';
 import { PlatformInfo } from './platform/platform-info';
 
 /**
@@ -112,7 +113,8 @@ export class BackButton {
         return 'modal';
       }
       // The loading overlay closes with its request; a question without backdrop closing wants its answer.
-      if (overlay.tagName === 'ION-LOADING' || overlay.backdropDismiss === false) return 'held';
+      const question = overlay.classList.contains(QUESTION_CLASS);
+      if (overlay.tagName === 'ION-LOADING' || (overlay.backdropDismiss === false && !question)) return 'held';
       await overlay.dismiss(undefined, 'backdrop');
       return 'overlay';
     }

@@ -33,10 +33,12 @@ export interface RunOptions {
 }
 
 /**
- * How long a question ignores taps on its backdrop (and the back button) once it has opened: the second tap of a
- * double tap on a submit button lands there and must not answer "No" to what the first tap asked.
+ * How long a question ignores taps on its backdrop once it has opened: the second tap of a double tap on a submit
+ * button lands there and must not answer "No" to what the first tap asked.
  */
 const QUESTION_SETTLE_MS = 500;
+/** Marks the frame's yes/no question, which the phone's back button may answer while taps beside it still wait. */
+export const QUESTION_CLASS = 'app-question';
 
 /** Native toasts of the app always sit at the bottom for three seconds. */
 const TOAST_POSITION = 'bottom';
@@ -110,6 +112,8 @@ export class PageRequest {
             header: title,
             subHeader: question,
             backdropDismiss: false,
+            // The phone's back button answers it "No" from the start (core/back-button.ts); only taps beside it wait.
+            cssClass: QUESTION_CLASS,
             buttons: [
               { text: this.msg.No, role: 'cancel', handler: () => resolve(false) },
               { text: this.msg.Yes, handler: () => resolve(true) },
