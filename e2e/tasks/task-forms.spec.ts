@@ -139,14 +139,14 @@ test.describe('task search', () => {
     await tab.locator('.task-search').click();
     await expect(search.locator('#txtClientId input:not(.cloned-input)')).toHaveValue('Joshi & Sons');
     await pick(page, search.locator('#txtPriorityId'), 'High');
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(search).toHaveCount(0);
     await expect.poll(async () => (await lastListQuery(server))['priority']).toBe('high');
 
     await tab.locator('.task-search').click();
     await search.locator('.search-clear-all').click();
     await expect(search.locator('#txtClientId input:not(.cloned-input)')).toHaveValue('');
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(tab.locator('.task-row')).toHaveCount(10);
     const query = await lastListQuery(server);
     expect(Object.keys(query)).toEqual(['is', 'api_token', 'page']);

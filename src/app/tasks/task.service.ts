@@ -17,6 +17,21 @@ import {
   TaskSearchData,
 } from './task.models';
 
+/** The filter as CLEAR leaves it: nothing chosen, no text, no days. */
+export function emptyTaskSearch(): TaskSearch {
+  return {
+    client_group_id: '0',
+    client_id: '0',
+    employee_id: '0',
+    priority_id: '0',
+    description: '',
+    service_id: '0',
+    create_user_id: '0',
+    created_date: '',
+    overdue_date: '',
+  };
+}
+
 /**
  * The one client of the server's task endpoints. Besides the calls it keeps the two pieces of state every task
  * screen shares for the life of the app: the client scope and the list filter.
@@ -49,17 +64,7 @@ export class TaskService extends ClientScoped {
 
   /** A new record with the defaults; a record handed out earlier is no longer the kept one. */
   clearTaskSearch(): void {
-    this.taskSearch = {
-      client_group_id: '0',
-      client_id: '0',
-      employee_id: '0',
-      priority_id: '0',
-      description: '',
-      service_id: '0',
-      create_user_id: '0',
-      created_date: '',
-      overdue_date: '',
-    };
+    this.taskSearch = emptyTaskSearch();
   }
 
   // --- lists and reads -------------------------------------------------------------------------------------
