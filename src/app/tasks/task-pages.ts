@@ -4,6 +4,8 @@ import { REPEATED_TASK_LIST_PAGE as REPEATED_TASKS } from '../repeated-tasks/rep
 
 // The pages the task screens open, declared once so that a second tap on the way to one of them is caught.
 
+/** The task tabs; with `client_id`, that client's tasks only (the dashboard's tile, the menu, a client's page). */
+export const TASK_LIST_PAGE = pageLoader(() => import('./pages/task-list/task-list.page').then((m) => m.TaskListPage));
 export const TASK_ADD_PAGE = pageLoader(() => import('./pages/task-form/task-add.page').then((m) => m.TaskAddPage));
 export const TASK_EDIT_PAGE = pageLoader(() => import('./pages/task-form/task-edit.page').then((m) => m.TaskEditPage));
 export const TASK_SEARCH_PAGE = pageLoader(() =>
