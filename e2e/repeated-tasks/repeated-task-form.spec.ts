@@ -87,7 +87,7 @@ test.describe('repeated-task add form', () => {
     const form = page.locator(ADD);
     await expectNotice(page, { alert: ['Error', 'Network Error.'] });
     await expect(summary(form)).toHaveText('Summary :');
-    await form.locator('ion-back-button').click();
+    await form.locator('.back-button').click();
 
     await list.locator('ion-fab-button.add-button').click();
     await expect(summary(form)).toHaveText('Summary : Weekly on Tuesday');

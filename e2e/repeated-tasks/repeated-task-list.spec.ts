@@ -93,9 +93,9 @@ test.describe('repeated-task search', () => {
     });
 
     await list.locator('.open-search').click();
-    await search.locator('.clear-search').click();
+    await search.locator('.search-clear-all').click();
     await expect(search).toBeVisible();
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(list.locator('.repeated-task-row')).toHaveCount(10);
     const again = await server.requests({ method: 'GET', path: 'v2/ca/repeated_tasks' });
     expect(again.at(-1)!.query).toEqual({ is: 'all', api_token: 'token-asha-0001', page: '1' });

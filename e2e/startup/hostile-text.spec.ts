@@ -214,7 +214,7 @@ test.describe('server text on every surface', () => {
     const comments = page.locator('app-task-comment');
     await expect(comments.locator('.comment-body b', { hasText: 'Bold' })).toBeVisible();
     await expectClean(page, 'task comments');
-    await comments.locator('ion-back-button').click();
+    await comments.locator('.back-button').click();
     await expect(comments).toHaveCount(0);
 
     const list = await openRepeatedTasks(page);

@@ -55,6 +55,27 @@ test.describe('task forms', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 
+  for (const [letter, button, shown] of [
+    ['T', 'add-task', 'app-task-add'],
+    ['R', 'add-repeated', 'app-repeated-task-list'],
+  ] as const) {
+    test(`"+" closes once "${letter}" is chosen, and opens again on the next tap`, async ({ page }) => {
+      const tab = await openMyPending(page);
+      const choices = tab.locator('ion-fab-list');
+      await tab.locator('.add-button').click();
+      await expect(choices).toHaveClass(/fab-list-active/);
+      await tab.locator(`.${button}`).click();
+      const opened = page.locator(shown);
+      await expect(opened).toBeVisible();
+      await expect(choices).not.toHaveClass(/fab-list-active/);
+      await opened.locator('.back-button').first().click();
+      await expect(opened).toHaveCount(0);
+      await tab.locator('.add-button').click();
+      await expect(choices).toHaveClass(/fab-list-active/);
+      await expect(tab.locator(`.${button}`)).toBeVisible();
+    });
+  }
+
   test('a refused add lists the server’s messages and keeps the form', async ({ page }) => {
     const tab = await openMyPending(page);
     await tab.locator('.add-button').click();
@@ -139,14 +160,14 @@ test.describe('task search', () => {
     await tab.locator('.task-search').click();
     await expect(search.locator('#txtClientId input:not(.cloned-input)')).toHaveValue('Joshi & Sons');
     await pick(page, search.locator('#txtPriorityId'), 'High');
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(search).toHaveCount(0);
     await expect.poll(async () => (await lastListQuery(server))['priority']).toBe('high');
 
     await tab.locator('.task-search').click();
     await search.locator('.search-clear-all').click();
     await expect(search.locator('#txtClientId input:not(.cloned-input)')).toHaveValue('');
-    await search.locator('ion-back-button').click();
+    await search.locator('.back-button').click();
     await expect(tab.locator('.task-row')).toHaveCount(10);
     const query = await lastListQuery(server);
     expect(Object.keys(query)).toEqual(['is', 'api_token', 'page']);

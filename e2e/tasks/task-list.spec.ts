@@ -20,6 +20,31 @@ async function listPage(base: string, is: string, page: number): Promise<{ name:
 }
 
 test.describe('pending task lists', () => {
+  test('on a 360 px phone every tab title keeps its words and counter whole; the bar scrolls to the last tab', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openMyPending(page);
+    const buttons = page.locator('ion-tab-button');
+    await expect(buttons).toHaveCount(5);
+    const cut = await buttons.evaluateAll((all) =>
+      all
+        .filter((button) => {
+          const label = button.querySelector('ion-label') as HTMLElement;
+          const [inner, outer] = [label.getBoundingClientRect(), button.getBoundingClientRect()];
+          return (
+            label.scrollWidth > label.clientWidth + 1 || inner.left < outer.left - 1 || inner.right > outer.right + 1
+          );
+        })
+        .map((button) => button.textContent?.trim()),
+    );
+    expect(cut).toEqual([]);
+    const last = page.locator('ion-tab-button[tab="created_by_me"]');
+    await last.click();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(last).toHaveText(/^CREATED BY ME \(\d+\)$/);
+  });
+
   test('MY PENDING pages on scrolling to page 3, then says there is no more', async ({
     page,
     server,

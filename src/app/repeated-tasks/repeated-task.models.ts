@@ -157,6 +157,12 @@ export interface RepeatedTaskListAnswer extends ApiResult {
   employees?: KeyTextMap;
 }
 
+/** Who can take a client's repeated task: the employees, and the client's own entry. */
+export interface RepeatedTaskAssigneeData extends ApiResult {
+  assignee?: KeyTextMap;
+  assign_to?: KeyTextMap;
+}
+
 /** The assignee change's body besides the token. */
 export interface RepeatedTaskAssigneeBody {
   assign_to_client: 'y' | 'n';

@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { ApiClient, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { AppConfig } from '../core/app-config';
-import { taskSearchQuery } from '../tasks/task.service';
+import { taskSearchQuery } from '../core/task-search-query';
 import {
   Key,
   RepeatedTaskAssigneeBody,
+  RepeatedTaskAssigneeData,
   RepeatedTaskCreateData,
   RepeatedTaskEditData,
   RepeatedTaskListAnswer,
@@ -16,6 +17,20 @@ import {
 
 /** The list kind this app asks for. */
 export const REPEATED_TASK_LIST_KIND = 'all';
+
+/** The filter as CLEAR leaves it: nothing chosen, no text, no days. */
+export function emptyRepeatedTaskSearch(): RepeatedTaskSearch {
+  return {
+    client_id: '0',
+    employee_id: '0',
+    priority: '0',
+    description: '',
+    service_id: '0',
+    create_user_id: '0',
+    created_date: '',
+    overdue_date: '',
+  };
+}
 
 /**
  * The one client of the server's repeated-task endpoints. It also keeps the list filter for the life of the app:
@@ -39,16 +54,7 @@ export class RepeatedTaskService {
 
   /** A new record with the defaults; a record handed out earlier is no longer the kept one. */
   clearTaskSearch(): void {
-    this.taskSearch = {
-      client_id: '0',
-      employee_id: '0',
-      priority: '0',
-      description: '',
-      service_id: '0',
-      create_user_id: '0',
-      created_date: '',
-      overdue_date: '',
-    };
+    this.taskSearch = emptyRepeatedTaskSearch();
   }
 
   /** One page; the kept filter follows `page`, each field only when it filters. */
@@ -84,6 +90,12 @@ export class RepeatedTaskService {
 
   getTaskAddDropDown(): Promise<RepeatedTaskCreateData | null> {
     return this.api.get('v2/ca/repeated_tasks/create', { is: 'repeate', api_token: TOKEN });
+  }
+
+  /** Employees who can take a client's task, and the client itself; without a client, the practice's own. */
+  getTaskAssigneeList(clientKey: Key): Promise<RepeatedTaskAssigneeData | null> {
+    const client = clientKey === '' ? '' : `/${seg(clientKey)}`;
+    return this.api.get(`v1/ca/tasks/assigntolist-by-client${client}`);
   }
 
   addRepeatTask(body: RepeatedTaskRecord): Promise<ApiResult | null> {

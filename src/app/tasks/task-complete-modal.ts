@@ -1,9 +1,10 @@
 import { WritableSignal } from '@angular/core';
-import { Navigation, PageLoader } from '../core/navigation';
+import { PageNav } from '../core/navigation';
+import { TASK_COMPLETE_PAGE } from './task-pages';
 import { TaskRecord, TaskToComplete } from './task.models';
 
-export const TASK_COMPLETE_PAGE: PageLoader = () =>
-  import('./pages/task-complete/task-complete.page').then((m) => m.TaskCompletePage);
+/** What opens the modal: the page's own handle (`pageNav()`), or the app's `Navigation`. */
+type ModalOpener = Pick<PageNav, 'modal'>;
 
 /**
  * Opens the completion modal for a ticked row and resolves with what it closed with: the row's `index` when the
@@ -11,7 +12,7 @@ export const TASK_COMPLETE_PAGE: PageLoader = () =>
  * is open already).
  */
 export async function openTaskCompleteModal(
-  navigation: Navigation,
+  navigation: ModalOpener,
   index: number,
   item: TaskToComplete,
 ): Promise<number | null> {
@@ -38,7 +39,7 @@ let completing = false;
  * completion is under way (a double tap) leaves the row as it is; the box goes back to what the row holds.
  */
 export async function completeFromCheckbox(
-  navigation: Navigation,
+  navigation: ModalOpener,
   rows: WritableSignal<TaskRecord[]>,
   index: number,
   row: TaskRecord,

@@ -1,4 +1,5 @@
 import { ApiResult, DDItem } from '../core/api-result';
+import { TaskSearchFields } from '../core/task-search-query';
 
 /** Keys and counters arrive as numbers or as texts, depending on the server's mood; both are accepted. */
 export type Key = string | number;
@@ -176,20 +177,7 @@ export interface TaskCommentDetail extends ApiResult {
 }
 
 /** The filter the search page writes and every task list request applies. All fields are texts. */
-export interface TaskSearch {
-  client_group_id?: string;
-  client_id?: string;
-  /** "-1" asks for the tasks assigned to their client. */
-  employee_id?: string;
-  priority_id?: string;
-  description?: string;
-  service_id?: string;
-  create_user_id?: string;
-  /** "dd-mm-yyyy" */
-  created_date?: string;
-  /** "dd-mm-yyyy" */
-  overdue_date?: string;
-}
+export type TaskSearch = TaskSearchFields;
 
 /** What completing one task sends. */
 export interface TaskCompletion {

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiClient, QueryParams, TOKEN, pathSegment as seg } from '../core/api-client';
+import { ApiClient, TOKEN, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
 import { ClientScoped } from '../core/client-scope';
 import { SignOutReset } from '../core/sign-out-reset';
+import { taskSearchQuery } from '../core/task-search-query';
 import {
   Key,
   TaskAssigneeData,
@@ -16,22 +17,19 @@ import {
   TaskSearchData,
 } from './task.models';
 
-const present = (value: string | undefined): value is string => value !== undefined && value !== null && value !== '';
-const presentKey = (value: string | undefined): value is string => present(value) && value !== '0';
-
-/** The filter as it goes on the wire: key fields skip "0", the description is sent whenever it is not empty. */
-export function taskSearchQuery(search: TaskSearch): QueryParams {
-  const query: QueryParams = {};
-  if (presentKey(search.client_group_id)) query['client_group_id'] = search.client_group_id;
-  if (presentKey(search.client_id)) query['client_id'] = search.client_id;
-  if (presentKey(search.employee_id)) query['employee_id'] = search.employee_id;
-  if (presentKey(search.priority_id)) query['priority'] = search.priority_id;
-  if (presentKey(search.service_id)) query['service_id'] = search.service_id;
-  if (present(search.description)) query['name'] = search.description;
-  if (presentKey(search.create_user_id)) query['create_user_id'] = search.create_user_id;
-  if (present(search.created_date)) query['created_date'] = search.created_date;
-  if (present(search.overdue_date)) query['overdue_date'] = search.overdue_date;
-  return query;
+/** The filter as CLEAR leaves it: nothing chosen, no text, no days. */
+export function emptyTaskSearch(): TaskSearch {
+  return {
+    client_group_id: '0',
+    client_id: '0',
+    employee_id: '0',
+    priority_id: '0',
+    description: '',
+    service_id: '0',
+    create_user_id: '0',
+    created_date: '',
+    overdue_date: '',
+  };
 }
 
 /**
@@ -66,17 +64,7 @@ export class TaskService extends ClientScoped {
 
   /** A new record with the defaults; a record handed out earlier is no longer the kept one. */
   clearTaskSearch(): void {
-    this.taskSearch = {
-      client_group_id: '0',
-      client_id: '0',
-      employee_id: '0',
-      priority_id: '0',
-      description: '',
-      service_id: '0',
-      create_user_id: '0',
-      created_date: '',
-      overdue_date: '',
-    };
+    this.taskSearch = emptyTaskSearch();
   }
 
   // --- lists and reads -------------------------------------------------------------------------------------

@@ -39,7 +39,7 @@ describe('upload hand-over', () => {
     vi.advanceTimersByTime(299);
     expect(push).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(push).toHaveBeenCalledWith(uploadPage, { isFromTaskPage: true, itemData: HAND_OVER }, {}, stack);
+    expect(push).toHaveBeenCalledWith(uploadPage, { isFromTaskPage: true, itemData: HAND_OVER }, undefined, stack);
   });
 
   it.each(['', null])(

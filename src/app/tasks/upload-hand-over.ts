@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigation, PageLoader } from '../core/navigation';
+import { Navigation, PageLoader, PageNav } from '../core/navigation';
 import { PageRequest } from '../core/page-request';
 import { UploadDocumentService } from '../documents/upload-document.service';
 import { UPLOAD_DOCUMENT_ADD_PAGE } from './task-pages';
@@ -31,9 +31,10 @@ export class TaskUploadHandOverService {
     }
     const page = this.page;
     if (!page) return;
-    const nav = (host.closest('ion-nav') as HTMLIonNavElement | null) ?? undefined;
+    // On the stack of the page that took the hand-over (a tab's own inside the tabs).
+    const nav = new PageNav(host, this.navigation);
     this.request.later(PUSH_AFTER_MS, () => {
-      void this.navigation.push(page, { isFromTaskPage: true, itemData: payload }, {}, nav);
+      void nav.push(page, { isFromTaskPage: true, itemData: payload });
     });
   }
 }

@@ -1,4 +1,6 @@
 import { Component } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
 import { RepeatedTaskCreateData } from '../../repeated-task.models';
 import { REPEATED_TASK_FORM_IMPORTS, RepeatedTaskForm } from '../repeated-task-form/repeated-task-form';
 
@@ -9,20 +11,15 @@ import { REPEATED_TASK_FORM_IMPORTS, RepeatedTaskForm } from '../repeated-task-f
   templateUrl: '../repeated-task-form/repeated-task-form.html',
   styleUrl: '../repeated-task-form/repeated-task-form.scss',
 })
-export class RepeatedTaskAddPage extends RepeatedTaskForm {
+export class RepeatedTaskAddPage extends RepeatedTaskForm<RepeatedTaskCreateData> {
   protected readonly title = 'ADD REPEATED TASK';
   protected readonly button = 'CREATE';
 
-  ionViewWillEnter(): void {
-    void this.getTaskDropDownData();
+  protected override formDataCall() {
+    return () => this.service.getTaskAddDropDown();
   }
 
-  private async getTaskDropDownData(): Promise<void> {
-    const answer = await this.request.run(() => this.service.getTaskAddDropDown(), { failure: 'read' });
-    if (answer) this.setClientContactDD(answer);
-  }
-
-  private setClientContactDD(answer: RepeatedTaskCreateData): void {
+  protected override takeFormData(answer: RepeatedTaskCreateData): void {
     this.mTaskClientDD.update((list) => this.options(answer.client, list));
     this.mTaskStageDD.update((list) => this.options(answer.category, list));
     this.mTaskServiceDD.update((list) => this.options(answer.service, list));
@@ -42,12 +39,12 @@ export class RepeatedTaskAddPage extends RepeatedTaskForm {
     this.rule.fill();
   }
 
-  protected async save(): Promise<boolean> {
+  protected successText(): string {
+    return this.msg.RepeatedTaskAddSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const body = this.rule.getPostParamData();
-    const answer = await this.request.run(() => this.service.addRepeatTask(body), {
-      success: this.msg.RepeatedTaskAddSuccess,
-      key: 'repeated-task-save',
-    });
-    return !!answer;
+    return this.request.run(() => this.service.addRepeatTask(body), opts);
   }
 }

@@ -1,4 +1,6 @@
 import { Component, input } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
 import { CompletableControl, HeldRefresher } from '../../../core/pull-refresh/pull-refresh';
 import { Key, RepeatedTaskEditData, RepeatedTaskRecord, StoredRepeatedTask } from '../../repeated-task.models';
 import {
@@ -34,7 +36,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
   templateUrl: '../repeated-task-form/repeated-task-form.html',
   styleUrl: '../repeated-task-form/repeated-task-form.scss',
 })
-export class RepeatedTaskEditPage extends RepeatedTaskForm {
+export class RepeatedTaskEditPage extends RepeatedTaskForm<RepeatedTaskEditData> {
   readonly item_id = input<Key | null | undefined>(undefined);
 
   protected readonly title = 'EDI REPEATED TASK';
@@ -43,33 +45,30 @@ export class RepeatedTaskEditPage extends RepeatedTaskForm {
   protected mItemId = '';
   private readonly mRefresher = new HeldRefresher();
 
-  ionViewWillEnter(): void {
-    this.initRepeatTaskData();
+  protected override resetForm(): void {
+    this.task.set({ ...newRepeatedTask(), _method: 'patch' });
     const id = this.item_id();
-    if (present(id)) {
-      this.mItemId = String(id);
-      void this.onLoadGetEditData();
-    }
+    if (present(id)) this.mItemId = String(id);
   }
 
-  private initRepeatTaskData(): void {
-    this.task.set({ ...newRepeatedTask(), _method: 'patch' });
+  /** Opened without a record there is nothing to load, and nothing to update. */
+  protected override formDataCall() {
+    if (!this.mItemId) return null;
+    const id = this.mItemId;
+    return () => {
+      this.mRefresher.release();
+      return this.service.getRepeatTaskDetail(id);
+    };
   }
 
   protected override doRefresh(control: CompletableControl): void {
     this.mRefresher.hold(control);
-    this.initRepeatTaskData();
-    if (this.mItemId) void this.onLoadGetEditData();
+    this.resetForm();
+    if (this.mItemId) void this.load();
     else this.mRefresher.release();
   }
 
-  private async onLoadGetEditData(): Promise<void> {
-    this.mRefresher.release();
-    const answer = await this.request.run(() => this.service.getRepeatTaskDetail(this.mItemId), { failure: 'read' });
-    if (answer) this.setClientContactDD(answer);
-  }
-
-  private setClientContactDD(answer: RepeatedTaskEditData): void {
+  protected override takeFormData(answer: RepeatedTaskEditData): void {
     this.mTaskClientDD.update((list) => this.options(answer.client, list));
     this.mTaskStageDD.update((list) => this.options(answer.category, list));
     this.mTaskServiceDD.update((list) => this.options(answer.service, list));
@@ -99,14 +98,12 @@ export class RepeatedTaskEditPage extends RepeatedTaskForm {
     this.rule.fill();
   }
 
-  protected async save(): Promise<boolean> {
-    // Opened without a record there is none to update (and no options, so the priority check stops first).
-    if (!this.mItemId) return false;
+  protected successText(): string {
+    return this.msg.RepeatedTaskEditSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
     const body = this.rule.getPostParamData();
-    const answer = await this.request.run(() => this.service.updateRepeatTask(this.mItemId, body), {
-      success: this.msg.RepeatedTaskEditSuccess,
-      key: 'repeated-task-save',
-    });
-    return !!answer;
+    return this.request.run(() => this.service.updateRepeatTask(this.mItemId, body), opts);
   }
 }

@@ -4,7 +4,6 @@ import { EventBus } from '../../../core/event-bus';
 import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
-import { TaskService } from '../../../tasks/task.service';
 import { RepeatedTaskCreateData, RepeatedTaskEditData } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
 import { RepeatedTaskAddPage } from '../repeated-task-add/repeated-task-add.page';
@@ -69,12 +68,12 @@ describe('repeated-task forms', () => {
       assignee: { '4': 'Meera Iyer' },
       assign_to: { '201': 'Patel Traders' },
     }));
+    service['getTaskAssigneeList'] = assignees;
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
         providePageRequestFake(request),
         { provide: RepeatedTaskService, useValue: service },
-        { provide: TaskService, useValue: { getTaskAssigneeList: assignees } },
       ],
     });
     TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
@@ -149,7 +148,7 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(view.task().repeate_on_days).toEqual(['MO', 'WE']);
 
-      await view.onSubmit();
+      await view.submit();
       expect(request.log).toEqual([
         'asked REPEATED TASK: Are you sure you want to submit this data?',
         'toast Repeated Task updated successfully.',
@@ -165,7 +164,7 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(service['getRepeatTaskDetail']).not.toHaveBeenCalled();
       view.setField({ priority: 'high', name: 'x' });
-      await view.onSubmit();
+      await view.submit();
       expect(service['updateRepeatTask']).not.toHaveBeenCalled();
     });
   });

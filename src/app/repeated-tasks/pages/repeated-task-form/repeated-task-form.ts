@@ -1,37 +1,25 @@
-import { Directive, ElementRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Directive, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { FormFailure, FormPage, FormQuestion } from '../../../core/form-page/form-page';
 import { PickField } from '../../../core/modal-select/pick-field';
 import { whileShown } from '../../../core/page-events';
-import { PageRequest } from '../../../core/page-request';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { CompletableControl, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
-import { TaskService } from '../../../tasks/task.service';
 import { RepeatRule } from '../../components/repeat-rule/repeat-rule';
-import { ownStack } from '../../own-stack';
 import { firstFailingCheck } from '../../repeat-rule';
 import { RepeatRuleSection } from '../../repeat-rule-section';
 import { KeyTextMap, RepeatedTaskRecord } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
 
 export const REPEATED_TASK_FORM_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
+  PageHeader,
   IonContent,
   IonList,
   IonItem,
@@ -72,13 +60,9 @@ export function newRepeatedTask(): RepeatedTaskRecord {
  * and the save that toasts and closes back to the list 500 ms later.
  */
 @Directive()
-export abstract class RepeatedTaskForm {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class RepeatedTaskForm<Data extends ApiResult = ApiResult> extends FormPage<Data> {
   protected readonly service = inject(RepeatedTaskService);
-  private readonly taskService = inject(TaskService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly saveKey = 'repeated-task-save';
 
   protected abstract readonly title: string;
   protected abstract readonly button: string;
@@ -115,11 +99,6 @@ export abstract class RepeatedTaskForm {
     return value === null || value === undefined ? '' : String(value);
   }
 
-  /** A server map as options, or `current` when the map is missing or empty. */
-  protected options(map: KeyTextMap | null | undefined, current: DDItem[]): DDItem[] {
-    return map && typeof map === 'object' && Object.keys(map).length > 0 ? this.config.getFormattedArray(map) : current;
-  }
-
   protected toClient(key: unknown): 'y' | 'n' {
     return this.mTaskAssignToClient !== null && this.mTaskAssignToClient.key === this.text(key) ? 'y' : 'n';
   }
@@ -142,24 +121,19 @@ export abstract class RepeatedTaskForm {
   }
 
   private async getTaskAssigneeList(clientKey: string): Promise<void> {
-    const answer = await this.request.run(() => this.taskService.getTaskAssigneeList(clientKey), { failure: 'read' });
+    const answer = await this.request.run(() => this.service.getTaskAssigneeList(clientKey), { failure: 'read' });
     if (!answer) return;
     if (!this.takeAssignees(answer.assignee, answer.assign_to)) this.mTaskAssignToDD.set([]);
   }
 
   /** CREATE / UPDATE: the checks in order, the question, then the page's own save. */
-  protected async onSubmit(): Promise<void> {
-    const failure = firstFailingCheck(this.task(), this.msg.OverdueDayNumeric);
-    if (failure) {
-      this.request.formError(failure);
-      return;
-    }
-    if (!(await this.request.confirm(this.msg.RepeatedTask, this.msg.DataSubmitConfirm))) return;
-    if (await this.save()) this.request.later(500, () => void ownStack(this.host, this.config)?.pop());
+  protected check(): FormFailure | null {
+    return firstFailingCheck(this.task(), this.msg.OverdueDayNumeric);
   }
 
-  /** Sends the record; true once the server took it (its toast shown). */
-  protected abstract save(): Promise<boolean>;
+  protected override question(): FormQuestion {
+    return { title: this.msg.RepeatedTask, text: this.msg.DataSubmitConfirm };
+  }
 
   /** Only the edit form has a pull-to-refresh. */
   protected doRefresh(control: CompletableControl): void {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,21 +10,14 @@ import { ellipsisVertical, search } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { ListFrame, ListRow } from '../../../core/list-frame/list-frame';
 import { SelectValue } from '../../../core/modal-select/select-value';
-import { Navigation, PageLoader, PageParams } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
-import { ownStack } from '../../own-stack';
 import { Key, RepeatedTaskListAnswer, RepeatedTaskRow } from '../../repeated-task.models';
 import { REPEATED_TASK_LIST_KIND, RepeatedTaskService } from '../../repeated-task.service';
+import { REPEATED_TASK_ADD_PAGE, REPEATED_TASK_EDIT_PAGE, REPEATED_TASK_SEARCH_PAGE } from '../../repeated-tasks-pages';
 import { RepeatedTaskPopoverPage } from '../repeated-task-popover/repeated-task-popover.page';
-import { RowAccess, changeRowAssignee } from '../../../tasks/assignee-change';
-
-const ADD_PAGE: PageLoader = () =>
-  import('../repeated-task-add/repeated-task-add.page').then((m) => m.RepeatedTaskAddPage);
-const EDIT_PAGE: PageLoader = () =>
-  import('../repeated-task-edit/repeated-task-edit.page').then((m) => m.RepeatedTaskEditPage);
-const SEARCH_PAGE: PageLoader = () =>
-  import('../repeated-task-search/repeated-task-search.page').then((m) => m.RepeatedTaskSearchPage);
+import { RowAccess, changeRowAssignee } from '../../../core/row-assignee-change';
 
 /**
  * REPEATED TASK: the practice's repeated tasks, page by page, with the kept filter. The add, edit and search pages
@@ -38,8 +31,8 @@ const SEARCH_PAGE: PageLoader = () =>
 })
 export class RepeatedTaskListPage extends PagedListPage<RepeatedTaskRow, RepeatedTaskListAnswer> {
   private readonly service = inject(RepeatedTaskService);
-  private readonly navigation = inject(Navigation);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The add, edit and search pages go on the stack the list sits on: a task tab's, as a rule. */
+  private readonly nav = pageNav();
 
   protected readonly repeatTaskView = signal(false);
   protected readonly repeatTaskCreate = signal(false);
@@ -49,7 +42,7 @@ export class RepeatedTaskListPage extends PagedListPage<RepeatedTaskRow, Repeate
   private employeesDD: DDItem[] = [];
 
   protected readonly shown = whileShown({
-    'repeat_task:update': (row) => void this.open(EDIT_PAGE, { item_id: row.id }),
+    'repeat_task:update': (row) => void this.nav.push(REPEATED_TASK_EDIT_PAGE, { item_id: row.id }),
     'repeat_task:delete': () => void this.reloadList(),
   });
 
@@ -125,16 +118,11 @@ export class RepeatedTaskListPage extends PagedListPage<RepeatedTaskRow, Repeate
   }
 
   protected openSearchPage(): void {
-    void this.open(SEARCH_PAGE);
+    void this.nav.push(REPEATED_TASK_SEARCH_PAGE);
   }
 
   protected onAddClick(): void {
-    void this.open(ADD_PAGE);
-  }
-
-  /** On the stack the list itself sits on: a task tab's, as a rule. */
-  private open(page: PageLoader, params?: PageParams): Promise<boolean> {
-    return this.navigation.push(page, params, {}, ownStack(this.host, this.config) ?? undefined);
+    void this.nav.push(REPEATED_TASK_ADD_PAGE);
   }
 }
 

@@ -1,40 +1,20 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
+import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 import { PickField } from '../../../core/modal-select/pick-field';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageRequest } from '../../../core/page-request';
-import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
-import { ownStack } from '../../own-stack';
+import { FilterForm } from '../../../core/search-page/filter-form';
+import { SearchFrame } from '../../../core/search-page/search-frame';
 import { KeyTextMap, RepeatedTaskSearch, RepeatedTaskSearchData } from '../../repeated-task.models';
-import { RepeatedTaskService } from '../../repeated-task.service';
+import { RepeatedTaskService, emptyRepeatedTaskSearch } from '../../repeated-task.service';
 
 /** The client-assigned choice of the assignee filter. */
 export const ASSIGN_TO_CLIENT: DDItem = { key: '-1', value: 'Assign To Client' };
-
-function emptySearch(): RepeatedTaskSearch {
-  return {
-    client_id: '0',
-    employee_id: '0',
-    priority: '0',
-    description: '',
-    service_id: '0',
-    create_user_id: '0',
-    created_date: '',
-    overdue_date: '',
-  };
-}
 
 /**
  * SEARCH: edits the list filter the service keeps, in place (pick choices and the description count at once, the
@@ -42,32 +22,24 @@ function emptySearch(): RepeatedTaskSearch {
  */
 @Component({
   selector: 'app-repeated-task-search',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonFooter,
-    PickField,
-    CalendarDateField,
-  ],
+  imports: [SearchFrame, IonItem, IonTextarea, PickField, CalendarDateField],
   templateUrl: './repeated-task-search.page.html',
 })
 export class RepeatedTaskSearchPage {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
   private readonly service = inject(RepeatedTaskService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly nav = pageNav();
 
-  /** The kept record itself; `view` is bumped after each change so the screen shows it. */
-  protected taskSearch: RepeatedTaskSearch = emptySearch();
-  protected readonly view = signal<RepeatedTaskSearch>(this.taskSearch);
+  protected readonly form = new FilterForm<RepeatedTaskSearch>(
+    {
+      get: () => this.service.getTaskSearch(),
+      set: (filter) => this.service.setTaskSearch(filter),
+      clear: () => this.service.clearTaskSearch(),
+    },
+    emptyRepeatedTaskSearch,
+  );
+  protected readonly view = this.form.shown;
   protected readonly mTaskEmployeeDD = signal<DDItem[]>([]);
   protected readonly mTaskClientDD = signal<DDItem[]>([]);
   protected readonly mTaskPriorityDD = signal<DDItem[]>([]);
@@ -77,26 +49,18 @@ export class RepeatedTaskSearchPage {
   protected readonly mTaskOverdueDate = signal<string>('');
 
   protected readonly shown = whileShown().picks({
-    txtClientId: (c) => this.setField('client_id', c.key),
-    txtEmployeeId: (c) => this.setField('employee_id', c.key),
-    txtPriorityId: (c) => this.setField('priority', c.key),
-    txtServiceId: (c) => this.setField('service_id', c.key),
-    txtCreatorId: (c) => this.setField('create_user_id', c.key),
+    txtClientId: (c) => this.form.set('client_id', c.key),
+    txtEmployeeId: (c) => this.form.set('employee_id', c.key),
+    txtPriorityId: (c) => this.form.set('priority', c.key),
+    txtServiceId: (c) => this.form.set('service_id', c.key),
+    txtCreatorId: (c) => this.form.set('create_user_id', c.key),
   });
 
   ionViewWillEnter(): void {
     void this.getTaskSearchDD();
-    this.taskSearch = this.service.getTaskSearch();
-    this.view.set({ ...this.taskSearch });
-    if (this.taskSearch.created_date)
-      this.mTaskCreatedDate.set(this.config.stringToDateToISO(this.taskSearch.created_date));
-    if (this.taskSearch.overdue_date)
-      this.mTaskOverdueDate.set(this.config.stringToDateToISO(this.taskSearch.overdue_date));
-  }
-
-  protected setField(field: keyof RepeatedTaskSearch, value: string): void {
-    this.taskSearch[field] = value;
-    this.view.set({ ...this.taskSearch });
+    const kept = this.form.take();
+    if (kept.created_date) this.mTaskCreatedDate.set(this.config.stringToDateToISO(kept.created_date));
+    if (kept.overdue_date) this.mTaskOverdueDate.set(this.config.stringToDateToISO(kept.overdue_date));
   }
 
   private async getTaskSearchDD(): Promise<void> {
@@ -119,16 +83,14 @@ export class RepeatedTaskSearchPage {
   }
 
   protected onClickSearchTask(): void {
-    if (this.mTaskCreatedDate()) this.taskSearch.created_date = this.config.transformDate(this.mTaskCreatedDate());
-    if (this.mTaskOverdueDate()) this.taskSearch.overdue_date = this.config.transformDate(this.mTaskOverdueDate());
-    this.service.setTaskSearch(this.taskSearch);
-    void ownStack(this.host, this.config)?.pop();
+    if (this.mTaskCreatedDate()) this.form.set('created_date', this.config.transformDate(this.mTaskCreatedDate()));
+    if (this.mTaskOverdueDate()) this.form.set('overdue_date', this.config.transformDate(this.mTaskOverdueDate()));
+    this.form.store();
+    void this.nav.close();
   }
 
   protected clearSearchData(): void {
-    this.service.clearTaskSearch();
-    this.taskSearch = emptySearch();
-    this.view.set({ ...this.taskSearch });
+    this.form.clear();
     this.mTaskCreatedDate.set('');
     this.mTaskOverdueDate.set('');
   }

@@ -1,9 +1,9 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
+import { pageNav } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { TaskService } from '../../task.service';
 
@@ -14,7 +14,8 @@ export abstract class SpentTimeModal {
   protected readonly msg = inject(AppMsgConfig);
   protected readonly request = inject(PageRequest);
   protected readonly bus = inject(EventBus);
-  protected readonly modalCtrl = inject(ModalController);
+  /** The modal closes itself through it. */
+  protected readonly nav = pageNav();
   protected readonly taskService = inject(TaskService);
 
   /** "hh:mm", "" until picked. */

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -11,7 +10,7 @@ import { pathSegment as seg } from '../../../core/api-client';
 import { DDItem } from '../../../core/api-result';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { SelectSearchResult } from '../../../core/modal-select/modal-select.models';
 import { PageRequest } from '../../../core/page-request';
 import { AttachedPhoto, PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
@@ -25,7 +24,7 @@ import { TaskService } from '../../task.service';
  */
 @Component({
   selector: 'app-task-new-comment',
-  imports: [IonCard, IonItem, IonLabel, IonTextarea, IonIcon, IonInput, ModalSelect],
+  imports: [IonCard, IonItem, IonLabel, IonTextarea, IonIcon, PickField],
   templateUrl: './task-new-comment.html',
   styles: '.photo-preview img { display: block; max-height: 240px; margin: 0 auto; }',
 })

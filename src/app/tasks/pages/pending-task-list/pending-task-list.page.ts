@@ -83,7 +83,7 @@ export abstract class PendingTaskListPage extends TaskTabPage {
   protected openMultipleActionModal(action: 'priority' | 'assing_to'): void {
     const item = this.mTaskMultpleSelectIdList();
     this.request.later(MODAL_AFTER_SHEET_MS, () => {
-      void this.navigation.modal(TASK_MULTIPLE_ACTION_PAGE, { item, action }, { offline: 'none' });
+      void this.nav.modal(TASK_MULTIPLE_ACTION_PAGE, { item, action }, { offline: 'none' });
     });
   }
 
@@ -93,7 +93,7 @@ export abstract class PendingTaskListPage extends TaskTabPage {
   }
 
   private openEditPage(task: TaskRecord): void {
-    void this.pushOnTab(TASK_EDIT_PAGE, {
+    void this.nav.push(TASK_EDIT_PAGE, {
       item_id: task.id,
       status: this.status,
       selectedTabIndex: this.status === 'active' ? 0 : 2,

@@ -3,12 +3,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { Navigation } from '../../../core/navigation';
+import { TASK_SPENT_TIME_PAGE } from '../../task-pages';
 import { TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
-
-const SPENT_TIME_PAGE: PageLoader = () =>
-  import('../task-spent-time/task-spent-time.page').then((m) => m.TaskSpentTimePage);
 
 /** The row menu of the pending tabs: the actions on one open task. */
 @Component({
@@ -52,6 +50,6 @@ export class PendingTaskPopoverPage extends ListPopover<TaskRecord> {
 
   protected async taskAddSpendTime(): Promise<void> {
     this.closePopover();
-    await this.navigation.modal(SPENT_TIME_PAGE, { item: this.itemData }, { offline: 'none' });
+    await this.navigation.modal(TASK_SPENT_TIME_PAGE, { item: this.itemData }, { offline: 'none' });
   }
 }

@@ -3,11 +3,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ListPopover } from '../../../core/list-popover/list-popover';
-import { Navigation, PageLoader } from '../../../core/navigation';
+import { Navigation } from '../../../core/navigation';
+import { TASK_SPENT_TIME_PAGE } from '../../task-pages';
 import { TaskRecord } from '../../task.models';
-
-const SPENT_TIME_PAGE: PageLoader = () =>
-  import('../task-spent-time/task-spent-time.page').then((m) => m.TaskSpentTimePage);
 
 /** The options of the comment page's task card. */
 @Component({
@@ -37,6 +35,6 @@ export class TaskCommentPopoverPage extends ListPopover<TaskRecord> {
 
   protected async taskAddSpendTime(): Promise<void> {
     this.closePopover();
-    await this.navigation.modal(SPENT_TIME_PAGE, { item: this.itemData }, { offline: 'none' });
+    await this.navigation.modal(TASK_SPENT_TIME_PAGE, { item: this.itemData }, { offline: 'none' });
   }
 }

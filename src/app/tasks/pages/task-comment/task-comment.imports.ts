@@ -1,21 +1,14 @@
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalSelect } from '../../../core/modal-select/modal-select';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { SelectValue } from '../../../core/modal-select/select-value';
 import { PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { TaskCheck } from '../../../core/task-check/task-check';
@@ -24,11 +17,7 @@ import { TaskNewComment } from '../../components/task-new-comment/task-new-comme
 
 /** What the comment page renders with. */
 export const TASK_COMMENT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
+  PageHeader,
   IonContent,
   IonFooter,
   IonButton,
@@ -37,11 +26,8 @@ export const TASK_COMMENT_IMPORTS = [
   IonCard,
   IonItem,
   IonLabel,
-  IonInput,
   IonSelect,
   IonSelectOption,
-  IonTextarea,
-  ModalSelect,
   SelectValue,
   PullRefresh,
   TaskCheck,

@@ -7,13 +7,12 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
 import { EventBus } from '../../../core/event-bus';
-import { Navigation } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
 import { CompletableControl, HeldRefresher } from '../../../core/pull-refresh/pull-refresh';
 import { TaskNewComment } from '../../components/task-new-comment/task-new-comment';
-import { TASK_COMPLETE_PAGE } from '../../task-complete-modal';
-import { TASK_DOCUMENT_LIST_PAGE, TASK_EDIT_PAGE } from '../../task-pages';
+import { TASK_COMPLETE_PAGE, TASK_DOCUMENT_LIST_PAGE, TASK_EDIT_PAGE } from '../../task-pages';
 import { Key, TaskComment, TaskCommentDetail, TaskCommentGroup, TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { TaskUploadHandOverService } from '../../upload-hand-over';
@@ -36,7 +35,7 @@ export class TaskCommentPage {
   protected readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
   private readonly bus = inject(EventBus);
-  private readonly navigation = inject(Navigation);
+  private readonly nav = pageNav();
   private readonly taskService = inject(TaskService);
   private readonly downloads = inject(DownloadAndOpen);
   private readonly handOver = inject(TaskUploadHandOverService);
@@ -69,8 +68,7 @@ export class TaskCommentPage {
   private readonly newComment = viewChild(TaskNewComment);
 
   protected readonly shown = whileShown({
-    'repeated_task:update': (task) =>
-      task && void this.navigation.push(TASK_EDIT_PAGE, { item_id: task.id }, {}, this.nav()),
+    'repeated_task:update': (task) => task && void this.nav.push(TASK_EDIT_PAGE, { item_id: task.id }),
     'task_complete:refresh_data': () => void this.doRefresh(),
     'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
   });
@@ -120,7 +118,7 @@ export class TaskCommentPage {
     if (!this.config.hasConnection()) {
       this.isDataLoaded.set(true);
       this.request.offlineNotice('toast');
-      void this.nav()?.pop();
+      void this.nav.close();
       return;
     }
     const answer = await this.request.run(() => this.taskService.getTaskCommentDetail(this.mTaskId), {
@@ -171,7 +169,7 @@ export class TaskCommentPage {
     if (stage.value.toLowerCase() === 'complete') {
       this.request.later(500, async () => {
         const item = { id: this.mTaskId, client_service_id: task.client_service_id };
-        const closed = await this.navigation.modal(TASK_COMPLETE_PAGE, { item }, { offline: 'none' });
+        const closed = await this.nav.modal(TASK_COMPLETE_PAGE, { item }, { offline: 'none' });
         if (closed?.data !== null) this.restore('account_service_task_category_id');
       });
       return;
@@ -197,8 +195,9 @@ export class TaskCommentPage {
 
   protected async openCompleteModal(checked: boolean): Promise<void> {
     this.patchTask({ isChecked: checked });
-    if (!checked) return;
-    await this.navigation.modal(TASK_COMPLETE_PAGE, { item: this.mTaskDetail() }, { offline: 'none' });
+    const item = this.mTaskDetail();
+    if (!checked || !item) return;
+    await this.nav.modal(TASK_COMPLETE_PAGE, { item }, { offline: 'none' });
     this.patchTask({ isChecked: false });
   }
 
@@ -235,7 +234,7 @@ export class TaskCommentPage {
   protected openTaskDocumentPage(): void {
     if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
     const comment_data = this.mTaskCommentDetails;
-    this.request.later(300, () => void this.navigation.push(TASK_DOCUMENT_LIST_PAGE, { comment_data }, {}, this.nav()));
+    this.request.later(300, () => void this.nav.push(TASK_DOCUMENT_LIST_PAGE, { comment_data }));
   }
 
   protected actionCommentImage(entry: TaskComment): Promise<void> {
@@ -256,14 +255,6 @@ export class TaskCommentPage {
   }
 
   protected onCancelCommentData(): void {
-    void this.nav()?.pop();
-  }
-
-  private nav(): HTMLIonNavElement | undefined {
-    return (
-      (this.host.closest('ion-nav') as HTMLIonNavElement | null) ??
-      (this.config.rootNav() as unknown as HTMLIonNavElement) ??
-      undefined
-    );
+    void this.nav.close();
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskToComplete } from '../../task.models';
 import { TaskService } from '../../task.service';
@@ -29,8 +29,8 @@ describe('TaskCompletePage', () => {
         },
         { provide: TaskService, useValue: { taskComplete } },
         {
-          provide: ModalController,
-          useValue: { dismiss: vi.fn(async (data?: unknown) => steps.push(`close ${String(data)}`)) },
+          provide: Navigation,
+          useValue: { close: vi.fn(async (_from: Element, data?: unknown) => steps.push(`close ${String(data)}`)) },
         },
         providePageRequestFake(request),
       ],

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../task-pages';
-import { ModalHeader } from '../../components/modal-header/modal-header';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { TASK_COMPLETE_COMMENT_MAX, TaskCompletion, TaskToComplete, TaskUploadHandOver } from '../../task.models';
@@ -18,7 +18,7 @@ import { TASK_COMPLETE_COMMENT_MAX, TaskCompletion, TaskToComplete, TaskUploadHa
  */
 @Component({
   selector: 'app-task-complete',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, TimeField],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonTextarea, IonButton, IonFooter, TimeField],
   templateUrl: './task-complete.page.html',
   styleUrl: './task-complete.page.scss',
 })
@@ -57,7 +57,7 @@ export class TaskCompletePage extends SpentTimeModal {
       'task-complete',
       () => {
         this.bus.publish('task_complete:refresh_data');
-        void this.modalCtrl.dismiss(null);
+        void this.nav.close(null);
       },
     );
   }
@@ -78,7 +78,7 @@ export class TaskCompletePage extends SpentTimeModal {
 
   private close(): void {
     const index = this.mItemIndex;
-    void this.modalCtrl.dismiss(index === null || index === undefined ? undefined : index);
+    void this.nav.close(index === null || index === undefined ? undefined : index);
   }
 
   private handOverData(): TaskUploadHandOver {

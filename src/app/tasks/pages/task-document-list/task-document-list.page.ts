@@ -1,17 +1,13 @@
 import { Component, inject, input, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { DownloadAndOpen } from '../../../core/download-open/download-open';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { TaskCommentDetail, TaskDocument } from '../../task.models';
@@ -20,19 +16,7 @@ import { TaskService } from '../../task.service';
 /** The documents uploaded to one task, each downloaded and opened in the phone's viewer. */
 @Component({
   selector: 'app-task-document-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    PullRefresh,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonIcon, PullRefresh],
   templateUrl: './task-document-list.page.html',
 })
 export class TaskDocumentListPage {

@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { ApiResult } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
+import { TaskFormData } from '../../task.models';
 import { TASK_FORM_IMPORTS, TaskFormPage } from './task-form.page';
 
 /** ADD TASK: a new task from the add button of the task tabs. */
@@ -11,23 +14,24 @@ export class TaskAddPage extends TaskFormPage {
   protected readonly title = 'ADD TASK';
   protected readonly submitText = 'CREATE';
 
-  ionViewWillEnter(): void {
-    void this.getTaskDropDownData();
+  protected readonly saveKey = 'task-add';
+
+  protected override formDataCall() {
+    return () => this.taskService.getTaskDropDown();
   }
 
-  protected async getTaskDropDownData(): Promise<void> {
-    const answer = await this.request.run(() => this.taskService.getTaskDropDown(), { failure: 'read' });
-    if (!answer) return;
+  protected override takeFormData(answer: TaskFormData): void {
     this.fillLists(answer);
     this.takeAssignees(answer.asign_to, undefined);
     // Opened from one client's tasks: that client; the assignees stay the practice's.
     this.setField({ client_id: this.taskService.getClientId() });
   }
 
-  protected send(): Promise<unknown> {
-    return this.request.run(() => this.taskService.addTask({ ...this.task() }), {
-      success: this.msg.TaskAddSuccess,
-      key: 'task-add',
-    });
+  protected successText(): string {
+    return this.msg.TaskAddSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    return this.request.run(() => this.taskService.addTask({ ...this.task() }), opts);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
-import { DDItem } from '../../../core/api-result';
-import { Navigation } from '../../../core/navigation';
-import { TASK_COMPLETE_PAGE } from '../../task-complete-modal';
+import { ApiResult, DDItem } from '../../../core/api-result';
+import { SaveOptions } from '../../../core/form-page/form-page';
+import { TASK_COMPLETE_PAGE } from '../../task-pages';
 import { assignToClientOf } from '../../task-form';
 import { Key, TaskFormData } from '../../task.models';
 import { TaskUploadHandOverService } from '../../upload-hand-over';
@@ -30,8 +30,8 @@ export class TaskEditPage extends TaskFormPage {
 
   protected readonly title = 'EDIT TASK';
   protected readonly submitText = 'UPDATE';
+  protected readonly saveKey = 'task-edit';
 
-  private readonly navigation = inject(Navigation);
   private readonly handOver = inject(TaskUploadHandOverService);
 
   constructor() {
@@ -47,24 +47,27 @@ export class TaskEditPage extends TaskFormPage {
     return present(id) ? String(id) : '';
   }
 
-  // Each time: back from the upload page the form shows the task as the server has it now.
-  ionViewWillEnter(): void {
-    if (this.mItemId) void this.getTaskDetail();
-  }
-
-  protected async getTaskDetail(): Promise<void> {
-    if (!this.config.hasConnection()) {
+  // Each time: back from the upload page the form shows the task as the server has it now. Offline the form
+  // closes at once: there is nothing it could show.
+  protected override async load(): Promise<boolean> {
+    if (this.mItemId && !this.config.hasConnection()) {
       this.request.offlineNotice('toast');
       this.close();
-      return;
+      return false;
     }
+    return super.load();
+  }
+
+  /** Opened without a task there is nothing to load, and nothing to update. */
+  protected override formDataCall() {
+    const id = this.mItemId;
+    if (!id) return null;
     const status = this.status();
-    const answer = await this.request.run(
-      () => this.taskService.getTaskDetail(this.mItemId, present(status) ? String(status) : ''),
-      { failure: 'read' },
-    );
-    if (!answer || !present(answer.tasks)) return;
-    this.setPageEditData(answer);
+    return () => this.taskService.getTaskDetail(id, present(status) ? String(status) : '');
+  }
+
+  protected override takeFormData(answer: TaskFormData): void {
+    if (present(answer.tasks)) this.setPageEditData(answer);
   }
 
   protected setPageEditData(answer: TaskFormData): void {
@@ -93,7 +96,7 @@ export class TaskEditPage extends TaskFormPage {
     this.setField({ account_service_task_category_id: choice.key });
     if (String(choice.value).toLowerCase() !== 'complete') return;
     this.request.later(COMPLETE_AFTER_PICK_MS, async () => {
-      const closed = await this.navigation.modal(
+      const closed = await this.nav.modal(
         TASK_COMPLETE_PAGE,
         { index: previous, item: { id: this.mItemId, client_service_id: '0' } },
         { offline: 'none' },
@@ -104,10 +107,14 @@ export class TaskEditPage extends TaskFormPage {
     });
   }
 
-  protected send(): Promise<unknown> {
-    return this.request.run(() => this.taskService.actionTask(this.mItemId, { _method: 'patch', ...this.task() }), {
-      success: this.msg.TaskEditSuccess,
-      key: 'task-edit',
-    });
+  protected successText(): string {
+    return this.msg.TaskEditSuccess;
+  }
+
+  protected send(opts: SaveOptions): Promise<ApiResult | null> {
+    return this.request.run(
+      () => this.taskService.actionTask(this.mItemId, { _method: 'patch', ...this.task() }),
+      opts,
+    );
   }
 }

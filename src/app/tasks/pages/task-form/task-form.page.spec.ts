@@ -67,7 +67,7 @@ describe('task forms', () => {
         providePlatformFakes(),
         providePageRequestFake(request),
         { provide: TaskService, useValue: tasks },
-        { provide: Navigation, useValue: { modal, push: vi.fn() } },
+        { provide: Navigation, useValue: { modal, push: vi.fn(), close: vi.fn(async () => true) } },
       ],
     });
     TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
@@ -94,7 +94,7 @@ describe('task forms', () => {
     pick('txtPriorityId', 'high');
     pick('txtAssigneeId', '201');
     internals(fixture.componentInstance).setText('name', '  GST return  ');
-    await internals(fixture.componentInstance).onSubmit();
+    await internals(fixture.componentInstance).submit();
     const body = tasks['addTask'].mock.calls[0][0];
     expect(Object.keys(body)).toEqual([
       'account_service_task_category_id',
@@ -114,7 +114,7 @@ describe('task forms', () => {
   it('add: a failing check sends nothing; leaving publishes "task:load_data" 100 ms later', async () => {
     const fixture = setUp(TaskAddPage);
     await vi.advanceTimersByTimeAsync(0);
-    await internals(fixture.componentInstance).onSubmit();
+    await internals(fixture.componentInstance).submit();
     expect(request.log).toContain('check: Select priority.');
     expect(tasks['addTask']).not.toHaveBeenCalled();
     const reloads = vi.fn();
@@ -132,7 +132,7 @@ describe('task forms', () => {
     expect(tasks['getTaskDetail']).toHaveBeenCalledWith('7', 'my_active');
     const page = internals(fixture.componentInstance);
     expect(page.task()).toMatchObject({ client_id: '204', assign_id: '204', assign_to_client: 'y' });
-    await page.onSubmit();
+    await page.submit();
     const [id, body] = tasks['actionTask'].mock.calls[0];
     expect(id).toBe('7');
     expect(Object.keys(body).slice(0, 2)).toEqual(['_method', 'account_service_task_category_id']);

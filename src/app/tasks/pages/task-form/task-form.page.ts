@@ -1,33 +1,23 @@
 import { Directive, ElementRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
-import { AppConfig } from '../../../core/app-config';
-import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
+import { FormFailure, FormPage } from '../../../core/form-page/form-page';
 import { PickField } from '../../../core/modal-select/pick-field';
-import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { TaskFormRecord, assignToClientOf, emptyTaskForm, taskFormError } from '../../task-form';
 import { TaskFormData } from '../../task.models';
 import { TaskService } from '../../task.service';
 
 export const TASK_FORM_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
+  PageHeader,
   IonContent,
   IonList,
   IonItem,
@@ -38,8 +28,6 @@ export const TASK_FORM_IMPORTS = [
   PickField,
 ];
 
-/** Time for the save toast to be seen before the form closes. */
-const CLOSE_AFTER_SAVE_MS = 500;
 /** Time for the list below to be shown again before it is told to reload. */
 const RELOAD_AFTER_LEAVE_MS = 100;
 
@@ -48,10 +36,7 @@ const RELOAD_AFTER_LEAVE_MS = 100;
  * asks for that client's assignees, with the client itself as the last choice.
  */
 @Directive()
-export abstract class TaskFormPage {
-  protected readonly config = inject(AppConfig);
-  protected readonly msg = inject(AppMsgConfig);
-  protected readonly request = inject(PageRequest);
+export abstract class TaskFormPage extends FormPage<TaskFormData> {
   protected readonly bus = inject(EventBus);
   protected readonly taskService = inject(TaskService);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -84,8 +69,15 @@ export abstract class TaskFormPage {
       }),
   });
 
-  /** Sends the form; resolves with the answer on success. */
-  protected abstract send(): Promise<unknown>;
+  /** Each time the page is shown the form starts again, then takes what the server has. */
+  protected override resetForm(): void {
+    this.task.set(emptyTaskForm());
+    this.mTaskAssignToClient = null;
+  }
+
+  protected check(): FormFailure | null {
+    return taskFormError(this.task());
+  }
 
   protected onStageChosen(choice: DDItem): void {
     this.setField({ account_service_task_category_id: choice.key });
@@ -135,17 +127,7 @@ export abstract class TaskFormPage {
     }
   }
 
-  protected async onSubmit(): Promise<void> {
-    const error = taskFormError(this.task());
-    if (error) {
-      this.request.formError(error);
-      return;
-    }
-    if (await this.send()) this.request.later(CLOSE_AFTER_SAVE_MS, () => this.close());
-  }
-
   protected close(): void {
-    const nav = (this.host.closest('ion-nav') as HTMLIonNavElement | null) ?? this.config.rootNav();
-    void nav?.pop();
+    void this.nav.close();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -88,6 +88,7 @@ export class TaskListPage implements OnInit {
   private readonly bus = inject(EventBus);
   private readonly request = inject(PageRequest);
   private readonly taskService = inject(TaskService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly tabAllPendingTask = AllPendingTaskListPage;
   protected readonly tabMyPendingTask = MyPendingTaskListPage;
@@ -148,6 +149,8 @@ export class TaskListPage implements OnInit {
   /** Every selection, the one the tab bar makes when it first shows included. */
   protected onTabChange(tab: string): void {
     this.tabs.select(tab);
+    // On a narrow phone the bar scrolls: the chosen tab comes fully into sight.
+    this.host.querySelector(`ion-tab-button[tab="${tab}"]`)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     void this.onSelectTab(tab as TaskTab);
   }
 

@@ -3,15 +3,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { EventBus } from '../../../core/event-bus';
 import { PickField } from '../../../core/modal-select/pick-field';
+import { pageNav } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
-import { ModalHeader } from '../../components/modal-header/modal-header';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { Key, TaskMultipleActionBody } from '../../task.models';
 import { TaskService } from '../../task.service';
 
@@ -27,7 +27,7 @@ export function severalTaskBody(mode: SeveralTaskMode, priority: string, employe
 /** One priority or one assignee for all selected tasks. */
 @Component({
   selector: 'app-task-multiple-action',
-  imports: [ModalHeader, IonContent, IonList, IonFooter, IonButton, PickField],
+  imports: [PageHeader, IonContent, IonList, IonFooter, IonButton, PickField],
   templateUrl: './task-multiple-action.page.html',
 })
 export class TaskMultipleActionPage implements OnInit {
@@ -40,7 +40,7 @@ export class TaskMultipleActionPage implements OnInit {
   private readonly request = inject(PageRequest);
   private readonly bus = inject(EventBus);
   private readonly taskService = inject(TaskService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = pageNav();
 
   protected readonly title = computed(() => (this.action() === 'priority' ? 'Change Priority' : 'Change Assign To'));
   protected readonly mPriority = signal('');
@@ -92,11 +92,11 @@ export class TaskMultipleActionPage implements OnInit {
     if (!answer) return;
     this.request.later(500, () => {
       this.bus.publish('task:load_data');
-      void this.modalCtrl.dismiss(null);
+      void this.nav.close(null);
     });
   }
 
   protected dismiss(): void {
-    void this.modalCtrl.dismiss(null);
+    void this.nav.close(null);
   }
 }

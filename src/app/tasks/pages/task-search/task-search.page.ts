@@ -1,24 +1,18 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { Component, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DDItem } from '../../../core/api-result';
 import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PickField } from '../../../core/modal-select/pick-field';
+import { pageNav } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
-import { TaskSearch } from '../../task.models';
-import { TaskService } from '../../task.service';
+import { FilterForm } from '../../../core/search-page/filter-form';
+import { SearchFrame } from '../../../core/search-page/search-frame';
+import { TaskSearch, TaskSearchData } from '../../task.models';
+import { TaskService, emptyTaskSearch } from '../../task.service';
 
 /** Time for the task tab to be shown again before it is told to reload. */
 const RELOAD_AFTER_LEAVE_MS = 100;
@@ -33,21 +27,7 @@ type SearchKey = 'client_group_id' | 'employee_id' | 'client_id' | 'priority_id'
  */
 @Component({
   selector: 'app-task-search',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonTextarea,
-    IonFooter,
-    PickField,
-    CalendarDateField,
-  ],
+  imports: [SearchFrame, IonItem, IonTextarea, PickField, CalendarDateField],
   templateUrl: './task-search.page.html',
 })
 export class TaskSearchPage {
@@ -55,12 +35,19 @@ export class TaskSearchPage {
   private readonly request = inject(PageRequest);
   private readonly bus = inject(EventBus);
   private readonly taskService = inject(TaskService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly nav = pageNav();
 
-  /** The record the service holds (not a copy) from the moment the page is active. */
-  protected record: TaskSearch = {};
-  /** What the template shows of the record, which is edited in place. */
-  protected readonly form = signal<TaskSearch>({});
+  /** From the moment the page is active it edits the record the service holds (not a copy). */
+  private readonly filter = new FilterForm<TaskSearch>(
+    {
+      get: () => this.taskService.getTaskSearch(),
+      set: (search) => this.taskService.setTaskSearch(search),
+      clear: () => this.taskService.clearTaskSearch(),
+    },
+    emptyTaskSearch,
+  );
+  /** What the template shows of the record. */
+  protected readonly form = this.filter.shown;
   /** The pickers' values, "yyyy-mm-dd"; they reach the record through SEARCH only. */
   protected readonly mTaskCreatedDate = signal('');
   protected readonly mTaskOverdueDate = signal('');
@@ -93,10 +80,9 @@ export class TaskSearchPage {
 
   ionViewWillEnter(): void {
     void this.getTaskSearchDD();
-    this.record = this.taskService.getTaskSearch();
-    this.form.set({ ...this.record });
-    if (this.record.created_date) this.mTaskCreatedDate.set(this.isoDay(this.record.created_date));
-    if (this.record.overdue_date) this.mTaskOverdueDate.set(this.isoDay(this.record.overdue_date));
+    const kept = this.filter.take();
+    if (kept.created_date) this.mTaskCreatedDate.set(this.isoDay(kept.created_date));
+    if (kept.overdue_date) this.mTaskOverdueDate.set(this.isoDay(kept.overdue_date));
   }
 
   ionViewDidLeave(): void {
@@ -111,48 +97,34 @@ export class TaskSearchPage {
     if (answer) this.setSearchDD(answer);
   }
 
-  private setSearchDD(answer: Record<string, unknown>): void {
+  private setSearchDD(answer: TaskSearchData): void {
     const fill = (target: typeof this.mTaskClientDD, map: unknown): boolean => {
       if (!map || typeof map !== 'object' || Object.keys(map).length === 0) return false;
       target.set(this.config.getFormattedArray(map as Record<string, string>));
       return true;
     };
-    fill(this.mTaskClientGroupDD, answer['group']);
-    if (fill(this.mTaskEmployeeDD, answer['employees'])) this.mTaskEmployeeDD.update((l) => [...l, ASSIGN_TO_CLIENT]);
-    fill(this.mTaskClientDD, answer['clients']);
-    fill(this.mTaskPriorityDD, answer['priority']);
-    fill(this.mTaskServiceDD, answer['service']);
-    fill(this.mTaskCreatorNameDD, answer['creator_name']);
+    fill(this.mTaskClientGroupDD, answer.group);
+    if (fill(this.mTaskEmployeeDD, answer.employees)) this.mTaskEmployeeDD.update((l) => [...l, ASSIGN_TO_CLIENT]);
+    fill(this.mTaskClientDD, answer.clients);
+    fill(this.mTaskPriorityDD, answer.priority);
+    fill(this.mTaskServiceDD, answer.service);
+    fill(this.mTaskCreatorNameDD, answer.creator_name);
   }
 
   protected setField(field: SearchKey | 'description', value: unknown): void {
-    this.record[field] = value === null || value === undefined ? '' : String(value);
-    this.form.set({ ...this.record });
+    this.filter.set(field, value === null || value === undefined ? '' : String(value));
   }
 
   protected onClickSearchTask(): void {
-    if (this.mTaskCreatedDate()) this.record.created_date = this.config.transformDate(this.mTaskCreatedDate());
-    if (this.mTaskOverdueDate()) this.record.overdue_date = this.config.transformDate(this.mTaskOverdueDate());
-    this.taskService.setTaskSearch(this.record);
-    const nav = (this.host.closest('ion-nav') as HTMLIonNavElement | null) ?? this.config.rootNav();
-    void nav?.pop();
+    if (this.mTaskCreatedDate()) this.filter.set('created_date', this.config.transformDate(this.mTaskCreatedDate()));
+    if (this.mTaskOverdueDate()) this.filter.set('overdue_date', this.config.transformDate(this.mTaskOverdueDate()));
+    this.filter.store();
+    void this.nav.close();
   }
 
-  /** The service gets a fresh filter; the page goes on with its former record, which counts again on SEARCH. */
+  /** The service gets a fresh filter; the page goes on with an empty one of its own, which counts on SEARCH. */
   protected clearSearchData(): void {
-    this.taskService.clearTaskSearch();
-    Object.assign(this.record, {
-      client_group_id: '0',
-      client_id: '0',
-      employee_id: '0',
-      priority_id: '0',
-      description: '',
-      service_id: '0',
-      create_user_id: '0',
-      created_date: '',
-      overdue_date: '',
-    });
-    this.form.set({ ...this.record });
+    this.filter.clear();
     this.mTaskCreatedDate.set('');
     this.mTaskOverdueDate.set('');
   }

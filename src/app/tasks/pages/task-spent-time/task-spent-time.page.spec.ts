@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
+import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TaskService } from '../../task.service';
 import { TaskSpentTimePage } from './task-spent-time.page';
@@ -25,7 +25,7 @@ describe('TaskSpentTimePage', () => {
           useValue: { mToken: 'token-asha-0001', mUserData: { user: { id: 1, api_token: 'token-asha-0001' } } },
         },
         { provide: TaskService, useValue: { taskSpentTime } },
-        { provide: ModalController, useValue: { dismiss: async () => steps.push('close') } },
+        { provide: Navigation, useValue: { close: async () => steps.push('close') } },
         providePageRequestFake(request),
       ],
     });

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalHeader } from '../../components/modal-header/modal-header';
+import { PageHeader } from '../../../core/page-header/page-header';
 import { TimeField } from '../../../core/time-field/time-field';
 import { SpentTimeModal } from '../../components/spent-time-field/spent-time-modal';
 import { Key, TaskRecord } from '../../task.models';
@@ -21,7 +21,7 @@ export interface SpentTimeBody {
 /** Logs time spent on a task, with a comment, without completing it. */
 @Component({
   selector: 'app-task-spent-time',
-  imports: [ModalHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, TimeField],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonFooter, TimeField],
   templateUrl: './task-spent-time.page.html',
   styleUrl: './task-spent-time.page.scss',
 })
@@ -33,7 +33,7 @@ export class TaskSpentTimePage extends SpentTimeModal {
   }
 
   protected dismiss(): void {
-    if (this.startClosing()) void this.modalCtrl.dismiss();
+    if (this.startClosing()) void this.nav.close();
   }
 
   /** The checks stop at the first that fails; a comment of blanks is a comment. */
@@ -63,7 +63,7 @@ export class TaskSpentTimePage extends SpentTimeModal {
       'task-spent-time',
       () => {
         this.bus.publish('task:load_data');
-        void this.modalCtrl.dismiss();
+        void this.nav.close();
       },
     );
   }

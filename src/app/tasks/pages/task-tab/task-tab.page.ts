@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
-import { Navigation, PageLoader, PageParams } from '../../../core/navigation';
+import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
 import { completeFromCheckbox, setRowChecked } from '../../task-complete-modal';
@@ -19,7 +19,7 @@ import {
 } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { TaskUploadHandOverService } from '../../upload-hand-over';
-import { RowAccess, changeRowAssignee } from '../../assignee-change';
+import { RowAccess, changeRowAssignee } from '../../../core/row-assignee-change';
 
 export interface TaskTabPermissions {
   taskView: boolean;
@@ -70,7 +70,8 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
 
   protected readonly taskService = inject(TaskService);
   protected readonly bus = inject(EventBus);
-  protected readonly navigation = inject(Navigation);
+  /** The tab's own stack: the pages it opens go on it, and its modals open over it. */
+  protected readonly nav = pageNav();
   private readonly sheets = inject(ActionSheetController);
   private readonly handOver = inject(TaskUploadHandOverService);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -218,7 +219,7 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
 
   /** The tap has ticked (or cleared) the box; the completion modal decides what becomes of it. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
-    return completeFromCheckbox(this.navigation, this.mList, index, row, checked);
+    return completeFromCheckbox(this.nav, this.mList, index, row, checked);
   }
 
   protected setCheckBoxItem(index: number): void {
@@ -267,30 +268,25 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
     if (answer) this.request.later(AFTER_SHEET_MS, () => void this.doRefresh());
   }
 
-  // --- pages this tab opens, on its own stack ---------------------------------------------------------
-
-  protected pushOnTab(page: PageLoader, params?: PageParams): Promise<boolean> {
-    const nav = (this.host.closest('ion-nav') as HTMLIonNavElement | null) ?? undefined;
-    return this.navigation.push(page, params, {}, nav);
-  }
+  // --- pages this tab opens, on its own stack (`nav`) ---------------------------------------------------
 
   /** Offline the toast, and the list stays. */
   protected openTaskCommentPage(task: TaskRecord | null | undefined): void {
-    if (task) void this.pushOnTab(TASK_COMMENT_PAGE, { item_id: task.id });
+    if (task) void this.nav.push(TASK_COMMENT_PAGE, { item_id: task.id });
   }
 
   protected openSearchPage(): void {
-    void this.pushOnTab(TASK_SEARCH_PAGE);
+    void this.nav.push(TASK_SEARCH_PAGE);
   }
 
   protected onAddClick(fab?: HTMLIonFabElement | null): void {
     this.config.closeFabButton(fab);
-    void this.pushOnTab(TASK_ADD_PAGE);
+    void this.nav.push(TASK_ADD_PAGE);
   }
 
   protected onRepeatClick(fab?: HTMLIonFabElement | null): void {
     this.config.closeFabButton(fab);
-    if (REPEATED_TASK_LIST_PAGE) void this.pushOnTab(REPEATED_TASK_LIST_PAGE);
+    if (REPEATED_TASK_LIST_PAGE) void this.nav.push(REPEATED_TASK_LIST_PAGE);
   }
 
   /** Leaves the container: the client scope goes with it. */
