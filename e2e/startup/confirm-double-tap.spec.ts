@@ -20,10 +20,11 @@ async function recordAlertClosings(page: Page): Promise<() => Promise<string[]>>
  * on what covers the button by then: the button itself, or the question's backdrop.
  */
 async function doubleTap(page: Page, button: Locator, second: number | 'question shown'): Promise<void> {
+  // The first tap once the button stands still (the form may still be sliding in); the second where it stood.
+  await button.click();
   const box = (await button.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
   if (second === 'question shown') await expect(topAlert(page).locator('.alert-wrapper')).toBeVisible();
   else await page.waitForTimeout(second);
   await page.mouse.click(x, y);
