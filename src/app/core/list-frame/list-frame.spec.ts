@@ -250,6 +250,18 @@ describe('ListFrame', () => {
         expect(reachEnd()).toBe(true);
       });
 
+      it('asks nothing while a list just grown shorter settles, then asks when the user scrolls on', async () => {
+        await showRows(30);
+        scrollTo(2500);
+        host.fake.rows.set(range(0, 10).map((i) => `new ${i}`));
+        render();
+        scrollTo(2600);
+        expect(reachEnd()).toBe(false);
+        settle();
+        scrollTo(2700);
+        expect(reachEnd()).toBe(true);
+      });
+
       it('asks nothing for the scroll back that a list grown shorter makes by itself', async () => {
         await showRows(30);
         scrollTo(2500);

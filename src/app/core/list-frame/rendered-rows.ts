@@ -16,6 +16,8 @@ export const WINDOW_FROM_ROWS = 50;
 /** What the change detection that adds rows may take in one frame. */
 const ROW_BUDGET_MS = 16;
 const MAX_ROWS_PER_FRAME = 10;
+/** How long after the list became shorter the end of it asks for nothing. */
+const SETTLE_AFTER_SHRINK_MS = 300;
 
 const nextFrame: (run: () => void) => unknown =
   typeof requestAnimationFrame === 'function' ? (run) => requestAnimationFrame(run) : (run) => setTimeout(run, 16);
@@ -54,6 +56,8 @@ export class RenderedRows {
   /** The scroll position at the last scroll event, and whether that event moved the list up the screen. */
   private lastTop = 0;
   private movedDown = false;
+  /** When the list last became shorter (a reload from page 1 replaced it). */
+  private shrunkAt = -Infinity;
 
   /**
    * `count`: the rows of the list; `list`: the element holding the row boxes (`[data-row]` children);
@@ -118,6 +122,9 @@ export class RenderedRows {
    */
   mayLoadMore(): boolean {
     if (this.reached() < this.count()) return false;
+    // The browser settles the scroll position of a list that was just replaced (pulled back, kept on the row that
+    // was in view) over the next frames; none of that is the user scrolling on.
+    if (Date.now() - this.shrunkAt < SETTLE_AFTER_SHRINK_MS) return false;
     if (!this.scroller) return true;
     this.noteScroll();
     return this.movedDown;
@@ -142,6 +149,7 @@ export class RenderedRows {
       const { start, end } = this.span();
       this.span.set({ start: Math.min(start, count), end: Math.min(end, count) });
       this.reached.set(Math.min(end, count));
+      this.shrunkAt = Date.now();
     }
     this.lastCount = count;
     this.schedule();
