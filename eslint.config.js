@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const ionic = require('./scripts/lint/ionic-entry-points.cjs');
+const areas = require('./scripts/lint/area-boundaries.cjs');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', 'test-output/', 'node_modules/', '.angular/', 'public/'] },
@@ -10,10 +11,12 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    plugins: { ionic },
+    plugins: { ionic, areas },
     rules: {
       // Keeps each page's Ionic components in that page's chunk (see the rule's file).
       'ionic/ionic-entry-points': 'error',
+      // An area builds on core/ and on the loaders and models of the others (see the rule's file).
+      'areas/area-boundaries': 'error',
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['app', 'modal'], style: 'camelCase' },

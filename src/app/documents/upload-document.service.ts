@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiClient, pathSegment as seg } from '../core/api-client';
 import { ApiResult } from '../core/api-result';
-import { ClientScoped } from '../core/client-scope';
+import { DocumentClientScope } from '../core/client-scope';
 import {
   ClientDocumentFields,
   ClientDocumentListAnswer,
@@ -25,12 +25,26 @@ export function documentUpdatePath(clientId: Key, documentId: Key): string {
  * left it; only the list reads it for its requests, the per-document calls are told their client.
  */
 @Injectable({ providedIn: 'root' })
-export class UploadDocumentService extends ClientScoped {
+export class UploadDocumentService {
   private readonly api = inject(ApiClient);
+  private readonly scope = inject(DocumentClientScope);
+
+  getClientId(): string {
+    return this.scope.getClientId();
+  }
+
+  setClientId(id: string | number | null | undefined): void {
+    this.scope.setClientId(id);
+  }
+
+  removeClientId(): void {
+    this.scope.removeClientId();
+  }
 
   /** One page of the scoped client's documents, or of the whole practice's while no client is in scope. */
   getUploadDocumentListData(page: number, search?: string | null): Promise<ClientDocumentListAnswer | null> {
-    const path = this.clientId ? `v1/ca/client/${seg(this.clientId)}/documents` : 'v1/ca/documents';
+    const clientId = this.scope.getClientId();
+    const path = clientId ? `v1/ca/client/${seg(clientId)}/documents` : 'v1/ca/documents';
     const text = (search ?? '').trim();
     return this.api.get(path, { page, search: text === '' ? undefined : text });
   }

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SignOutReset } from '../core/sign-out-reset';
-import { TaskService } from '../tasks/task.service';
 import { LeaveSearch } from './leave.models';
 import { LeaveService } from './leave.service';
 
@@ -80,15 +79,10 @@ describe('LeaveService', () => {
     );
   });
 
-  it('forgets the filter at sign-out, and so do the task filter and client scope', async () => {
-    const tasks = TestBed.inject(TaskService);
+  it('forgets the filter at sign-out', async () => {
     service.setSearchData({ employee_id: '12' });
-    tasks.setTaskSearch({ employee_id: '2' });
-    tasks.setClientId(201);
     TestBed.inject(SignOutReset).run();
     expect(service.getSearchData()).toEqual({});
-    expect(tasks.getTaskSearch()).toEqual({});
-    expect(tasks.getClientId()).toBe('');
     expect((await sent(() => service.getLeaveList(1))).url).toBe(`${list}&page=1`);
   });
 

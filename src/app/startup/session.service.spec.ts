@@ -5,9 +5,8 @@ import { ApiClient } from '../core/api-client';
 import { AppConfig } from '../core/app-config';
 import { DeviceIdentity } from '../core/platform/device';
 import { KeyValueStore } from '../core/platform/key-value-store';
-import { ChatService } from '../chat/chat.service';
-import { SupportTicketProvider } from '../tickets/support-ticket.provider';
-import { FakeChatSocket, FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
+import { SignOutReset } from '../core/sign-out-reset';
+import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { Navigation } from '../core/navigation';
 import { SessionService } from './session.service';
@@ -112,16 +111,12 @@ describe('SessionService', () => {
       expect(setRoot).toHaveBeenCalledTimes(1);
     });
 
-    it('forgets what spoke for the user: the chat connection is closed, the ticket filter cleared', async () => {
-      const chat = TestBed.inject(ChatService);
-      const socket = (await chat.createSocket()) as FakeChatSocket;
-      const tickets = TestBed.inject(SupportTicketProvider);
-      tickets.setTicketSearch({ subject: 'gst', priority: 'high' });
+    it('runs every service’s sign-out reset (the chat connection, the kept filters)', async () => {
+      const reset = vi.fn();
+      TestBed.inject(SignOutReset).join(reset);
       await session.signOut();
+      expect(reset).toHaveBeenCalledOnce();
       http.expectOne((r) => r.url.includes('v1/logout')).flush('{"success":true}');
-      expect(socket.closed).toBe(true);
-      expect(chat.getSocketRef()).toBeUndefined();
-      expect(tickets.getTicketSearch()).toEqual({ subject: '', priority: '' });
     });
 
     it('still signs out locally when the server never answers', async () => {

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideApiTesting, sentRequest } from '../core/api-client.testing';
+import { SignOutReset } from '../core/sign-out-reset';
 import { TaskSearch } from './task.models';
 import { TaskService } from './task.service';
 
@@ -23,6 +24,15 @@ describe('TaskService', () => {
   const sent = (call: () => Promise<unknown>) => sentRequest(http, call);
 
   const listUrl = async (is = 'active', page = 1) => (await sent(() => service.getTaskList(is, page))).url;
+
+  it('forgets the filter and the client scope at sign-out', async () => {
+    service.setTaskSearch({ employee_id: '2' });
+    service.setClientId(201);
+    TestBed.inject(SignOutReset).run();
+    expect(service.getTaskSearch()).toEqual({});
+    expect(service.getClientId()).toBe('');
+    expect(await listUrl()).toBe(`${API}v1/ca/tasks?is=active&api_token=${ENC_TOKEN}&page=1`);
+  });
 
   describe('task list address', () => {
     const base = `${API}v1/ca/tasks?is=active&api_token=${ENC_TOKEN}&page=1`;

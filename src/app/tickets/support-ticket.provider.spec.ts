@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { SignOutReset } from '../core/sign-out-reset';
 import { provideApiTesting, sentRequest } from '../core/api-client.testing';
 import { SupportTicketProvider } from './support-ticket.provider';
 import { TicketSearch } from './ticket.models';
@@ -57,6 +58,12 @@ describe('SupportTicketProvider', () => {
     expect(provider.getTicketSearch()).not.toBe(kept);
     provider.setTicketSearch(kept);
     expect(provider.getTicketSearch()).toBe(kept);
+  });
+
+  it('forgets the filter at sign-out', () => {
+    provider.setTicketSearch({ subject: 'gst', priority: 'high' });
+    TestBed.inject(SignOutReset).run();
+    expect(provider.getTicketSearch()).toEqual({ subject: '', priority: '' });
   });
 
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([

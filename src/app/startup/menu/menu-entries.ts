@@ -5,6 +5,12 @@ import { PageLoader } from '../../core/navigation';
 import { NEWS_CIRCULAR_LIST_PAGE } from '../../documents/document-pages';
 import { EXPENSE_LIST_PAGE, INVOICE_LIST_PAGE, RECEIPT_LIST_PAGE } from '../../billing/billing-pages';
 import { LIST_RIGHTS, ListRight, holdsListRight } from '../../core/list-rights';
+import { CONTACT_LIST_PAGE } from '../../client-details/client-details-pages';
+import { CLIENT_GROUP_LIST_PAGE, CLIENT_LIST_PAGE } from '../../clients/clients-pages';
+import { DOCUMENT_IN_OUT_LIST_PAGE, VISITOR_LIST_PAGE } from '../../registers/register-pages';
+import { ATTENDANCE_LIST_PAGE, EMPLOYEE_LIST_PAGE, LEAVE_LIST_PAGE } from '../../staff/staff-pages';
+import { TASK_LIST_PAGE } from '../../tasks/task-pages';
+import { SUPPORT_TICKETS_PAGE } from '../../tickets/tickets-pages';
 
 /** One line of the side menu. */
 export interface MenuEntry {
@@ -13,8 +19,8 @@ export interface MenuEntry {
   /** A picture under assets/icon/menu/. */
   iconSrc: string;
   /**
-   * The page the line opens, without parameters, as the only page of the stack (`Navigation.fromMenu`); loaded
-   * on the tap so each area keeps its own chunk.
+   * The page the line opens, without parameters, as the only page of the stack (`Navigation.fromMenu`): the area's
+   * loader, so the page is loaded on the tap and each area keeps its own chunk.
    */
   page: PageLoader;
   /** Whether the signed-in user gets this line. */
@@ -33,7 +39,6 @@ const isClientWithPractice = (app: AppConfig): boolean =>
 
 /**
  * Every destination of the side menu, in menu order. Logout is not here: the menu always shows it last.
- * The list pages of the other areas take their place here as they become part of the app.
  */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
@@ -45,29 +50,25 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     title: 'Tasks',
     iconSrc: 'assets/icon/menu/task.png',
-    page: () => import('../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage),
+    page: TASK_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.tasks),
   },
   {
     title: 'Clients',
     iconSrc: 'assets/icon/menu/client.png',
-    page: () => import('../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage),
+    page: CLIENT_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.clients),
   },
   {
     title: 'Client Group',
     iconSrc: 'assets/icon/menu/client_group.png',
-    page: () =>
-      import('../../clients/pages/client-group-list/client-group-list.page').then((m) => m.ClientGroupListPage),
+    page: CLIENT_GROUP_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.clientGroups),
   },
   {
     title: 'Contacts',
     iconSrc: 'assets/icon/menu/contact.png',
-    page: () =>
-      import('../../client-details/pages/client-contact-list/client-contact-list.page').then(
-        (m) => m.ClientContactListPage,
-      ),
+    page: CONTACT_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.contacts),
   },
   {
@@ -91,43 +92,39 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   {
     title: 'Employees',
     iconSrc: 'assets/icon/menu/employee.png',
-    page: () => import('../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage),
+    page: EMPLOYEE_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.employees),
   },
   {
     title: 'Attendance',
     iconSrc: 'assets/icon/menu/attendence.png',
-    page: () => import('../../staff/pages/attendance-list/attendance-list.page').then((m) => m.AttendanceListPage),
+    page: ATTENDANCE_LIST_PAGE,
     // Every staff user records at least his own days, whatever his attendance rights.
     shownFor: isStaff,
   },
   {
     title: 'Leave',
     iconSrc: 'assets/icon/menu/leave.png',
-    page: () => import('../../staff/pages/leave-list/leave-list.page').then((m) => m.LeaveListPage),
+    page: LEAVE_LIST_PAGE,
     // Every staff user applies for his own leave; the one leave right is for deciding others'.
     shownFor: isStaff,
   },
   {
     title: 'Document In/Out',
     iconSrc: 'assets/icon/menu/docinout.png',
-    page: () =>
-      import('../../registers/pages/document-in-out-list/document-in-out-list.page').then(
-        (m) => m.DocumentInOutListPage,
-      ),
+    page: DOCUMENT_IN_OUT_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.documentInOut),
   },
   {
     title: 'Visitor List',
     iconSrc: 'assets/icon/menu/visitorlist.png',
-    page: () => import('../../registers/pages/visitor-list/visitor-list.page').then((m) => m.VisitorListPage),
+    page: VISITOR_LIST_PAGE,
     shownFor: staffWith(LIST_RIGHTS.visitors),
   },
   {
     title: 'Support Tickets',
     iconSrc: 'assets/icon/menu/support_ticket.png',
-    page: () =>
-      import('../../tickets/pages/support-ticket-list/support-ticket-list.page').then((m) => m.SupportTicketListPage),
+    page: SUPPORT_TICKETS_PAGE,
     // Tickets and news belong to no module: every staff user raises tickets and reads the news.
     shownFor: isStaff,
   },

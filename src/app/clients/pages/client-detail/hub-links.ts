@@ -5,6 +5,7 @@ import { CONTACT_LIST_PAGE, SERVICE_LIST_PAGE } from '../../../client-details/cl
 import { CLIENT_EXTRA_FIELD_PAGE } from '../../clients-pages';
 import { UPLOAD_DOCUMENT_LIST_PAGE } from '../../../documents/document-pages';
 import { LIST_RIGHTS, ListRight, holdsListRight } from '../../../core/list-rights';
+import { TASK_LIST_PAGE } from '../../../tasks/task-pages';
 
 /** One link of the hub: its label, who sees it, the page it opens and the parameter that carries the client. */
 export interface HubLink {
@@ -23,7 +24,7 @@ export const HUB_LINKS: readonly HubLink[] = [
   {
     label: 'tasks',
     right: LIST_RIGHTS.tasks,
-    page: () => import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage),
+    page: TASK_LIST_PAGE,
     param: 'client_id',
   },
   { label: 'invoices', right: LIST_RIGHTS.invoices, page: INVOICE_LIST_PAGE, param: 'client_id' },

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { Subject } from 'rxjs';
 import { unreadMessageCounter } from '../../../chat/chat-pages';
-import { ChatService } from '../../../chat/chat.service';
+import { ApiClient } from '../../../core/api-client';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { RunOptions } from '../../../core/page-request';
@@ -52,10 +52,8 @@ describe('DashboardPage', () => {
           },
         },
         { provide: DashboardService, useValue: { getDashboardData: () => new Promise((r) => answers.push(r)) } },
-        {
-          provide: ChatService,
-          useValue: { getUserWiseUnreadMessageCounter: async () => ({ success: true, unread_count: 2 }) },
-        },
+        // The chat's unread counter, the only request that does not go through the dashboard's service.
+        { provide: ApiClient, useValue: { get: async () => ({ success: true, unread_count: 2 }) } },
         { provide: AppUpdateService, useValue: { checkAppVersion: async () => undefined } },
         { provide: ModalController, useValue: {} },
         { provide: Platform, useValue: { resume: new Subject<void>() } },

@@ -20,17 +20,19 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { AppUpdateService } from '../../../core/app-update.service';
 import { LIST_RIGHTS, holdsListRight } from '../../../core/list-rights';
-import { Navigation, PageLoader, pageNav } from '../../../core/navigation';
+import { Navigation, pageNav } from '../../../core/navigation';
 import { PageHeader } from '../../../core/page-header/page-header';
 import { PageRequest } from '../../../core/page-request';
 import { CompletableControl, HeldRefresher, PullRefresh } from '../../../core/pull-refresh/pull-refresh';
 import { whileShown } from '../../../core/page-events';
 import { TaskCheck } from '../../../core/task-check/task-check';
+import { completeFromCheckbox } from '../../../core/task-check/task-complete';
+import { TaskUploadHandOverService } from '../../../core/upload-hand-over';
+import { DocumentClientScope } from '../../../core/client-scope';
+import { CLIENT_LIST_PAGE } from '../../../clients/clients-pages';
 import { UPLOAD_DOCUMENT_ADD_PAGE } from '../../../documents/document-pages';
-import { UploadDocumentService } from '../../../documents/upload-document.service';
-import { completeFromCheckbox } from '../../../tasks/task-complete-modal';
-import { TASK_COMMENT_PAGE, TASK_EDIT_PAGE } from '../../../tasks/task-pages';
-import { TaskUploadHandOverService } from '../../../tasks/upload-hand-over';
+import { EMPLOYEE_LIST_PAGE } from '../../../staff/staff-pages';
+import { TASK_COMMENT_PAGE, TASK_COMPLETE_PAGE, TASK_EDIT_PAGE, TASK_LIST_PAGE } from '../../../tasks/task-pages';
 import { Key, TaskRecord } from '../../../tasks/task.models';
 import { DashboardListType, StaffDashboardAnswer } from '../../dashboard.models';
 import { DashboardService } from '../../dashboard.service';
@@ -44,13 +46,6 @@ interface DashboardPermissions {
   taskUpdate: boolean;
   taskDelete: boolean;
 }
-
-const TASK_LIST_PAGE: PageLoader = () =>
-  import('../../../tasks/pages/task-list/task-list.page').then((m) => m.TaskListPage);
-const CLIENT_LIST_PAGE: PageLoader = () =>
-  import('../../../clients/pages/client-list/client-list.page').then((m) => m.ClientListPage);
-const EMPLOYEE_LIST_PAGE: PageLoader = () =>
-  import('../../../staff/pages/employee-list/employee-list.page').then((m) => m.EmployeeListPage);
 
 const NO_PERMISSIONS: DashboardPermissions = {
   clientView: false,
@@ -107,7 +102,7 @@ export class DashboardPage {
   protected readonly mCountClients = signal<Key>(0);
   protected readonly mCountDocuments = signal<Key>(0);
   protected readonly clientDocCreate = signal(false);
-  private readonly uploadDocuments = inject(UploadDocumentService);
+  private readonly documentClient = inject(DocumentClientScope);
   protected readonly mCountOpenTask = signal<Key>(0);
   protected readonly mCountOverDue = signal<Key>(0);
   protected readonly mCountEmployees = signal<Key>(0);
@@ -135,7 +130,7 @@ export class DashboardPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly shown = whileShown({
     'task_complete:refresh_data': () => void this.loadData(),
-    'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
+    'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host, UPLOAD_DOCUMENT_ADD_PAGE),
   }).stream(this.platform.resume, () => void this.appUpdate.checkAppVersion());
 
   constructor() {
@@ -225,7 +220,7 @@ export class DashboardPage {
   /** The tile uploads for any client: the picker shows, not the client some earlier page left in scope. */
   private async openUploadDocument(): Promise<void> {
     if (!this.config.hasConnection()) return this.request.offlineNotice('toast');
-    this.uploadDocuments.removeClientId();
+    this.documentClient.removeClientId();
     await this.nav.push(UPLOAD_DOCUMENT_ADD_PAGE);
   }
 
@@ -236,7 +231,7 @@ export class DashboardPage {
   /** The box is ticked; the completion modal either completes the task or hands back its position. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
     const list = this.shownType() === 'all' ? this.mTaskListAll : this.mTaskListMy;
-    return completeFromCheckbox(this.navigation, list, index, row, checked);
+    return completeFromCheckbox(this.navigation, TASK_COMPLETE_PAGE, list, index, row, checked);
   }
 
   protected openTaskCommentPage(row: TaskRecord): void {

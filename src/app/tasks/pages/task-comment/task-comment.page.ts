@@ -12,10 +12,15 @@ import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
 import { CompletableControl, HeldRefresher } from '../../../core/pull-refresh/pull-refresh';
 import { TaskNewComment } from '../../components/task-new-comment/task-new-comment';
-import { TASK_COMPLETE_PAGE, TASK_DOCUMENT_LIST_PAGE, TASK_EDIT_PAGE } from '../../task-pages';
+import {
+  TASK_COMPLETE_PAGE,
+  TASK_DOCUMENT_LIST_PAGE,
+  TASK_EDIT_PAGE,
+  UPLOAD_DOCUMENT_ADD_PAGE,
+} from '../../task-pages';
 import { Key, TaskComment, TaskCommentDetail, TaskCommentGroup, TaskRecord } from '../../task.models';
 import { TaskService } from '../../task.service';
-import { TaskUploadHandOverService } from '../../upload-hand-over';
+import { TaskUploadHandOverService } from '../../../core/upload-hand-over';
 import { TASK_COMMENT_IMPORTS } from './task-comment.imports';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -70,7 +75,7 @@ export class TaskCommentPage {
   protected readonly shown = whileShown({
     'repeated_task:update': (task) => task && void this.nav.push(TASK_EDIT_PAGE, { item_id: task.id }),
     'task_complete:refresh_data': () => void this.doRefresh(),
-    'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
+    'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host, UPLOAD_DOCUMENT_ADD_PAGE),
   });
 
   constructor() {

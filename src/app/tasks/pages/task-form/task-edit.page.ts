@@ -1,10 +1,10 @@
 import { Component, inject, input } from '@angular/core';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { SaveOptions } from '../../../core/form-page/form-page';
-import { TASK_COMPLETE_PAGE } from '../../task-pages';
+import { TASK_COMPLETE_PAGE, UPLOAD_DOCUMENT_ADD_PAGE } from '../../task-pages';
 import { assignToClientOf } from '../../task-form';
 import { Key, TaskFormData } from '../../task.models';
-import { TaskUploadHandOverService } from '../../upload-hand-over';
+import { TaskUploadHandOverService } from '../../../core/upload-hand-over';
 import { TASK_FORM_IMPORTS, TaskFormPage } from './task-form.page';
 
 /** Time for the pick list to close before the completion modal opens. */
@@ -38,7 +38,7 @@ export class TaskEditPage extends TaskFormPage {
     super();
     this.shown.on({
       'task_complete:refresh_data': () => this.close(),
-      'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
+      'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host, UPLOAD_DOCUMENT_ADD_PAGE),
     });
   }
 

@@ -7,8 +7,15 @@ import { EventBus } from '../../../core/event-bus';
 import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
-import { completeFromCheckbox, setRowChecked } from '../../task-complete-modal';
-import { REPEATED_TASK_LIST_PAGE, TASK_ADD_PAGE, TASK_COMMENT_PAGE, TASK_SEARCH_PAGE } from '../../task-pages';
+import { completeFromCheckbox, setRowChecked } from '../../../core/task-check/task-complete';
+import {
+  REPEATED_TASK_LIST_PAGE,
+  TASK_ADD_PAGE,
+  TASK_COMMENT_PAGE,
+  TASK_COMPLETE_PAGE,
+  TASK_SEARCH_PAGE,
+  UPLOAD_DOCUMENT_ADD_PAGE,
+} from '../../task-pages';
 import {
   Key,
   TaskListAnswer,
@@ -18,7 +25,7 @@ import {
   taskCountersOf,
 } from '../../task.models';
 import { TaskService } from '../../task.service';
-import { TaskUploadHandOverService } from '../../upload-hand-over';
+import { TaskUploadHandOverService } from '../../../core/upload-hand-over';
 import { RowAccess, changeRowAssignee } from '../../../core/row-assignee-change';
 
 export interface TaskTabPermissions {
@@ -112,7 +119,7 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
   protected hearCompletion(): void {
     this.shown.on({
       'task_complete:refresh_data': () => void this.reloadList(),
-      'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host),
+      'task_complete:upload_document': (payload) => this.handOver.take(payload, this.host, UPLOAD_DOCUMENT_ADD_PAGE),
     });
   }
 
@@ -219,7 +226,7 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
 
   /** The tap has ticked (or cleared) the box; the completion modal decides what becomes of it. */
   protected openConfirmCheckbox(index: number, row: TaskRecord, checked: boolean): Promise<void> {
-    return completeFromCheckbox(this.nav, this.mList, index, row, checked);
+    return completeFromCheckbox(this.nav, TASK_COMPLETE_PAGE, this.mList, index, row, checked);
   }
 
   protected setCheckBoxItem(index: number): void {

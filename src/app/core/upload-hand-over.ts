@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigation, PageLoader, PageNav } from '../core/navigation';
-import { PageRequest } from '../core/page-request';
-import { UploadDocumentService } from '../documents/upload-document.service';
-import { UPLOAD_DOCUMENT_ADD_PAGE } from './task-pages';
-import { TaskUploadHandOver } from './task.models';
+import { DocumentClientScope } from './client-scope';
+import { Navigation, PageLoader, PageNav } from './navigation';
+import { PageRequest } from './page-request';
 
 /** Time for the completion modal to close before the upload page slides in. */
 const PUSH_AFTER_MS = 300;
+
+/** What a completed task hands to the upload page: at least its client ("" or none when it has none). */
+export interface UploadHandOver {
+  client_id?: string | number | null;
+}
 
 /**
  * "YES AND UPLOAD DOCUMENT" of the completion modal, taken up by the page below it: the task's client becomes the
@@ -15,21 +18,19 @@ const PUSH_AFTER_MS = 300;
  */
 @Injectable({ providedIn: 'root' })
 export class TaskUploadHandOverService {
-  private readonly uploadDocuments = inject(UploadDocumentService);
+  private readonly scope = inject(DocumentClientScope);
   private readonly navigation = inject(Navigation);
   private readonly request = inject(PageRequest);
-  /** The upload page; none until the document screens exist. */
-  protected page: PageLoader | null = UPLOAD_DOCUMENT_ADD_PAGE;
 
-  take(payload: TaskUploadHandOver | null | undefined, host: HTMLElement): void {
+  /** `page` is the upload page, or none where this build has no document screens. */
+  take(payload: UploadHandOver | null | undefined, host: HTMLElement, page: PageLoader | null): void {
     if (!payload) return;
     const clientId = payload.client_id;
     if (clientId !== undefined && clientId !== null && String(clientId) !== '') {
-      this.uploadDocuments.setClientId(String(clientId));
+      this.scope.setClientId(String(clientId));
     } else {
-      this.uploadDocuments.removeClientId();
+      this.scope.removeClientId();
     }
-    const page = this.page;
     if (!page) return;
     // On the stack of the page that took the hand-over (a tab's own inside the tabs).
     const nav = new PageNav(host, this.navigation);

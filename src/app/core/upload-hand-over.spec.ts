@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../core/navigation';
-import { FakePageRequest, internals, providePageRequestFake } from '../core/page-request.testing';
-import { UploadDocumentService } from '../documents/upload-document.service';
+import { DocumentClientScope } from './client-scope';
+import { Navigation } from './navigation';
+import { FakePageRequest, providePageRequestFake } from './page-request.testing';
 import { TaskUploadHandOverService } from './upload-hand-over';
 
 const HAND_OVER = {
@@ -14,7 +14,7 @@ const HAND_OVER = {
 
 describe('upload hand-over', () => {
   let push: ReturnType<typeof vi.fn>;
-  let scope: UploadDocumentService;
+  let scope: DocumentClientScope;
   let handOver: TaskUploadHandOverService;
   const uploadPage = async () => class {};
 
@@ -24,9 +24,8 @@ describe('upload hand-over', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: Navigation, useValue: { push } }, providePageRequestFake(new FakePageRequest())],
     });
-    scope = TestBed.inject(UploadDocumentService);
+    scope = TestBed.inject(DocumentClientScope);
     handOver = TestBed.inject(TaskUploadHandOverService);
-    internals(handOver).page = uploadPage;
   });
 
   afterEach(() => vi.useRealTimers());
@@ -34,7 +33,7 @@ describe('upload hand-over', () => {
   it('sets the task’s client as the document scope and pushes the upload page 300 ms later on the opener’s stack', () => {
     const stack = document.createElement('ion-nav');
     const host = stack.appendChild(document.createElement('div'));
-    handOver.take(HAND_OVER, host);
+    handOver.take(HAND_OVER, host, uploadPage);
     expect(scope.getClientId()).toBe('204');
     vi.advanceTimersByTime(299);
     expect(push).not.toHaveBeenCalled();
@@ -46,7 +45,7 @@ describe('upload hand-over', () => {
     'a hand-over with client %j clears a scope an earlier task left, and still opens the page',
     (id) => {
       scope.setClientId('201');
-      handOver.take({ ...HAND_OVER, client_id: id as unknown as string }, document.createElement('div'));
+      handOver.take({ ...HAND_OVER, client_id: id }, document.createElement('div'), uploadPage);
       expect(scope.getClientId()).toBe('');
       vi.advanceTimersByTime(300);
       expect(push).toHaveBeenCalledOnce();
@@ -54,9 +53,8 @@ describe('upload hand-over', () => {
   );
 
   it('without a payload, or before the upload page exists, opens nothing', () => {
-    handOver.take(undefined, document.createElement('div'));
-    internals(handOver).page = null;
-    handOver.take(HAND_OVER, document.createElement('div'));
+    handOver.take(undefined, document.createElement('div'), uploadPage);
+    handOver.take(HAND_OVER, document.createElement('div'), null);
     vi.advanceTimersByTime(1000);
     expect(push).not.toHaveBeenCalled();
     expect(scope.getClientId()).toBe('204');
