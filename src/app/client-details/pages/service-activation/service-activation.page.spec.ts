@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { enterPage } from '../../../core/page-events.testing';
@@ -37,50 +38,59 @@ describe('activation days', () => {
   });
 });
 
-describe('ServiceActivatePage / ServiceDeactivatePage', () => {
-  let steps: string[];
-  let request: FakePageRequest;
-  let services: { activeService: ReturnType<typeof vi.fn>; deactiveService: ReturnType<typeof vi.fn> };
+let steps: string[];
+let request: FakePageRequest;
+let services: { activeService: ReturnType<typeof vi.fn>; deactiveService: ReturnType<typeof vi.fn> };
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    steps = [];
-    request = new FakePageRequest(steps);
-    services = {
-      activeService: vi.fn(async () => ({ success: true })),
-      deactiveService: vi.fn(async () => ({ success: true })),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ClientDetailService, useValue: services },
-        { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
-        providePageRequestFake(request),
-      ],
-    });
+/** The two modals over a service that answers with success; blank templates unless `drawn`. */
+function configure(drawn: boolean): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  steps = [];
+  request = new FakePageRequest(steps);
+  services = {
+    activeService: vi.fn(async () => ({ success: true })),
+    deactiveService: vi.fn(async () => ({ success: true })),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      { provide: ClientDetailService, useValue: services },
+      { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
+      providePageRequestFake(request),
+    ],
+  });
+  if (!drawn) {
     for (const page of [ServiceActivatePage, ServiceDeactivatePage]) {
       TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     }
-    const bus = TestBed.inject(EventBus);
-    bus.subscribe('service:active', () => steps.push('service:active'));
-    bus.subscribe('service:deactive', () => steps.push('service:deactive'));
-  });
+  }
+  const bus = TestBed.inject(EventBus);
+  bus.subscribe('service:active', () => steps.push('service:active'));
+  bus.subscribe('service:deactive', () => steps.push('service:deactive'));
+}
+
+function create(page: Type<ServiceActivationPage>, row: ClientServiceItem = ROW) {
+  const fixture = TestBed.createComponent(page);
+  fixture.componentRef.setInput('item', row);
+  fixture.detectChanges();
+  enterPage(fixture);
+  return fixture;
+}
+
+describe('ServiceActivatePage / ServiceDeactivatePage', () => {
+  beforeEach(() => configure(false));
 
   afterEach(() => vi.useRealTimers());
 
-  function open(page: Type<ServiceActivationPage>, row: ClientServiceItem = ROW) {
-    const fixture = TestBed.createComponent(page);
-    fixture.componentRef.setInput('item', row);
-    fixture.detectChanges();
-    enterPage(fixture);
-    return internals(fixture.componentInstance);
-  }
+  const open = (page: Type<ServiceActivationPage>, row: ClientServiceItem = ROW) =>
+    internals(create(page, row).componentInstance);
 
   it.each<[string, Type<ServiceActivationPage>, string, string]>([
     ['activation: the last start day preset, any day offered', ServiceActivatePage, '2021-03-05T00:00:00.000Z', ''],
     ['deactivation: an empty day, nothing before the start offered', ServiceDeactivatePage, '', '2021-03-05'],
   ])('%s', (_name, page, day, earliest) => {
     const modal = open(page);
-    expect([modal.mDate(), modal.mStrMinDate]).toEqual([day, earliest]);
+    expect([modal.mDate(), modal.mStrMinDate()]).toEqual([day, earliest]);
   });
 
   it.each<[string, Type<ServiceActivationPage>, string, Record<string, unknown>, string, string]>([
@@ -147,5 +157,74 @@ describe('ServiceActivatePage / ServiceDeactivatePage', () => {
     await vi.runAllTimersAsync();
     expect(steps.filter((s) => !s.startsWith('offline'))).toEqual([]);
     expect(modal.mDate()).toBe('2021-12-31');
+  });
+});
+
+describe('the activation modals as drawn', () => {
+  beforeEach(() => configure(true));
+  afterEach(() => vi.useRealTimers());
+
+  async function draw(page: Type<ServiceActivationPage>, row: ClientServiceItem = ROW) {
+    const fixture = create(page, row);
+    await vi.runAllTimersAsync();
+    const el = fixture.nativeElement as HTMLElement;
+    const picker = el.querySelector<HTMLInputElement>('.service-day input')!;
+    return {
+      seen: () => ({
+        title: el.querySelector('.page-title-text')?.textContent,
+        label: el.querySelector('ion-item > ion-label')?.textContent,
+        day: el.querySelector('.service-day .date-value')?.textContent,
+        earliest: picker.getAttribute('min'),
+        button: el.querySelector('ion-footer .submit')?.textContent,
+      }),
+      pick: (day: string) => {
+        picker.value = day;
+        picker.dispatchEvent(new Event('change'));
+        fixture.detectChanges();
+      },
+      tap: async (selector: string) => {
+        el.querySelector<HTMLElement>(selector)!.click();
+        await vi.runAllTimersAsync();
+      },
+    };
+  }
+
+  it.each<[string, Type<ServiceActivationPage>, ClientServiceItem, object]>([
+    [
+      'activation: the last start day preset, any day offered',
+      ServiceActivatePage,
+      ROW,
+      { label: 'Start Date', day: '05-03-2021', earliest: null, button: 'ACTIVATE' },
+    ],
+    [
+      'deactivation: an empty day, nothing before the start offered',
+      ServiceDeactivatePage,
+      ROW,
+      { label: 'End Date', day: '', earliest: '2021-03-05', button: 'DEACTIVATE' },
+    ],
+    [
+      'deactivation of a row whose start day is empty: any day offered',
+      ServiceDeactivatePage,
+      { ...ROW, start_date: '' },
+      { label: 'End Date', day: '', earliest: null, button: 'DEACTIVATE' },
+    ],
+  ])('%s', async (_name, page, row, seen) => {
+    expect((await draw(page, row)).seen()).toEqual({ title: 'EDIT SERVICE', ...seen });
+  });
+
+  it('a picked end day goes out with DEACTIVATE; the modal publishes and closes', async () => {
+    const modal = await draw(ServiceDeactivatePage);
+    await modal.tap('ion-footer .submit');
+    expect(steps).toEqual(['check: The end date field is required.']);
+    modal.pick('2021-12-31');
+    expect(modal.seen().day).toBe('31-12-2021');
+    await modal.tap('ion-footer .submit');
+    expect(services.deactiveService).toHaveBeenCalledWith(325, { client_service_id: 325, end_date: '31-12-2021' });
+    expect(steps.slice(1)).toEqual(['toast Service deactivate successfully.', 'service:deactive', 'closed']);
+  });
+
+  it('the back arrow closes the modal without a request or an event', async () => {
+    await (await draw(ServiceActivatePage)).tap('app-page-header .back-button');
+    expect([steps, request.runs]).toEqual([['closed'], []]);
   });
 });

@@ -51,7 +51,7 @@ const TEMPLATE = `
     <ion-list>
       <ion-item>
         <ion-label position="stacked">{{ kind.label }}</ion-label>
-        <app-date-field class="service-day" [label]="kind.label" [min]="mStrMinDate" [(value)]="mDate" />
+        <app-date-field class="service-day" [label]="kind.label" [min]="mStrMinDate()" [(value)]="mDate" />
       </ion-item>
     </ion-list>
   </ion-content>
@@ -77,8 +77,11 @@ export abstract class ServiceActivationPage extends FormPage {
   protected override readonly needsData = false;
   /** The picked day, as the picker's ISO text. */
   protected readonly mDate = signal('');
-  /** The earliest day offered, "yyyy-mm-dd"; "" offers every day. */
-  protected mStrMinDate = '';
+  /**
+   * The earliest day offered, "yyyy-mm-dd"; "" offers every day. A signal: it is set on entering the page, where
+   * nothing else may change (the end day starts as empty as it was), and the picker must still show it.
+   */
+  protected readonly mStrMinDate = signal('');
 
   protected get saveKey(): string {
     return this.kind.key;
@@ -90,7 +93,7 @@ export abstract class ServiceActivationPage extends FormPage {
 
   protected override resetForm(): void {
     this.mDate.set(this.kind.preset(this.mItemData));
-    this.mStrMinDate = this.kind.earliest(this.mItemData);
+    this.mStrMinDate.set(this.kind.earliest(this.mItemData));
   }
 
   /** ACTIVATE / DEACTIVATE. */

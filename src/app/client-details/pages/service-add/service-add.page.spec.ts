@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
@@ -33,33 +34,37 @@ describe('isNumericFee', () => {
   });
 });
 
-describe('ServiceAddPage', () => {
-  let steps: string[];
-  let request: FakePageRequest;
-  let unused: ReturnType<typeof vi.fn<ClientDetailService['getUnusedServiceList']>>;
-  let add: ReturnType<typeof vi.fn<ClientDetailService['addServiceData']>>;
+let steps: string[];
+let request: FakePageRequest;
+let unused: ReturnType<typeof vi.fn<ClientDetailService['getUnusedServiceList']>>;
+let add: ReturnType<typeof vi.fn<ClientDetailService['addServiceData']>>;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    steps = [];
-    request = new FakePageRequest(steps);
-    unused = vi.fn(async () => ({ success: true, services: structuredClone(CATALOGUE) }));
-    add = vi.fn(async () => ({ success: true }));
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AppConfig,
-          useValue: {
-            showAlertMsg: async (title: string, text: string) => steps.push(`alert ${title}: ${text}`),
-          },
+/** The add page over a service that offers the catalogue and adds; a blank template unless `drawn`. */
+function configure(drawn: boolean): void {
+  vi.useFakeTimers();
+  steps = [];
+  request = new FakePageRequest(steps);
+  unused = vi.fn(async () => ({ success: true, services: structuredClone(CATALOGUE) }));
+  add = vi.fn(async () => ({ success: true }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      {
+        provide: AppConfig,
+        useValue: {
+          showAlertMsg: async (title: string, text: string) => steps.push(`alert ${title}: ${text}`),
         },
-        { provide: Navigation, useValue: { close: async () => steps.push('back to the list') } },
-        { provide: ClientDetailService, useValue: { getUnusedServiceList: unused, addServiceData: add } },
-        providePageRequestFake(request),
-      ],
-    });
-    TestBed.overrideComponent(ServiceAddPage, { set: { template: '', imports: [] } });
+      },
+      { provide: Navigation, useValue: { close: async () => steps.push('back to the list') } },
+      { provide: ClientDetailService, useValue: { getUnusedServiceList: unused, addServiceData: add } },
+      providePageRequestFake(request),
+    ],
   });
+  if (!drawn) TestBed.overrideComponent(ServiceAddPage, { set: { template: '', imports: [] } });
+}
+
+describe('ServiceAddPage', () => {
+  beforeEach(() => configure(false));
 
   afterEach(() => vi.useRealTimers());
 
@@ -202,6 +207,105 @@ describe('ServiceAddPage', () => {
     page.validateSubmitData();
     await vi.runAllTimersAsync();
     expect(add).toHaveBeenCalledTimes(2);
+    expect(steps).toEqual(['toast Services added successfully.', 'back to the list']);
+  });
+});
+
+describe('the service add page as drawn', () => {
+  beforeEach(() => configure(true));
+  afterEach(() => vi.useRealTimers());
+
+  async function draw(clientId: unknown = 202) {
+    const fixture = TestBed.createComponent(ServiceAddPage);
+    fixture.componentRef.setInput('client_id', clientId);
+    fixture.detectChanges();
+    enterPage(fixture);
+    await vi.runAllTimersAsync();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const card = (name: string) =>
+      [...el.querySelectorAll('.service-row')].find((c) => c.querySelector('.service-name')?.textContent === name)!;
+    const settle = async () => {
+      await vi.runAllTimersAsync();
+      fixture.detectChanges();
+    };
+    return {
+      el,
+      /** Each card: name, fee field (type and value), billing period, switch. */
+      cards: () =>
+        [...el.querySelectorAll('.service-row')].map((c) => {
+          const fee = c.querySelector<HTMLIonInputElement>('.service-amount')!;
+          return [
+            c.querySelector('.service-name')?.textContent,
+            fee.type,
+            fee.value,
+            c.querySelector('.service-billing')?.textContent,
+            c.querySelector<HTMLIonToggleElement>('.service-status')!.checked,
+          ];
+        }),
+      search: async (value: string) => {
+        el.querySelector('#txtSearchService')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        await settle();
+      },
+      give: (name: string, fee?: string) => {
+        const row = card(name);
+        const toggle = row.querySelector<HTMLIonToggleElement>('.service-status')!;
+        toggle.checked = true;
+        toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+        if (fee !== undefined)
+          row.querySelector('.service-amount')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: fee } }));
+      },
+      submit: async () => {
+        el.querySelector<HTMLElement>('ion-footer .submit')!.click();
+        await settle();
+      },
+    };
+  }
+
+  it('offers each unused service as a card: its fee to type, its billing period, switched off', async () => {
+    const page = await draw();
+    expect(page.el.querySelector('.page-title-text')?.textContent).toBe('ADD SERVICE');
+    expect(page.el.querySelector('.service-line')?.textContent).toBe('Please select service(s) you provide to client');
+    expect(page.cards()).toEqual([
+      ['Income Tax Return', 'tel', '5000', 'yearly', false],
+      ['TDS Return', 'tel', '2500', 'quarterly', false],
+      ['Professional Tax', 'tel', '0', 'yearly', false],
+    ]);
+    const subTasks = page.el.querySelector<HTMLIonToggleElement>('ion-footer .sub-task-add')!;
+    expect([subTasks.textContent, subTasks.checked]).toEqual(['Add Subtask', true]);
+  });
+
+  it('without a client: no cards, and SUBMIT asks for a service', async () => {
+    const page = await draw('');
+    expect(page.cards()).toEqual([]);
+    await page.submit();
+    expect(steps).toEqual(['alert Error: Select at least one service']);
+  });
+
+  it('the search narrows the cards; a service switched on while narrowed is still on and is sent', async () => {
+    const page = await draw();
+    await page.search('TAX');
+    expect(page.cards().map(([name]) => name)).toEqual(['Income Tax Return', 'Professional Tax']);
+    page.give('Professional Tax', '150');
+    await page.search('tds');
+    page.give('TDS Return');
+    await page.search('');
+    expect(page.cards().map(([name, , , , on]) => [name, on])).toEqual([
+      ['Income Tax Return', false],
+      ['TDS Return', true],
+      ['Professional Tax', true],
+    ]);
+    await page.submit();
+    expect(add).toHaveBeenCalledWith(
+      {
+        sub_task_add: 'yes',
+        service: [
+          { account_service_master_id: 3, name: 'TDS Return', status: 'on', amount: '2500' },
+          { account_service_master_id: 10, name: 'Professional Tax', status: 'on', amount: '150' },
+        ],
+      },
+      202,
+    );
     expect(steps).toEqual(['toast Services added successfully.', 'back to the list']);
   });
 });

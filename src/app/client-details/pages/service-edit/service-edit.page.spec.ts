@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { enterPage } from '../../../core/page-events.testing';
@@ -15,41 +16,45 @@ const today = () => {
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 };
 
-describe('ServiceEditPage', () => {
-  let steps: string[];
-  let request: FakePageRequest;
-  let detail: ReturnType<typeof vi.fn<ClientDetailService['getServiceDetailData']>>;
-  let edit: ReturnType<typeof vi.fn<ClientDetailService['editService']>>;
+let steps: string[];
+let request: FakePageRequest;
+let detail: ReturnType<typeof vi.fn<ClientDetailService['getServiceDetailData']>>;
+let edit: ReturnType<typeof vi.fn<ClientDetailService['editService']>>;
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    steps = [];
-    request = new FakePageRequest(steps);
-    detail = vi.fn(async () => ({ success: true, start_date: '05-03-2024', amount: '1200', sub_task_add: 'no' }));
-    edit = vi.fn(async () => ({ success: true }));
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ClientDetailService, useValue: { getServiceDetailData: detail, editService: edit } },
-        { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
-        providePageRequestFake(request),
-      ],
-    });
-    TestBed.overrideComponent(ServiceEditPage, { set: { template: '', imports: [] } });
-    TestBed.inject(EventBus).subscribe('service:update', (row) =>
-      steps.push(`service:update ${row ?? 'without data'}`),
-    );
+/** The edit modal over a service that loads a stored fee and day and saves; a blank template unless `drawn`. */
+function configure(drawn: boolean): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  steps = [];
+  request = new FakePageRequest(steps);
+  detail = vi.fn(async () => ({ success: true, start_date: '05-03-2024', amount: '1200', sub_task_add: 'no' }));
+  edit = vi.fn(async () => ({ success: true }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      { provide: ClientDetailService, useValue: { getServiceDetailData: detail, editService: edit } },
+      { provide: Navigation, useValue: { close: async () => steps.push('closed') } },
+      providePageRequestFake(request),
+    ],
   });
+  if (!drawn) TestBed.overrideComponent(ServiceEditPage, { set: { template: '', imports: [] } });
+  TestBed.inject(EventBus).subscribe('service:update', (row) => steps.push(`service:update ${row ?? 'without data'}`));
+}
+
+async function create() {
+  const fixture = TestBed.createComponent(ServiceEditPage);
+  fixture.componentRef.setInput('item', { id: 325, status: 'on' });
+  fixture.detectChanges();
+  enterPage(fixture);
+  await vi.runAllTimersAsync();
+  return fixture;
+}
+
+describe('ServiceEditPage', () => {
+  beforeEach(() => configure(false));
 
   afterEach(() => vi.useRealTimers());
 
-  async function open() {
-    const fixture = TestBed.createComponent(ServiceEditPage);
-    fixture.componentRef.setInput('item', { id: 325, status: 'on' });
-    fixture.detectChanges();
-    enterPage(fixture);
-    await vi.runAllTimersAsync();
-    return internals(fixture.componentInstance);
-  }
+  const open = async () => internals((await create()).componentInstance);
 
   async function update(page: ReturnType<typeof internals>) {
     page.validateSubmitData();
@@ -64,8 +69,13 @@ describe('ServiceEditPage', () => {
       [325, { amount: '1200', start_date: '05-03-2024', sub_task_add: '' }],
     ],
     [
-      'a fee of the number 0 is a fee',
+      'a fee of the number 0 counts as none',
       { amount: 0 },
+      [325, { amount: '', start_date: '05-03-2024', sub_task_add: '' }],
+    ],
+    [
+      'a fee of the text "0" is a fee',
+      { amount: '0' },
       [325, { amount: '0', start_date: '05-03-2024', sub_task_add: '' }],
     ],
     [
@@ -149,5 +159,76 @@ describe('ServiceEditPage', () => {
   it('the load shows a refusal without text as "Network Error." and a failed call as a toast', async () => {
     await open();
     expect(request.runs[0]).toMatchObject({ failure: 'read', rejected: 'toast' });
+  });
+});
+
+describe('the service edit modal as drawn', () => {
+  beforeEach(() => configure(true));
+  afterEach(() => vi.useRealTimers());
+
+  async function draw() {
+    const fixture = await create();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const amount = () => el.querySelector<HTMLIonInputElement>('.service-amount')!;
+    return {
+      el,
+      seen: () => ({
+        title: el.querySelector('.page-title-text')?.textContent,
+        labels: [...el.querySelectorAll('ion-item > ion-label')].map((l) => l.textContent),
+        day: el.querySelector('#start_date .date-value')?.textContent,
+        amount: [amount().type, amount().value],
+        subTask: el.querySelector('.sub-task-add')?.textContent ?? null,
+        update: [
+          el.querySelector('ion-footer .submit')?.textContent,
+          el.querySelector<HTMLIonButtonElement>('ion-footer .submit')?.disabled,
+        ],
+      }),
+      type: (value: string) => {
+        amount().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        fixture.detectChanges();
+      },
+      tap: async (selector: string) => {
+        el.querySelector<HTMLElement>(selector)!.click();
+        await vi.runAllTimersAsync();
+        fixture.detectChanges();
+      },
+    };
+  }
+
+  it('shows the stored day and fee, the sub-task switch while none were added, and UPDATE once loaded', async () => {
+    expect((await draw()).seen()).toEqual({
+      title: 'EDIT SERVICE',
+      labels: ['Start Date', 'Amount (*)'],
+      day: '05-03-2024',
+      amount: ['tel', '1200'],
+      subTask: 'Add Subtask',
+      update: ['UPDATE', false],
+    });
+  });
+
+  it.each<[string, Partial<ClientServiceDetail> | null, object]>([
+    ['sub-tasks already added: no switch', { sub_task_add: 'YES' }, { subTask: null, update: ['UPDATE', false] }],
+    ['a fee of the number 0: an empty field', { amount: 0 }, { amount: ['tel', ''] }],
+    ['a load that failed: today and UPDATE off', null, { day: today(), amount: ['tel', ''], update: ['UPDATE', true] }],
+  ])('%s', async (_name, change, seen) => {
+    detail.mockResolvedValue(
+      change && { success: true, start_date: '05-03-2024', amount: '1200', sub_task_add: 'no', ...change },
+    );
+    expect((await draw()).seen()).toMatchObject(seen);
+  });
+
+  it('UPDATE sends the typed fee and the switch', async () => {
+    const modal = await draw();
+    modal.type(' 1500 ');
+    modal.el.querySelector('.sub-task-add')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await modal.tap('ion-footer .submit');
+    expect(edit).toHaveBeenCalledWith(325, { amount: '1500', start_date: '05-03-2024', sub_task_add: 'yes' });
+    expect(steps).toEqual(['toast Services updated successfully.', 'service:update without data', 'closed']);
+  });
+
+  it('the back arrow sends nothing and publishes nothing', async () => {
+    await (await draw()).tap('app-page-header .back-button');
+    expect([steps, edit.mock.calls]).toEqual([['closed'], []]);
   });
 });

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
@@ -182,5 +183,116 @@ describe('ServiceListPage', () => {
     bus.publish('service:deactive');
     expect(opened).toHaveLength(1);
     expect(list).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('the service list as drawn', () => {
+  let menus: unknown[];
+  let pushes: unknown[];
+
+  afterEach(() => vi.useRealTimers());
+
+  async function draw(rows: ClientServiceItem[], granted: string[]) {
+    vi.useFakeTimers();
+    menus = [];
+    pushes = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        {
+          provide: AppConfig,
+          useValue: {
+            hasUserPermissionByName: (m: string, a: string) => m === 'service' && granted.includes(a),
+            showToast: async () => undefined,
+          },
+        },
+        {
+          provide: PopoverController,
+          useValue: {
+            create: async (opts: { componentProps: { item: unknown } }) => {
+              menus.push(opts.componentProps.item);
+              return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
+            },
+          },
+        },
+        providePageRequestFake(new FakePageRequest()),
+        { provide: Navigation, useValue: { push: async (page: unknown) => pushes.push(page) } },
+      ],
+    });
+    const services = TestBed.inject(ClientDetailService);
+    vi.spyOn(services, 'getClientContactList').mockResolvedValue({
+      success: true,
+      client_services: rows,
+      totalitems: rows.length,
+    });
+    const fixture = TestBed.createComponent(ServiceListPage);
+    fixture.componentRef.setInput('client_id', 201);
+    fixture.detectChanges();
+    enterPage(fixture);
+    // Rows come in a few a frame.
+    for (let i = 0; i < 30; i++) {
+      await vi.advanceTimersByTimeAsync(16);
+      fixture.detectChanges();
+    }
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      el,
+      cards: () =>
+        [...el.querySelectorAll('.service-row')].map((card) =>
+          [...card.querySelectorAll('h2, p')].map((line) => line.textContent?.trim()),
+        ),
+      menuIcons: () => el.querySelectorAll('.service-row .row-menu').length,
+      add: () => el.querySelector<HTMLElement>('.add-button'),
+    };
+  }
+
+  const ENDED: ClientServiceItem = {
+    ...ROW,
+    id: 326,
+    name: 'Audit',
+    status: 'cancel',
+    end_date: '31-03-2024',
+    billingon: 'weekly',
+  };
+
+  it('draws a card per service with the lines its status and period call for', async () => {
+    const list = await draw([ROW, ENDED], ['view']);
+    expect(list.el.querySelector('.page-title-text')?.textContent).toBe('SERVICES');
+    expect(list.el.querySelector('.page-start .back-button')).not.toBeNull();
+    expect(list.cards()).toEqual([
+      ['Name: GST Return', 'Start Date: 05-03-2021', 'Fees: 1200 Monthly', 'Status: ACTIVE'],
+      ['Name: Audit', 'Start Date: 05-03-2021', 'End Date: 31-03-2024', 'Status: INACTIVE'],
+    ]);
+  });
+
+  it.each<[string, string[], { cards: number; add: boolean; menus: number }]>([
+    ['every right', ['view', 'create', 'update', 'deactive'], { cards: 2, add: true, menus: 2 }],
+    ['view and deactive', ['view', 'deactive'], { cards: 2, add: false, menus: 2 }],
+    ['create alone: no cards', ['create'], { cards: 0, add: true, menus: 0 }],
+    ['view alone', ['view'], { cards: 2, add: false, menus: 0 }],
+  ])('with %s: the cards, the add button and the menu icons', async (_name, granted, shown) => {
+    const list = await draw([ROW, ENDED], granted);
+    expect({ cards: list.cards().length, add: !!list.add(), menus: list.menuIcons() }).toEqual(shown);
+  });
+
+  it('shows the empty text for a client without services', async () => {
+    const list = await draw([], ['view', 'create']);
+    expect(list.el.querySelector('.no-text-msg')?.textContent).toBe('No services available.');
+    expect(list.cards()).toEqual([]);
+  });
+
+  it('a tap on a name opens the menu on its row; the add button opens the add page', async () => {
+    const list = await draw([ROW, ENDED], ['view', 'create', 'update']);
+    list.el.querySelectorAll<HTMLElement>('.service-name')[1].click();
+    await vi.waitFor(() => expect(menus).toEqual([ENDED]));
+    list.add()!.click();
+    await vi.waitFor(() => expect(pushes).toEqual([SERVICE_ADD_PAGE]));
+  });
+
+  it('without a menu right a tap on the name opens nothing', async () => {
+    const list = await draw([ROW], ['view']);
+    list.el.querySelector<HTMLElement>('.service-name')!.click();
+    await vi.advanceTimersByTimeAsync(16);
+    expect(menus).toEqual([]);
   });
 });

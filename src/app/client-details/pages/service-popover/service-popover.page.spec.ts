@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
+import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
-import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { FakePageRequest, providePageRequestFake } from '../../../core/page-request.testing';
 import { ClientServiceItem } from '../../client-detail.models';
 import { SERVICE_ACTIVATE_PAGE, SERVICE_DEACTIVATE_PAGE } from '../../client-details-pages';
 import { ServiceMenuEntry, ServiceMenuFlags, serviceMenuEntries, ServicePopoverPage } from './service-popover.page';
@@ -31,12 +33,17 @@ describe('ServicePopoverPage', () => {
   let steps: string[];
   let request: FakePageRequest;
 
-  function open(row: ClientServiceItem) {
+  /** The menu as drawn for the row, for a user with the given rights. */
+  function open(row: ClientServiceItem, rights = ['service.update', 'service.deactive']) {
     steps = [];
     request = new FakePageRequest(steps);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppConfig, useValue: { hasUserPermissionByName: () => true } },
+        provideIonicAngular({}),
+        {
+          provide: AppConfig,
+          useValue: { hasUserPermissionByName: (m: string, a: string) => rights.includes(`${m}.${a}`) },
+        },
         { provide: PopoverController, useValue: { dismiss: async () => steps.push('menu closed') } },
         providePageRequestFake(request),
         {
@@ -56,11 +63,31 @@ describe('ServicePopoverPage', () => {
         },
       ],
     });
-    TestBed.overrideComponent(ServicePopoverPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(ServicePopoverPage);
     fixture.componentRef.setInput('item', row);
-    return internals(fixture.componentInstance);
+    fixture.detectChanges();
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item')];
+    return {
+      entries: items.map((item) => item.textContent?.trim()),
+      tap: (entry: ServiceMenuEntry) => items.find((item) => item.textContent?.trim() === entry)!.click(),
+    };
   }
+
+  it.each<[string, ClientServiceItem, string[], ServiceMenuEntry[]]>([
+    ['a given service, to one who may change it', ROW, ['service.update'], ['Edit']],
+    ['a given service, to one who may end it', ROW, ['service.deactive'], ['Deactive']],
+    ['an ended service, to anyone', { ...ROW, status: 'Cancel' }, [], ['Active']],
+  ])('draws its entries: %s', (_n, row, rights, entries) => {
+    expect(open(row, rights).entries).toEqual(entries);
+  });
+
+  it('Edit closes the menu and hands the row to the list', () => {
+    const edited: unknown[] = [];
+    const menu = open(ROW);
+    TestBed.inject(EventBus).subscribe('service:update', (row) => edited.push(row));
+    menu.tap('Edit');
+    expect([steps, edited]).toEqual([['menu closed'], [ROW]]);
+  });
 
   it.each<[string, ClientServiceItem, ServiceMenuEntry, string, string]>([
     ['Deactive', ROW, 'Deactive', 'Are you sure you want to deactive this service?', 'deactivate modal'],
@@ -74,8 +101,7 @@ describe('ServicePopoverPage', () => {
   ])(
     '%s closes the menu, asks, and "Yes" opens its modal with the row; it sends nothing',
     async (_n, row, entry, question, modal) => {
-      const menu = open(row);
-      await menu.choose(entry);
+      open(row).tap(entry);
       await vi.waitFor(() => expect(steps).toHaveLength(3));
       expect(steps).toEqual(['menu closed', `asked SERVICES: ${question}`, modal]);
       expect(request.runs).toEqual([]);
@@ -85,7 +111,9 @@ describe('ServicePopoverPage', () => {
   it('"No" leaves it at the question', async () => {
     const menu = open(ROW);
     request.confirmAnswer = false;
-    await menu.choose('Deactive');
+    menu.tap('Deactive');
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
     expect(steps).toEqual(['menu closed', 'asked SERVICES: Are you sure you want to deactive this service?']);
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
@@ -15,44 +16,56 @@ const OPTIONS = {
   physical_locations: {},
 };
 
-describe('UploadDocumentAddPage', () => {
-  let request: FakePageRequest;
-  let steps: string[];
-  let userType: string;
-  let answerOptions: (value: unknown) => void;
-  let upload: ReturnType<typeof vi.fn>;
-  let service: UploadDocumentService;
+let request: FakePageRequest;
+let steps: string[];
+let userType: string;
+let answerOptions: (value: unknown) => void;
+let upload: ReturnType<typeof vi.fn>;
+let choose: ReturnType<typeof vi.fn>;
+let service: UploadDocumentService;
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    steps = [];
-    userType = 'administrator';
-    request = new FakePageRequest(steps);
-    upload = vi.fn(async () => ({ success: true }));
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: AppConfig,
-          useValue: {
-            get mUserType() {
-              return userType;
-            },
-            getFormattedArray: (m: Record<string, string>) => Object.entries(m).map(([key, value]) => ({ key, value })),
-            hasConnection: () => true,
+/** The upload page over options answered when the test says; a blank template unless `drawn`. */
+function configure(drawn: boolean): void {
+  vi.useFakeTimers();
+  steps = [];
+  userType = 'administrator';
+  request = new FakePageRequest(steps);
+  upload = vi.fn(async () => ({ success: true }));
+  choose = vi.fn(async () => null);
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({}),
+      {
+        provide: AppConfig,
+        useValue: {
+          get mUserType() {
+            return userType;
           },
+          getFormattedArray: (m: Record<string, string>) => Object.entries(m).map(([key, value]) => ({ key, value })),
+          hasConnection: () => true,
         },
-        { provide: PhotoAttachment, useValue: { upload, choose: async () => null } },
-        providePageRequestFake(request),
-        { provide: Navigation, useValue: { close: async () => steps.push('pop') } },
-      ],
-    });
-    TestBed.overrideComponent(UploadDocumentAddPage, { set: { template: '', imports: [] } });
-    service = TestBed.inject(UploadDocumentService);
-    vi.spyOn(service, 'getCreateData').mockImplementation(
-      () => new Promise((resolve) => (answerOptions = resolve as (value: unknown) => void)),
-    );
-    TestBed.inject(EventBus).subscribe('task:load_data', () => steps.push('task:load_data'));
+      },
+      { provide: PhotoAttachment, useValue: { upload, choose } },
+      providePageRequestFake(request),
+      { provide: Navigation, useValue: { close: async () => steps.push('pop') } },
+    ],
   });
+  if (!drawn) TestBed.overrideComponent(UploadDocumentAddPage, { set: { template: '', imports: [] } });
+  service = TestBed.inject(UploadDocumentService);
+  vi.spyOn(service, 'getCreateData').mockImplementation(
+    () => new Promise((resolve) => (answerOptions = resolve as (value: unknown) => void)),
+  );
+  TestBed.inject(EventBus).subscribe('task:load_data', () => steps.push('task:load_data'));
+}
+
+const pickAnswer = (id: string, key: string) =>
+  TestBed.inject(EventBus).publish('search-select:refresh_value', {
+    data: { key, value: key },
+    element: { id } as HTMLElement,
+  });
+
+describe('UploadDocumentAddPage', () => {
+  beforeEach(() => configure(false));
 
   afterEach(() => vi.useRealTimers());
 
@@ -62,12 +75,6 @@ describe('UploadDocumentAddPage', () => {
     enterPage(fixture);
     return { fixture, page: internals(fixture.componentInstance) };
   }
-
-  const pickAnswer = (id: string, key: string) =>
-    TestBed.inject(EventBus).publish('search-select:refresh_value', {
-      data: { key, value: key },
-      element: { id } as HTMLElement,
-    });
 
   it('takes picks and the user kind at once, and presets the client the scope holds when the options arrive', async () => {
     userType = 'client';
@@ -124,5 +131,94 @@ describe('UploadDocumentAddPage', () => {
     leavePage(fixture);
     await vi.advanceTimersByTimeAsync(2000);
     expect(steps).not.toContain('task:load_data');
+  });
+});
+
+describe('the upload page as drawn', () => {
+  beforeEach(() => configure(true));
+  afterEach(() => vi.useRealTimers());
+
+  async function draw(scope = '') {
+    const fixture = TestBed.createComponent(UploadDocumentAddPage);
+    fixture.detectChanges();
+    enterPage(fixture);
+    service.setClientId(scope);
+    answerOptions(OPTIONS);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      el,
+      fixture,
+      seen: () => ({
+        title: el.querySelector('.page-title-text')?.textContent,
+        fields: [...el.querySelectorAll('.document-form > *')].map(
+          (f) => f.querySelector<HTMLIonInputElement>('ion-input, ion-textarea')?.label ?? f.textContent?.trim(),
+        ),
+        file: el.querySelector<HTMLIonInputElement>('.file-name')?.value,
+        button: el.querySelector('ion-footer .submit')?.textContent,
+      }),
+      toggle: (selector: string) => {
+        el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      },
+      tap: async (selector: string) => {
+        el.querySelector<HTMLElement>(selector)!.click();
+        await vi.advanceTimersByTimeAsync(0);
+        fixture.detectChanges();
+      },
+    };
+  }
+
+  const FIELDS = ['File Name (*)', 'Select Document (*)', 'Select Physical Location (*)', 'Is Original', 'Remark'];
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'staff without a client in scope: the client picker and the switch',
+      'administrator',
+      '',
+      ['Select Client (*)', 'Show to client'],
+    ],
+    ['staff for the scope’s client: no picker', 'administrator', '201', ['Show to client']],
+    ['a client user: no switch', 'client', '201', []],
+  ])('%s', async (_name, kind, scope, first) => {
+    userType = kind;
+    expect((await draw(scope)).seen()).toEqual({
+      title: 'UPLOAD DOCUMENT',
+      fields: [...first, ...FIELDS],
+      file: '',
+      button: 'ADD',
+    });
+  });
+
+  it('a tap on the file row attaches a picture: its name and its preview show; ADD uploads it with the fields', async () => {
+    const page = await draw('201');
+    choose.mockResolvedValue({ path: 'blob:p', name: 'img_1.jpg', preview: 'blob:p' });
+    await page.tap('.file-row');
+    expect(page.seen().file).toBe('img_1.jpg');
+    expect(page.el.querySelector('.photo-preview img')?.getAttribute('src')).toBe('blob:p');
+
+    pickAnswer('txtDocument', '3');
+    pickAnswer('txtPhysicalLocation', '1');
+    page.toggle('.is-original');
+    const remark = page.el.querySelector<HTMLIonTextareaElement>('#txtRemark')!;
+    remark.value = ' Signed copy';
+    remark.dispatchEvent(new CustomEvent('ionInput'));
+    await page.tap('ion-footer .submit');
+    expect(steps[0]).toBe('asked Upload Document: Are you sure you want to submit this data?');
+    expect(upload.mock.calls[0][0].fields).toEqual({
+      client_id: '201',
+      'items[0][account_document_master_id]': '3',
+      'items[0][account_physical_location_master_id]': '1',
+      'items[0][show_to_client]': 'off',
+      'items[0][original_document]': 'on',
+      'items[0][remark]': ' Signed copy',
+    });
+  });
+
+  it('ADD without a picture asks for it and sends nothing', async () => {
+    const page = await draw('201');
+    await page.tap('ion-footer .submit');
+    expect(steps).toEqual(['check: Select file for upload.']);
+    expect(upload).not.toHaveBeenCalled();
   });
 });
