@@ -145,8 +145,8 @@ test.describe('services given to a client', () => {
     const modal = page.locator('app-service-edit');
     await expect(modal.locator('ion-title')).toHaveText('EDIT SERVICE');
     await expect(modal.locator('.date-value')).toHaveText('01-04-2025');
-    // A fee stored as the number 0 counts as none: the field is empty, and goes back empty.
-    await expect(modal.locator('.service-amount input')).toHaveValue('');
+    // A stored fee of 0 is shown, and sent back, as the fee it is.
+    await expect(modal.locator('.service-amount input')).toHaveValue('0');
     const [loaded] = await server.requests({ path: 'v1/ca/client/330/activate-service-edit' });
     expect(loaded.query).toEqual({ api_token: TOKEN });
 
@@ -159,7 +159,7 @@ test.describe('services given to a client', () => {
     const [sent] = await server.requests({ method: 'POST', path: 'v1/ca/client/service/*' });
     expect(sent.path).toBe('v1/ca/client/service/330');
     expect(Object.entries(sent.body as object)).toEqual([
-      ['amount', ''],
+      ['amount', '0'],
       ['start_date', '31-12-2021'],
       ['api_token', TOKEN],
       ['sub_task_add', 'yes'],

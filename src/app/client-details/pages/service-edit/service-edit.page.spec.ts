@@ -69,9 +69,9 @@ describe('ServiceEditPage', () => {
       [325, { amount: '1200', start_date: '05-03-2024', sub_task_add: '' }],
     ],
     [
-      'a fee of the number 0 counts as none',
+      'a fee of the number 0 is a fee: an edit of the day keeps it',
       { amount: 0 },
-      [325, { amount: '', start_date: '05-03-2024', sub_task_add: '' }],
+      [325, { amount: '0', start_date: '05-03-2024', sub_task_add: '' }],
     ],
     [
       'a fee of the text "0" is a fee',
@@ -209,7 +209,7 @@ describe('the service edit modal as drawn', () => {
 
   it.each<[string, Partial<ClientServiceDetail> | null, object]>([
     ['sub-tasks already added: no switch', { sub_task_add: 'YES' }, { subTask: null, update: ['UPDATE', false] }],
-    ['a fee of the number 0: an empty field', { amount: 0 }, { amount: ['tel', ''] }],
+    ['a fee of the number 0: shown as 0', { amount: 0 }, { amount: ['tel', '0'] }],
     ['a load that failed: today and UPDATE off', null, { day: today(), amount: ['tel', ''], update: ['UPDATE', true] }],
   ])('%s', async (_name, change, seen) => {
     detail.mockResolvedValue(

@@ -59,8 +59,8 @@ export class ServiceEditPage extends FormPage<ClientServiceDetail> {
 
   protected setServiceData(detail: ClientServiceDetail): void {
     if (given(detail.start_date)) this.mStartDate.set(stringToDateToISO(detail.start_date));
-    // A fee stored as the number 0 is no fee: the field stays empty (the text "0" is a fee and shows).
-    if (given(detail.amount) && detail.amount !== 0) this.amount.set(String(detail.amount));
+    // A stored fee of 0 is a fee: it shows and goes back as "0" (an edit of the day must not drop it).
+    if (given(detail.amount)) this.amount.set(String(detail.amount));
     this.isAdded.set(given(detail.sub_task_add) && String(detail.sub_task_add).toLowerCase() === 'yes');
   }
 
