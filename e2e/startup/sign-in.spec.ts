@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ASHA, NEEL, dismissAlert, fillIonInput, loginAs, nativeField, waitForAlert } from '../support';
-import { serveAppFromDisk } from './local-app';
+import { backOnline, loadAppOffline, serveAppFromDisk } from './local-app';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fillIonInput(page, 'app-login #email', email);
@@ -175,8 +175,7 @@ test.describe('no network at start', () => {
   }) => {
     await serveAppFromDisk(page);
     await loginAs(page, ASHA);
-    await context.setOffline(true);
-    await page.goto('/');
+    await loadAppOffline(page, context);
 
     const noNetwork = page.locator('app-connection');
     await expect(noNetwork).toContainText('No Network');
@@ -188,7 +187,7 @@ test.describe('no network at start', () => {
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('No internet connection available.');
     await expect(noNetwork).toBeVisible();
 
-    await context.setOffline(false);
+    await backOnline(page, context);
     await noNetwork.locator('#retry').click();
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('app-connection')).toHaveCount(0);
@@ -199,10 +198,9 @@ test.describe('no network at start', () => {
     context,
   }) => {
     await serveAppFromDisk(page);
-    await context.setOffline(true);
-    await page.goto('/');
+    await loadAppOffline(page, context);
     await expect(page.locator('app-connection')).toBeVisible();
-    await context.setOffline(false);
+    await backOnline(page, context);
     await page.locator('app-connection #open-setting').click();
     await expectLoginPage(page);
   });
