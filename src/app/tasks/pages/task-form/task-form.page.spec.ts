@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
@@ -28,7 +30,7 @@ const EDIT_DATA = {
     client_id: '204',
     account_service_master_id: '1',
     priority: 'high',
-    overdue_days: '',
+    overdue_days: '3',
     name: 'Income tax return',
     assign_id: '204',
   },
@@ -64,21 +66,80 @@ describe('task forms', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         providePlatformFakes(),
         providePageRequestFake(request),
         { provide: TaskService, useValue: tasks },
         { provide: Navigation, useValue: { modal, push: vi.fn(), close: vi.fn(async () => true) } },
+        { provide: ModalController, useValue: {} },
       ],
     });
-    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     bus = TestBed.inject(EventBus);
     const fixture = TestBed.createComponent(page);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
     enterPage(fixture);
     return fixture;
   }
 
+  type Field = HTMLElement & { value?: unknown; label?: string };
+  const q = (fixture: ComponentFixture<unknown>, selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;
+
+  function type(fixture: ComponentFixture<unknown>, selector: string, value: string): void {
+    q(fixture, selector).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    fixture.detectChanges();
+  }
+
+  /** The form as the user sees it, once the pick fields show the texts of their keys. */
+  async function drawn(fixture: ComponentFixture<unknown>) {
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      title: el.querySelector('app-page-header .page-title-text')?.textContent?.trim(),
+      picks: [...el.querySelectorAll<Field>('app-pick-field ion-input')].map((f) => [f.id, f.label, f.value ?? '']),
+      overdue: [q(fixture, 'ion-input.overdue-days').label, q(fixture, 'ion-input.overdue-days').value],
+      description: [q(fixture, 'ion-textarea.description').label, q(fixture, 'ion-textarea.description').value],
+      submit: el.querySelector('ion-footer ion-button')?.textContent?.trim(),
+    };
+  }
+
   afterEach(() => vi.useRealTimers());
+
+  it('add: ADD TASK, the seven fields empty in their order, and CREATE', async () => {
+    const fixture = setUp(TaskAddPage);
+    expect(await drawn(fixture)).toEqual({
+      title: 'ADD TASK',
+      picks: [
+        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
+        ['txtClientId', 'Select Client', ''],
+        ['txtClientServiceId', 'Select Service', ''],
+        ['txtPriorityId', 'Select Priority (*)', ''],
+        ['txtAssigneeId', 'Select Assign To', ''],
+      ],
+      overdue: ['Overdue Days', ''],
+      description: ['Description (*)', ''],
+      submit: 'CREATE',
+    });
+  });
+
+  it('edit: EDIT TASK shows the stored task in each field (the client as the assignee), and UPDATE', async () => {
+    const fixture = setUp(TaskEditPage, { item_id: 7 });
+    expect(await drawn(fixture)).toEqual({
+      title: 'EDIT TASK',
+      picks: [
+        ['txtAccServiceCategoryId', 'Select Task Stage', 'Pending'],
+        ['txtClientId', 'Select Client', 'Green Leaf Foods Pvt Ltd'],
+        ['txtClientServiceId', 'Select Service', 'GST Return'],
+        ['txtPriorityId', 'Select Priority (*)', 'High'],
+        ['txtAssigneeId', 'Select Assign To', 'Green Leaf Foods Pvt Ltd'],
+      ],
+      overdue: ['Overdue Days', '3'],
+      description: ['Description (*)', 'Income tax return'],
+      submit: 'UPDATE',
+    });
+  });
 
   it('add: the body keeps the form’s key order; the client entry at the end of the assignees sends "y"', async () => {
     const fixture = setUp(TaskAddPage);
@@ -93,8 +154,10 @@ describe('task forms', () => {
     ).toEqual(['2', '201']);
     pick('txtPriorityId', 'high');
     pick('txtAssigneeId', '201');
-    internals(fixture.componentInstance).setText('name', '  GST return  ');
-    await internals(fixture.componentInstance).submit();
+    type(fixture, 'ion-input.overdue-days', ' 2 ');
+    type(fixture, 'ion-textarea.description', '  GST return  ');
+    q(fixture, 'ion-footer .task-submit').click();
+    await vi.advanceTimersByTimeAsync(0);
     const body = tasks['addTask'].mock.calls[0][0];
     expect(Object.keys(body)).toEqual([
       'account_service_task_category_id',
@@ -106,7 +169,13 @@ describe('task forms', () => {
       'overdue_days',
       'name',
     ]);
-    expect(body).toMatchObject({ client_id: '201', assign_id: '201', assign_to_client: 'y', name: '  GST return  ' });
+    expect(body).toMatchObject({
+      client_id: '201',
+      assign_id: '201',
+      assign_to_client: 'y',
+      overdue_days: ' 2 ',
+      name: '  GST return  ',
+    });
     pick('txtAssigneeId', '2');
     expect(internals(fixture.componentInstance).task().assign_to_client).toBe('n');
   });
@@ -114,7 +183,8 @@ describe('task forms', () => {
   it('add: a failing check sends nothing; leaving publishes "task:load_data" 100 ms later', async () => {
     const fixture = setUp(TaskAddPage);
     await vi.advanceTimersByTimeAsync(0);
-    await internals(fixture.componentInstance).submit();
+    q(fixture, 'ion-footer .task-submit').click();
+    await vi.advanceTimersByTimeAsync(0);
     expect(request.log).toContain('check: Select priority.');
     expect(tasks['addTask']).not.toHaveBeenCalled();
     const reloads = vi.fn();
@@ -132,7 +202,8 @@ describe('task forms', () => {
     expect(tasks['getTaskDetail']).toHaveBeenCalledWith('7', 'my_active');
     const page = internals(fixture.componentInstance);
     expect(page.task()).toMatchObject({ client_id: '204', assign_id: '204', assign_to_client: 'y' });
-    await page.submit();
+    q(fixture, 'ion-footer .task-submit').click();
+    await vi.advanceTimersByTimeAsync(0);
     const [id, body] = tasks['actionTask'].mock.calls[0];
     expect(id).toBe('7');
     expect(Object.keys(body).slice(0, 2)).toEqual(['_method', 'account_service_task_category_id']);
