@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { enterPage } from '../../../core/page-events.testing';
@@ -71,17 +73,48 @@ describe('repeated-task forms', () => {
     service['getTaskAssigneeList'] = assignees;
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         providePlatformFakes(),
         providePageRequestFake(request),
         { provide: RepeatedTaskService, useValue: service },
+        { provide: ModalController, useValue: {} },
       ],
     });
-    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     TestBed.inject(AppConfig).mToken = 'token-asha-0001';
     const fixture = TestBed.createComponent(page);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
     enterPage(fixture);
     return { fixture, view: internals(fixture.componentInstance) };
+  }
+
+  type Field = HTMLElement & { value?: unknown; label?: string };
+  const q = (fixture: ComponentFixture<unknown>, selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;
+
+  function type(fixture: ComponentFixture<unknown>, selector: string, value: string): void {
+    q(fixture, selector).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    fixture.detectChanges();
+  }
+
+  /** The form as the user sees it, once the pick fields show the texts of their keys. */
+  async function drawn(fixture: ComponentFixture<unknown>) {
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      title: el.querySelector('app-page-header .page-title-text')?.textContent?.trim(),
+      pullRefresh: !!el.querySelector('app-pull-refresh'),
+      picks: [...el.querySelectorAll<Field>('.repeated-task-form app-pick-field ion-input')].map((f) => [
+        f.id,
+        f.label,
+        f.value ?? '',
+      ]),
+      overdue: [q(fixture, 'ion-input.overdue-days').label, q(fixture, 'ion-input.overdue-days').value],
+      description: [q(fixture, 'ion-textarea.description').label, q(fixture, 'ion-textarea.description').value],
+      summary: el.querySelector('app-repeat-rule .summary-text')?.textContent?.trim(),
+      submit: el.querySelector('ion-footer ion-button')?.textContent?.trim(),
+    };
   }
 
   afterEach(() => vi.useRealTimers());
@@ -91,6 +124,61 @@ describe('repeated-task forms', () => {
     element.id = id;
     TestBed.inject(EventBus).publish('search-select:refresh_value', { data: { key, value: '' }, element });
   }
+
+  it('add: ADD REPEATED TASK, empty fields in their order, today’s weekly rule told, CREATE; no pull-to-refresh', async () => {
+    const { fixture } = setUp(RepeatedTaskAddPage);
+    expect(await drawn(fixture)).toEqual({
+      title: 'ADD REPEATED TASK',
+      pullRefresh: false,
+      picks: [
+        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
+        ['txtClientId', 'Select Client', ''],
+        ['txtServiceId', 'Select Service', ''],
+        ['txtPriorityId', 'Select Priority (*)', ''],
+        ['txtAssigneeId', 'Select Assign To', ''],
+      ],
+      overdue: ['Overdue Days', ''],
+      description: ['Description (*)', ''],
+      summary: 'Weekly on Tuesday',
+      submit: 'CREATE',
+    });
+  });
+
+  it('edit: EDI REPEATED TASK with a pull-to-refresh, the stored record in its fields (the client as assignee), UPDATE', async () => {
+    const { fixture } = setUp(RepeatedTaskEditPage, { item_id: 12 });
+    expect(await drawn(fixture)).toEqual({
+      title: 'EDI REPEATED TASK',
+      pullRefresh: true,
+      picks: [
+        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
+        ['txtClientId', 'Select Client', 'Shah Textiles'],
+        ['txtServiceId', 'Select Service', ''],
+        ['txtPriorityId', 'Select Priority (*)', 'High'],
+        ['txtAssigneeId', 'Select Assign To', 'Shah Textiles'],
+      ],
+      overdue: ['Overdue Days', ''],
+      description: ['Description (*)', 'Bank reconciliation'],
+      summary: 'Weekly on Monday, Wednesday',
+      submit: 'UPDATE',
+    });
+  });
+
+  it('add: what is picked and typed is what CREATE sends, after the question', async () => {
+    const { fixture } = setUp(RepeatedTaskAddPage);
+    await vi.advanceTimersByTimeAsync(0);
+    choose('txtPriorityId', 'high');
+    type(fixture, 'ion-input.overdue-days', '2');
+    type(fixture, 'ion-textarea.description', ' Payroll ');
+    q(fixture, 'ion-footer .submit').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(request.log[0]).toBe('asked REPEATED TASK: Are you sure you want to submit this data?');
+    expect(service['addRepeatTask'].mock.calls[0][0]).toMatchObject({
+      priority: 'high',
+      overdue_days: '2',
+      name: ' Payroll ',
+      repeats: 'weekly',
+    });
+  });
 
   describe('add', () => {
     it('opens weekly, every 1, on the server’s day, and a client choice resets the assignee to that client’s', async () => {
@@ -128,7 +216,7 @@ describe('repeated-task forms', () => {
 
   describe('edit', () => {
     it('restores the record, tells the rule again, and a refresh keeps exactly the stored days', async () => {
-      const { view } = setUp(RepeatedTaskEditPage, { item_id: 12 });
+      const { fixture, view } = setUp(RepeatedTaskEditPage, { item_id: 12 });
       await vi.advanceTimersByTimeAsync(0);
       expect(service['getRepeatTaskDetail']).toHaveBeenCalledWith('12');
       expect(view.task()).toMatchObject({
@@ -148,7 +236,8 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(view.task().repeate_on_days).toEqual(['MO', 'WE']);
 
-      await view.submit();
+      q(fixture, 'ion-footer .submit').click();
+      await vi.advanceTimersByTimeAsync(0);
       expect(request.log).toEqual([
         'asked REPEATED TASK: Are you sure you want to submit this data?',
         'toast Repeated Task updated successfully.',
