@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
+import { PickField } from '../../../core/modal-select/pick-field';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage } from '../../../core/page-events.testing';
@@ -73,6 +75,7 @@ describe('task comment page', () => {
       changeTaskStage: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
       changeTaskAssignee: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
       reopenCommentTask: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
+      addTaskComment: vi.fn(async (): Promise<ApiResult | null> => ({ success: true })),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -265,6 +268,26 @@ describe('task comment page', () => {
         componentProps: { item: expect.objectContaining({ id: 7 }) },
         cssClass: 'custom-popover',
       });
+    });
+
+    it('the new comment offers everyone but the current assignee; the footer’s Submit sends it for this task and reloads', async () => {
+      await open();
+      const assignees = fixture.debugElement.query(By.css('app-task-new-comment')).query(By.directive(PickField));
+      expect((assignees.componentInstance as PickField).options()?.map((d) => d.value)).toEqual([
+        'Ravi Kumar',
+        'Green Leaf Foods',
+      ]);
+      q('app-task-new-comment ion-textarea.comment-text')!.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value: 'Filed on the portal' } }),
+      );
+      q('ion-footer .comment-submit')!.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(tasks['addTaskComment']).toHaveBeenCalledWith(
+        '7',
+        expect.objectContaining({ comment: 'Filed on the portal' }),
+      );
+      await vi.advanceTimersByTimeAsync(300);
+      expect(tasks['getTaskCommentDetail']).toHaveBeenCalledTimes(2);
     });
 
     it('the documents button pushes the documents page with the whole answer 300 ms later', async () => {
