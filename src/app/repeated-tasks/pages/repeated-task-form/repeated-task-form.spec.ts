@@ -2,9 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
-import { EventBus } from '../../../core/event-bus';
 import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { answerPick, shownFields, typeInto } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { RepeatedTaskCreateData, RepeatedTaskEditData } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
@@ -31,7 +31,9 @@ const EDIT: RepeatedTaskEditData = {
   assignee: { '1': 'Asha Mehta', '4': 'Meera Iyer' },
   assign_to: { '202': 'Shah Textiles' },
   repeated_tasks: {
+    account_service_task_category_id: 1,
     client_id: 202,
+    account_service_master_id: 1,
     priority: 'high',
     assign_id: 202,
     name: 'Bank reconciliation',
@@ -88,85 +90,65 @@ describe('repeated-task forms', () => {
     return { fixture, view: internals(fixture.componentInstance) };
   }
 
-  type Field = HTMLElement & { value?: unknown; label?: string };
   const q = (fixture: ComponentFixture<unknown>, selector: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
 
   function type(fixture: ComponentFixture<unknown>, selector: string, value: string): void {
-    q(fixture, selector).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    typeInto(q(fixture, selector), value);
     fixture.detectChanges();
-  }
-
-  /** The form as the user sees it, once the pick fields show the texts of their keys. */
-  async function drawn(fixture: ComponentFixture<unknown>) {
-    await vi.advanceTimersByTimeAsync(1500);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      title: el.querySelector('app-page-header .page-title-text')?.textContent?.trim(),
-      pullRefresh: !!el.querySelector('app-pull-refresh'),
-      picks: [...el.querySelectorAll<Field>('.repeated-task-form app-pick-field ion-input')].map((f) => [
-        f.id,
-        f.label,
-        f.value ?? '',
-      ]),
-      overdue: [q(fixture, 'ion-input.overdue-days').label, q(fixture, 'ion-input.overdue-days').value],
-      description: [q(fixture, 'ion-textarea.description').label, q(fixture, 'ion-textarea.description').value],
-      summary: el.querySelector('app-repeat-rule .summary-text')?.textContent?.trim(),
-      submit: el.querySelector('ion-footer ion-button')?.textContent?.trim(),
-    };
   }
 
   afterEach(() => vi.useRealTimers());
 
-  function choose(id: string, key: string): void {
-    const element = document.createElement('ion-input');
-    element.id = id;
-    TestBed.inject(EventBus).publish('search-select:refresh_value', { data: { key, value: '' }, element });
-  }
+  const FIELDS = [
+    ['txtAccServiceCategoryId', 'Select Task Stage'],
+    ['txtClientId', 'Select Client'],
+    ['txtServiceId', 'Select Service'],
+    ['txtPriorityId', 'Select Priority (*)'],
+    ['txtAssigneeId', 'Select Assign To'],
+    ['overdue-days', 'Overdue Days'],
+    ['description', 'Description (*)'],
+  ];
 
-  it('add: ADD REPEATED TASK, empty fields in their order, today’s weekly rule told, CREATE; no pull-to-refresh', async () => {
-    const { fixture } = setUp(RepeatedTaskAddPage);
-    expect(await drawn(fixture)).toEqual({
-      title: 'ADD REPEATED TASK',
-      pullRefresh: false,
-      picks: [
-        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
-        ['txtClientId', 'Select Client', ''],
-        ['txtServiceId', 'Select Service', ''],
-        ['txtPriorityId', 'Select Priority (*)', ''],
-        ['txtAssigneeId', 'Select Assign To', ''],
-      ],
-      overdue: ['Overdue Days', ''],
-      description: ['Description (*)', ''],
-      summary: 'Weekly on Tuesday',
-      submit: 'CREATE',
-    });
-  });
-
-  it('edit: EDI REPEATED TASK with a pull-to-refresh, the stored record in its fields (the client as assignee), UPDATE', async () => {
-    const { fixture } = setUp(RepeatedTaskEditPage, { item_id: 12 });
-    expect(await drawn(fixture)).toEqual({
-      title: 'EDI REPEATED TASK',
-      pullRefresh: true,
-      picks: [
-        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
-        ['txtClientId', 'Select Client', 'Shah Textiles'],
-        ['txtServiceId', 'Select Service', ''],
-        ['txtPriorityId', 'Select Priority (*)', 'High'],
-        ['txtAssigneeId', 'Select Assign To', 'Shah Textiles'],
-      ],
-      overdue: ['Overdue Days', ''],
-      description: ['Description (*)', 'Bank reconciliation'],
-      summary: 'Weekly on Monday, Wednesday',
-      submit: 'UPDATE',
-    });
+  it.each<[string, new () => object, Record<string, unknown>, string, boolean, string[], string, string]>([
+    [
+      'add: nothing chosen, today’s weekly rule, no pull-to-refresh',
+      RepeatedTaskAddPage,
+      {},
+      'ADD REPEATED TASK',
+      false,
+      ['', '', '', '', '', '', ''],
+      'Weekly on Tuesday',
+      'CREATE',
+    ],
+    [
+      'edit: a pull-to-refresh, the stored record (the client as assignee) and its days',
+      RepeatedTaskEditPage,
+      { item_id: 12 },
+      'EDI REPEATED TASK',
+      true,
+      ['Pending', 'Shah Textiles', 'GST Return', 'High', 'Shah Textiles', '', 'Bank reconciliation'],
+      'Weekly on Monday, Wednesday',
+      'UPDATE',
+    ],
+  ])('%s: title, fields in order with what each shows, summary, button', async (...row) => {
+    const [, page, inputs, title, pullRefresh, shown, summary, button] = row;
+    const { fixture } = setUp(page, inputs);
+    // The pick fields show the texts of their keys a moment after the keys are set.
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(q(fixture, 'app-page-header .page-title-text').textContent?.trim()).toBe(title);
+    expect(!!el.querySelector('app-pull-refresh')).toBe(pullRefresh);
+    expect(shownFields(q(fixture, 'ion-list.repeated-task-form'))).toEqual(FIELDS.map((f, i) => [...f, shown[i]]));
+    expect(q(fixture, 'app-repeat-rule .summary-text').textContent?.trim()).toBe(summary);
+    expect(q(fixture, 'ion-footer ion-button').textContent?.trim()).toBe(button);
   });
 
   it('add: what is picked and typed is what CREATE sends, after the question', async () => {
     const { fixture } = setUp(RepeatedTaskAddPage);
     await vi.advanceTimersByTimeAsync(0);
-    choose('txtPriorityId', 'high');
+    answerPick('txtPriorityId', 'high');
     type(fixture, 'ion-input.overdue-days', '2');
     type(fixture, 'ion-textarea.description', ' Payroll ');
     q(fixture, 'ion-footer .submit').click();
@@ -186,20 +168,20 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(view.task()).toMatchObject({ repeats: 'weekly', repeat_days: '1', summary: 'Weekly on Tuesday' });
       expect(view.task()).not.toHaveProperty('assign_to_client');
-      choose('txtAssigneeId', '1');
-      choose('txtClientId', '201');
+      answerPick('txtAssigneeId', '1');
+      answerPick('txtClientId', '201');
       expect(view.task()).toMatchObject({ client_id: '201', assign_id: '0', assign_to_client: 'n' });
       await vi.advanceTimersByTimeAsync(0);
       expect(assignees).toHaveBeenCalledWith('201');
       expect(view.mTaskAssignToDD().map((d: { key: string }) => d.key)).toEqual(['4', '201']);
-      choose('txtAssigneeId', '201');
+      answerPick('txtAssigneeId', '201');
       expect(view.task().assign_to_client).toBe('y');
     });
 
     it('a CLEAR of the client asks the assignees without a client', async () => {
       const { view } = setUp(RepeatedTaskAddPage);
       await vi.advanceTimersByTimeAsync(0);
-      choose('txtClientId', '');
+      answerPick('txtClientId', '');
       await vi.advanceTimersByTimeAsync(0);
       expect(assignees).toHaveBeenCalledWith('');
       expect(view.task().client_id).toBe('');

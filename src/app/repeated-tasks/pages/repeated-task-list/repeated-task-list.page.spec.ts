@@ -7,6 +7,7 @@ import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { shownText } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { RepeatedTaskListAnswer, RepeatedTaskRow } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
@@ -76,26 +77,18 @@ describe('repeated-task list', () => {
       return fixture.nativeElement as HTMLElement;
     }
 
-    /** The text a user reads in an element (Ionic's own elements included). */
-    function text(node: Element | null | undefined): string | undefined {
-      if (!node) return undefined;
-      const copy = document.createElement('div');
-      copy.innerHTML = node.innerHTML;
-      return copy.textContent?.replace(/\s+/g, ' ').trim();
-    }
-
     it('a row: its name, client, type, priority in capitals, the rule, and its assignee picker with the client last', async () => {
       const { fixture } = setUp(undefined, [
         { ...ROW, client: { id: 222, name: 'Bhatt Charitable Trust', mobile: '9820012345', client_type: 'Trust' } },
       ]);
       const el = await show(fixture);
-      expect(text(el.querySelector('.page-title-text'))).toBe('REPEATED TASK');
+      expect(shownText(el.querySelector('.page-title-text'))).toBe('REPEATED TASK');
       expect(el.querySelector('.back-button')).not.toBeNull();
       expect(el.querySelector('.open-search')).not.toBeNull();
       const row = el.querySelector('.repeated-task-row')!;
       expect(
         ['.row-name', '.row-client', '.row-client-type', '.row-priority', '.row-summary'].map((s) =>
-          text(row.querySelector(s)),
+          shownText(row.querySelector(s)),
         ),
       ).toEqual([
         'Audit planning',
@@ -106,7 +99,7 @@ describe('repeated-task list', () => {
       ]);
       const picker = row.querySelector<HTMLElement & { value?: unknown }>('ion-select.assignee')!;
       expect(picker.value).toBe('4');
-      expect([...picker.querySelectorAll('ion-select-option')].map((o) => text(o))).toEqual([
+      expect([...picker.querySelectorAll('ion-select-option')].map((o) => shownText(o))).toEqual([
         'Meera Iyer',
         'Karan Desai',
         'Bhatt Charitable Trust',
@@ -119,7 +112,7 @@ describe('repeated-task list', () => {
     ])('a client with %s: the name alone, no type line', async (_label, client) => {
       const { fixture } = setUp(undefined, [{ ...ROW, client }]);
       const row = (await show(fixture)).querySelector('.repeated-task-row')!;
-      expect(text(row.querySelector('.row-client'))).toBe('Bhatt Charitable Trust');
+      expect(shownText(row.querySelector('.row-client'))).toBe('Bhatt Charitable Trust');
       expect(row.querySelector('.row-client-type')).toBeNull();
     });
 

@@ -1,17 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
-import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { answerPick, pickDay, shownFields, typeInto } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { RepeatedTaskService } from '../../repeated-task.service';
 import { RepeatedTaskSearchPage } from './repeated-task-search.page';
 
-type Field = HTMLElement & { value?: unknown; label?: string };
+type Field = HTMLElement & { value?: unknown };
 
 describe('repeated-task search page', () => {
   let request: FakePageRequest;
@@ -56,32 +54,17 @@ describe('repeated-task search page', () => {
   afterEach(() => vi.useRealTimers());
 
   function choose(id: string, key: string): void {
-    const element = document.createElement('ion-input');
-    element.id = id;
-    TestBed.inject(EventBus).publish('search-select:refresh_value', { data: { key, value: '' }, element });
+    answerPick(id, key);
     fixture.detectChanges();
   }
 
   const q = (selector: string) => el.querySelector<Field>(selector)!;
 
-  /** The date field hands back a day picked on its calendar. */
-  function pickDay(selector: string, day: string): void {
-    fixture.debugElement.query(By.css(selector)).injector.get(CalendarDateField).picked.emit(day);
-    fixture.detectChanges();
-  }
-
-  /** Each field in screen order, with its label (or placeholder) and what it shows once the picks show texts. */
+  /** Each field in screen order, once the pick fields show the texts of their keys. */
   async function drawn() {
     await vi.advanceTimersByTimeAsync(1500);
     fixture.detectChanges();
-    return [...el.querySelectorAll<Field>('app-pick-field ion-input, ion-textarea, app-calendar-date-field')].map(
-      (f) => {
-        if (f.localName === 'ion-textarea') return ['description', f.getAttribute('placeholder'), f.value];
-        if (f.localName === 'ion-input') return [f.id, f.label, f.value ?? ''];
-        const input = f.querySelector<Field>('ion-input')!;
-        return [f.className, input.label, input.value];
-      },
-    );
+    return shownFields(q('ion-list.search-form'));
   }
 
   it('draws SEARCH with CLEAR, the fields in their order, and SEARCH in the footer', async () => {
@@ -125,8 +108,8 @@ describe('repeated-task search page', () => {
   it('a choice and the typed description change the kept filter at once; a picked day only on SEARCH', () => {
     setUp();
     choose('txtEmployeeId', '-1');
-    q('ion-textarea.description').dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'GST & TDS' } }));
-    pickDay('.overdue-date', '2024-03-09');
+    typeInto(q('ion-textarea.description'), 'GST & TDS');
+    pickDay(fixture, '.overdue-date', '2024-03-09');
     expect(service.getTaskSearch()).toMatchObject({ employee_id: '-1', description: 'GST & TDS', overdue_date: '' });
     q('ion-footer .search-submit').click();
     expect(service.getTaskSearch().overdue_date).toBe('09-03-2024');
@@ -136,7 +119,7 @@ describe('repeated-task search page', () => {
   it('CLEAR resets the kept filter and the page, and stays', () => {
     const view = setUp();
     choose('txtEmployeeId', '-1');
-    pickDay('.created-date', '2024-03-01');
+    pickDay(fixture, '.created-date', '2024-03-01');
     expect(q('.created-date ion-input').value).toBe('01-03-2024');
     q('.search-clear-all').click();
     fixture.detectChanges();

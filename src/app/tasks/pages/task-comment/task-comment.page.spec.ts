@@ -8,6 +8,7 @@ import { PickField } from '../../../core/modal-select/pick-field';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage } from '../../../core/page-events.testing';
+import { shownText, typeInto } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TASK_COMPLETE_PAGE, TASK_DOCUMENT_LIST_PAGE } from '../../task-pages';
 import { TaskCommentDetail, TaskRecord } from '../../task.models';
@@ -37,14 +38,6 @@ const DETAIL: TaskCommentDetail = {
 const doc = (id: number) => ({ id, name: `scan-${id}.pdf`, uploaded_path: `docs/scan-${id}.pdf` });
 
 const EVERY_RIGHT = ['update', 'add_spent_time', 'change_assignee', 'reopen_task'];
-
-/** The text a user reads in an element (Ionic's own elements included). */
-function text(node: Element | null | undefined): string | undefined {
-  if (!node) return undefined;
-  const copy = document.createElement('div');
-  copy.innerHTML = node.innerHTML;
-  return copy.textContent?.replace(/\s+/g, ' ').trim();
-}
 
 describe('task comment page', () => {
   let request: FakePageRequest;
@@ -103,7 +96,7 @@ describe('task comment page', () => {
   afterEach(() => vi.useRealTimers());
 
   const q = (selector: string) => el.querySelector<HTMLElement & { value?: unknown; disabled?: boolean }>(selector);
-  const all = (selector: string) => [...el.querySelectorAll(selector)].map((n) => text(n));
+  const all = (selector: string) => [...el.querySelectorAll(selector)].map((n) => shownText(n));
   const choose = (selector: string, value: string) =>
     q(selector)!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   const withTask = (change: Partial<TaskRecord>, rest: Partial<TaskCommentDetail> = {}): TaskCommentDetail => ({
@@ -115,13 +108,13 @@ describe('task comment page', () => {
   describe('the card as drawn', () => {
     it('an open task: the stage, the options, the check box, its facts and the assignee with the client last', async () => {
       await open();
-      expect(text(q('app-page-header .page-title-text'))).toBe('TASK COMMENTS');
+      expect(shownText(q('app-page-header .page-title-text'))).toBe('TASK COMMENTS');
       expect(q('.task-stage')?.value).toBe('2');
       expect(all('.task-stage ion-select-option')).toEqual(['Pending', 'In Progress', 'Complete']);
       expect(q('.task-options')).not.toBeNull();
       expect(q('app-task-check')).not.toBeNull();
-      expect(text(q('.task-name'))).toBe('GST return');
-      expect(text(q('.task-client'))).toBe('Green Leaf Foods (9820012345)');
+      expect(shownText(q('.task-name'))).toBe('GST return');
+      expect(shownText(q('.task-client'))).toBe('Green Leaf Foods (9820012345)');
       expect(all('.task-facts > p:not(.task-client)')).toEqual([
         'Created Date: 01-02-2026',
         'Due Date: 05-02-2026',
@@ -130,7 +123,7 @@ describe('task comment page', () => {
       expect(q('.task-assignee')?.value).toBe('1');
       expect(q('.task-assignee')?.disabled).toBe(false);
       expect(all('.task-assignee ion-select-option')).toEqual(['Asha Mehta', 'Ravi Kumar', 'Green Leaf Foods']);
-      expect(text(q('.task-created-by'))).toBe('Task Created By Asha Mehta on 01-02-2026');
+      expect(shownText(q('.task-created-by'))).toBe('Task Created By Asha Mehta on 01-02-2026');
       expect([q('.task-status'), q('.task-reopen'), q('.task-documents'), q('app-task-comment-thread')]).toEqual([
         null,
         null,
@@ -142,11 +135,11 @@ describe('task comment page', () => {
 
     it('a completed task: its status and Reopen Task, the assignee shown but shut, no stage, box or options', async () => {
       await open(withTask({ status: 'completed' }));
-      expect(text(q('.task-status'))).toBe('completed');
-      expect(text(q('.task-reopen'))).toBe('Reopen Task');
+      expect(shownText(q('.task-status'))).toBe('completed');
+      expect(shownText(q('.task-reopen'))).toBe('Reopen Task');
       expect(q('.task-assignee')?.disabled).toBe(true);
       expect([q('.task-stage'), q('app-task-check'), q('.task-options')]).toEqual([null, null, null]);
-      expect(text(q('.task-name'))).toBe('GST return');
+      expect(shownText(q('.task-name'))).toBe('GST return');
     });
 
     it.each<[string, string[], Record<string, boolean>]>([
@@ -175,7 +168,7 @@ describe('task comment page', () => {
       ['completed, a creator of null', { status: 'completed', created_by: null as never }, undefined],
     ])('the created-by line: %s', async (_label, change, line) => {
       await open(withTask(change));
-      expect(text(q('.task-created-by'))).toBe(line);
+      expect(shownText(q('.task-created-by'))).toBe(line);
     });
 
     it('a status "Completed" is an open task; a client without mobile and a task without dates or priority', async () => {
@@ -189,7 +182,7 @@ describe('task comment page', () => {
         }),
       );
       expect(q('.task-stage')).not.toBeNull();
-      expect(text(q('.task-client'))).toBe('Green Leaf Foods');
+      expect(shownText(q('.task-client'))).toBe('Green Leaf Foods');
       expect(all('.task-facts > p:not(.task-client)')).toEqual([]);
     });
 
@@ -204,8 +197,8 @@ describe('task comment page', () => {
         upload_document: [doc(1), doc(2)],
         comment: { data: [{ date: '01-02-2026', data: [{ comment: 'Filed.', created_at: '2026-02-01 10:00' }] }] },
       });
-      expect(text(q('.task-documents'))).toBe('Uploaded Documents (2)');
-      expect(text(q('app-task-comment-thread .comment-day'))).toBe('01-02-2026');
+      expect(shownText(q('.task-documents'))).toBe('Uploaded Documents (2)');
+      expect(shownText(q('app-task-comment-thread .comment-day'))).toBe('01-02-2026');
     });
 
     it('opened without a task: no request, only the header and the footer; Submit asks for a comment, CANCEL closes', async () => {
@@ -277,9 +270,7 @@ describe('task comment page', () => {
         'Ravi Kumar',
         'Green Leaf Foods',
       ]);
-      q('app-task-new-comment ion-textarea.comment-text')!.dispatchEvent(
-        new CustomEvent('ionInput', { detail: { value: 'Filed on the portal' } }),
-      );
+      typeInto(q('app-task-new-comment ion-textarea.comment-text')!, 'Filed on the portal');
       q('ion-footer .comment-submit')!.click();
       await vi.advanceTimersByTimeAsync(0);
       expect(tasks['addTaskComment']).toHaveBeenCalledWith(

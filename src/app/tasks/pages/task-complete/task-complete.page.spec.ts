@@ -5,6 +5,7 @@ import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
+import { shownText, typeInto } from '../../../core/page-view.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { TimeField } from '../../../core/time-field/time-field';
 import { TaskToComplete } from '../../task.models';
@@ -57,9 +58,7 @@ describe('TaskCompletePage', () => {
   /** What the user enters: a time picked on the picker, a comment typed into the box. */
   function enter(time: string, comment: string): void {
     fixture.debugElement.query(By.directive(TimeField)).componentInstance.value.set(time);
-    el.querySelector('ion-textarea.comment')!.dispatchEvent(
-      new CustomEvent('ionInput', { detail: { value: comment } }),
-    );
+    typeInto(el.querySelector('ion-textarea.comment')!, comment);
     fixture.detectChanges();
   }
 
@@ -71,7 +70,7 @@ describe('TaskCompletePage', () => {
     open(task, 3);
     expect(el.querySelector('app-page-header .page-title-text')?.textContent?.trim()).toBe('COMPLETE TASK');
     expect(el.querySelector('app-page-header .back-button')).not.toBeNull();
-    expect(el.querySelector('ion-content ion-label')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('Spent Time');
+    expect(shownText(el.querySelector('ion-content ion-label'))).toBe('Spent Time');
     expect(el.querySelector('.spent-time .time-value')?.textContent?.trim()).toBe('00:00');
     expect(el.querySelector('ion-textarea.comment')?.getAttribute('label')).toBe('Comment');
     expect(el.querySelector('.confirm-line')?.textContent?.trim()).toBe('Are you sure want to complete this task ?');

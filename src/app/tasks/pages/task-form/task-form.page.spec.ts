@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { answerPick, shownFields, typeInto } from '../../../core/page-view.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TaskService } from '../../task.service';
@@ -42,12 +43,6 @@ describe('task forms', () => {
   let modal: ReturnType<typeof vi.fn>;
   let tasks: Record<string, ReturnType<typeof vi.fn>>;
 
-  function pick(id: string, key: string, value = ''): void {
-    const element = document.createElement('ion-input');
-    element.id = id;
-    bus.publish('search-select:refresh_value', { data: { key, value }, element });
-  }
-
   function setUp<T>(page: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
     vi.useFakeTimers();
     request = new FakePageRequest();
@@ -82,69 +77,61 @@ describe('task forms', () => {
     return fixture;
   }
 
-  type Field = HTMLElement & { value?: unknown; label?: string };
   const q = (fixture: ComponentFixture<unknown>, selector: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
 
   function type(fixture: ComponentFixture<unknown>, selector: string, value: string): void {
-    q(fixture, selector).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    typeInto(q(fixture, selector), value);
     fixture.detectChanges();
-  }
-
-  /** The form as the user sees it, once the pick fields show the texts of their keys. */
-  async function drawn(fixture: ComponentFixture<unknown>) {
-    await vi.advanceTimersByTimeAsync(1500);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      title: el.querySelector('app-page-header .page-title-text')?.textContent?.trim(),
-      picks: [...el.querySelectorAll<Field>('app-pick-field ion-input')].map((f) => [f.id, f.label, f.value ?? '']),
-      overdue: [q(fixture, 'ion-input.overdue-days').label, q(fixture, 'ion-input.overdue-days').value],
-      description: [q(fixture, 'ion-textarea.description').label, q(fixture, 'ion-textarea.description').value],
-      submit: el.querySelector('ion-footer ion-button')?.textContent?.trim(),
-    };
   }
 
   afterEach(() => vi.useRealTimers());
 
-  it('add: ADD TASK, the seven fields empty in their order, and CREATE', async () => {
-    const fixture = setUp(TaskAddPage);
-    expect(await drawn(fixture)).toEqual({
-      title: 'ADD TASK',
-      picks: [
-        ['txtAccServiceCategoryId', 'Select Task Stage', ''],
-        ['txtClientId', 'Select Client', ''],
-        ['txtClientServiceId', 'Select Service', ''],
-        ['txtPriorityId', 'Select Priority (*)', ''],
-        ['txtAssigneeId', 'Select Assign To', ''],
-      ],
-      overdue: ['Overdue Days', ''],
-      description: ['Description (*)', ''],
-      submit: 'CREATE',
-    });
-  });
+  const FIELDS = [
+    ['txtAccServiceCategoryId', 'Select Task Stage'],
+    ['txtClientId', 'Select Client'],
+    ['txtClientServiceId', 'Select Service'],
+    ['txtPriorityId', 'Select Priority (*)'],
+    ['txtAssigneeId', 'Select Assign To'],
+    ['overdue-days', 'Overdue Days'],
+    ['description', 'Description (*)'],
+  ];
 
-  it('edit: EDIT TASK shows the stored task in each field (the client as the assignee), and UPDATE', async () => {
-    const fixture = setUp(TaskEditPage, { item_id: 7 });
-    expect(await drawn(fixture)).toEqual({
-      title: 'EDIT TASK',
-      picks: [
-        ['txtAccServiceCategoryId', 'Select Task Stage', 'Pending'],
-        ['txtClientId', 'Select Client', 'Green Leaf Foods Pvt Ltd'],
-        ['txtClientServiceId', 'Select Service', 'GST Return'],
-        ['txtPriorityId', 'Select Priority (*)', 'High'],
-        ['txtAssigneeId', 'Select Assign To', 'Green Leaf Foods Pvt Ltd'],
+  it.each<[string, Type<unknown>, Record<string, unknown>, string, string[], string]>([
+    ['add: nothing chosen', TaskAddPage, {}, 'ADD TASK', ['', '', '', '', '', '', ''], 'CREATE'],
+    [
+      'edit: the stored task, the client as the assignee',
+      TaskEditPage,
+      { item_id: 7 },
+      'EDIT TASK',
+      [
+        'Pending',
+        'Green Leaf Foods Pvt Ltd',
+        'GST Return',
+        'High',
+        'Green Leaf Foods Pvt Ltd',
+        '3',
+        'Income tax return',
       ],
-      overdue: ['Overdue Days', '3'],
-      description: ['Description (*)', 'Income tax return'],
-      submit: 'UPDATE',
-    });
-  });
+      'UPDATE',
+    ],
+  ])(
+    '%s: the title, the seven fields in order with what each shows, the button',
+    async (_l, page, inputs, title, shown, button) => {
+      const fixture = setUp(page, inputs);
+      // The pick fields show the texts of their keys a moment after the keys are set.
+      await vi.advanceTimersByTimeAsync(1500);
+      fixture.detectChanges();
+      expect(q(fixture, 'app-page-header .page-title-text').textContent?.trim()).toBe(title);
+      expect(shownFields(q(fixture, 'ion-list.task-form'))).toEqual(FIELDS.map((f, i) => [...f, shown[i]]));
+      expect(q(fixture, 'ion-footer ion-button').textContent?.trim()).toBe(button);
+    },
+  );
 
   it('add: the body keeps the form’s key order; the client entry at the end of the assignees sends "y"', async () => {
     const fixture = setUp(TaskAddPage);
     await vi.advanceTimersByTimeAsync(0);
-    pick('txtClientId', '201');
+    answerPick('txtClientId', '201');
     await vi.advanceTimersByTimeAsync(0);
     expect(tasks['getTaskAssigneeList']).toHaveBeenCalledWith('201');
     expect(
@@ -152,8 +139,8 @@ describe('task forms', () => {
         .mTaskAssignToDD()
         .map((d: { key: string }) => d.key),
     ).toEqual(['2', '201']);
-    pick('txtPriorityId', 'high');
-    pick('txtAssigneeId', '201');
+    answerPick('txtPriorityId', 'high');
+    answerPick('txtAssigneeId', '201');
     type(fixture, 'ion-input.overdue-days', ' 2 ');
     type(fixture, 'ion-textarea.description', '  GST return  ');
     q(fixture, 'ion-footer .task-submit').click();
@@ -176,7 +163,7 @@ describe('task forms', () => {
       overdue_days: ' 2 ',
       name: '  GST return  ',
     });
-    pick('txtAssigneeId', '2');
+    answerPick('txtAssigneeId', '2');
     expect(internals(fixture.componentInstance).task().assign_to_client).toBe('n');
   });
 
@@ -218,10 +205,10 @@ describe('task forms', () => {
       const fixture = setUp(TaskEditPage, { item_id: 7 });
       await vi.advanceTimersByTimeAsync(0);
       modal.mockResolvedValue(closedWith === undefined ? null : { data: closedWith });
-      pick('txtAccServiceCategoryId', '6', 'Completed');
+      answerPick('txtAccServiceCategoryId', '6', 'Completed');
       await vi.advanceTimersByTimeAsync(1000);
       expect(modal).not.toHaveBeenCalled();
-      pick('txtAccServiceCategoryId', '5', 'Complete');
+      answerPick('txtAccServiceCategoryId', '5', 'Complete');
       await vi.advanceTimersByTimeAsync(499);
       expect(modal).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

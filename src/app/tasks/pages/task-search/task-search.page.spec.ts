@@ -1,18 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiClient } from '../../../core/api-client';
-import { CalendarDateField } from '../../../core/date-field/calendar-date-field';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
+import { answerPick, pickDay, shownFields, typeInto } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { TaskService } from '../../task.service';
 import { TaskSearchPage } from './task-search.page';
 
-type Field = HTMLElement & { value?: unknown; label?: string };
+type Field = HTMLElement & { value?: unknown };
 
 describe('task search page', () => {
   let fixture: ComponentFixture<TaskSearchPage>;
@@ -22,9 +21,7 @@ describe('task search page', () => {
   let el: HTMLElement;
 
   function pick(id: string, key: string): void {
-    const element = document.createElement('ion-input');
-    element.id = id;
-    bus.publish('search-select:refresh_value', { data: { key, value: '' }, element });
+    answerPick(id, key);
     fixture.detectChanges();
   }
 
@@ -65,13 +62,7 @@ describe('task search page', () => {
   const tap = (selector: string) => q(selector).click();
 
   function type(selector: string, value: string): void {
-    q(selector).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    fixture.detectChanges();
-  }
-
-  /** The date field hands back a day picked on its calendar. */
-  function pickDay(selector: string, day: string): void {
-    fixture.debugElement.query(By.css(selector)).injector.get(CalendarDateField).picked.emit(day);
+    typeInto(q(selector), value);
     fixture.detectChanges();
   }
 
@@ -79,18 +70,11 @@ describe('task search page', () => {
   async function drawn() {
     await vi.advanceTimersByTimeAsync(1500);
     fixture.detectChanges();
-    const fields = [...el.querySelectorAll<Field>('app-pick-field ion-input, ion-textarea, app-calendar-date-field')];
     return {
       title: el.querySelector('.page-title-text')?.textContent?.trim(),
       clear: el.querySelector('.page-end .search-clear-all')?.textContent?.trim(),
       search: el.querySelector('ion-footer .search-submit')?.textContent?.trim(),
-      fields: fields.map((f) =>
-        f.localName === 'ion-textarea'
-          ? ['description', f.getAttribute('placeholder'), f.value]
-          : f.localName === 'ion-input'
-            ? [f.id, f.label, f.value ?? '']
-            : [f.className, f.querySelector<Field>('ion-input')!.label, f.querySelector<Field>('ion-input')!.value],
-      ),
+      fields: shownFields(q('ion-list.search-form')),
     };
   }
 
@@ -105,7 +89,7 @@ describe('task search page', () => {
         ['txtEmployeeId', 'Select Assignee', ''],
         ['txtClientId', 'Select Client', ''],
         ['txtPriorityId', 'Select Priority', ''],
-        ['description', 'Enter a description', ''],
+        ['search-description', 'Enter a description', ''],
         ['txtServiceId', 'Select Service', ''],
         ['txtCreatorId', 'Select Creator Name', ''],
         ['created-date', 'Created Date', ''],
@@ -126,7 +110,7 @@ describe('task search page', () => {
     expect(fields.filter((f) => f[2] !== '')).toEqual([
       ['txtEmployeeId', 'Select Assignee', 'Assign To Client'],
       ['txtClientId', 'Select Client', 'Green Leaf'],
-      ['description', 'Enter a description', 'ROC'],
+      ['search-description', 'Enter a description', 'ROC'],
       ['overdue-date', 'Overdue Date', '22-01-2026'],
     ]);
   });
@@ -141,7 +125,7 @@ describe('task search page', () => {
     pick('txtClientId', '204');
     pick('txtEmployeeId', '-1');
     type('ion-textarea.search-description', 'a & b');
-    pickDay('.created-date', '2025-11-08');
+    pickDay(fixture, '.created-date', '2025-11-08');
     expect(q('.created-date ion-input').value).toBe('08-11-2025');
     expect(service.getTaskSearch()).toMatchObject({
       client_id: '204',
@@ -158,7 +142,7 @@ describe('task search page', () => {
     open();
     pick('txtClientId', '204');
     type('ion-textarea.search-description', 'ROC');
-    pickDay('.overdue-date', '2026-01-22');
+    pickDay(fixture, '.overdue-date', '2026-01-22');
     const kept = service.getTaskSearch();
     tap('.search-clear-all');
     fixture.detectChanges();

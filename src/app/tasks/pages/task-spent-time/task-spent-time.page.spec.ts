@@ -5,6 +5,7 @@ import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
+import { shownText, typeInto } from '../../../core/page-view.testing';
 import { FakePageRequest, providePageRequestFake } from '../../../core/page-request.testing';
 import { TimeField } from '../../../core/time-field/time-field';
 import { TaskService } from '../../task.service';
@@ -46,7 +47,7 @@ describe('TaskSpentTimePage', () => {
   /** What the user enters: a time picked on the picker ("" picks none), a comment typed into the line. */
   function enter(time: string, comment: string): void {
     if (time) fixture.debugElement.query(By.directive(TimeField)).componentInstance.value.set(time);
-    el.querySelector('ion-input.comment')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: comment } }));
+    typeInto(el.querySelector('ion-input.comment')!, comment);
     fixture.detectChanges();
   }
 
@@ -55,7 +56,7 @@ describe('TaskSpentTimePage', () => {
   it('draws the title, the time with its placeholder, the comment line and SUBMIT', () => {
     expect(el.querySelector('app-page-header .page-title-text')?.textContent?.trim()).toBe('ADD SPENT TIME');
     expect(el.querySelector('app-page-header .back-button')).not.toBeNull();
-    expect(el.querySelector('ion-content ion-label')?.innerHTML.replace(/<!--.*?-->/g, '')).toBe('Spent Time (*)');
+    expect(shownText(el.querySelector('ion-content ion-label'))).toBe('Spent Time (*)');
     expect(el.querySelector('.spent-time .time-value')?.textContent?.trim()).toBe('00:00');
     expect(el.querySelector('ion-input.comment')?.getAttribute('placeholder')).toBe('Comment (*)');
     expect(el.querySelector('ion-footer .submit')?.textContent?.trim()).toBe('SUBMIT');
