@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig } from '../../../core/app-config';
-import { EventBus } from '../../../core/event-bus';
 import { enterPage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { answerPick, shownFields, typeInto } from '../../../core/page-view.testing';
 import { providePlatformFakes } from '../../../core/platform/testing';
 import { RepeatedTaskCreateData, RepeatedTaskEditData } from '../../repeated-task.models';
 import { RepeatedTaskService } from '../../repeated-task.service';
@@ -29,7 +31,9 @@ const EDIT: RepeatedTaskEditData = {
   assignee: { '1': 'Asha Mehta', '4': 'Meera Iyer' },
   assign_to: { '202': 'Shah Textiles' },
   repeated_tasks: {
+    account_service_task_category_id: 1,
     client_id: 202,
+    account_service_master_id: 1,
     priority: 'high',
     assign_id: 202,
     name: 'Bank reconciliation',
@@ -71,26 +75,92 @@ describe('repeated-task forms', () => {
     service['getTaskAssigneeList'] = assignees;
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         providePlatformFakes(),
         providePageRequestFake(request),
         { provide: RepeatedTaskService, useValue: service },
+        { provide: ModalController, useValue: {} },
       ],
     });
-    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     TestBed.inject(AppConfig).mToken = 'token-asha-0001';
     const fixture = TestBed.createComponent(page);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
     enterPage(fixture);
     return { fixture, view: internals(fixture.componentInstance) };
   }
 
+  const q = (fixture: ComponentFixture<unknown>, selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!;
+
+  function type(fixture: ComponentFixture<unknown>, selector: string, value: string): void {
+    typeInto(q(fixture, selector), value);
+    fixture.detectChanges();
+  }
+
   afterEach(() => vi.useRealTimers());
 
-  function choose(id: string, key: string): void {
-    const element = document.createElement('ion-input');
-    element.id = id;
-    TestBed.inject(EventBus).publish('search-select:refresh_value', { data: { key, value: '' }, element });
-  }
+  const FIELDS = [
+    ['txtAccServiceCategoryId', 'Select Task Stage'],
+    ['txtClientId', 'Select Client'],
+    ['txtServiceId', 'Select Service'],
+    ['txtPriorityId', 'Select Priority (*)'],
+    ['txtAssigneeId', 'Select Assign To'],
+    ['overdue-days', 'Overdue Days'],
+    ['description', 'Description (*)'],
+  ];
+
+  it.each<[string, new () => object, Record<string, unknown>, string, boolean, string[], string, string]>([
+    [
+      'add: nothing chosen, today’s weekly rule, no pull-to-refresh',
+      RepeatedTaskAddPage,
+      {},
+      'ADD REPEATED TASK',
+      false,
+      ['', '', '', '', '', '', ''],
+      'Weekly on Tuesday',
+      'CREATE',
+    ],
+    [
+      'edit: a pull-to-refresh, the stored record (the client as assignee) and its days',
+      RepeatedTaskEditPage,
+      { item_id: 12 },
+      'EDI REPEATED TASK',
+      true,
+      ['Pending', 'Shah Textiles', 'GST Return', 'High', 'Shah Textiles', '', 'Bank reconciliation'],
+      'Weekly on Monday, Wednesday',
+      'UPDATE',
+    ],
+  ])('%s: title, fields in order with what each shows, summary, button', async (...row) => {
+    const [, page, inputs, title, pullRefresh, shown, summary, button] = row;
+    const { fixture } = setUp(page, inputs);
+    // The pick fields show the texts of their keys a moment after the keys are set.
+    await vi.advanceTimersByTimeAsync(1500);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(q(fixture, 'app-page-header .page-title-text').textContent?.trim()).toBe(title);
+    expect(!!el.querySelector('app-pull-refresh')).toBe(pullRefresh);
+    expect(shownFields(q(fixture, 'ion-list.repeated-task-form'))).toEqual(FIELDS.map((f, i) => [...f, shown[i]]));
+    expect(q(fixture, 'app-repeat-rule .summary-text').textContent?.trim()).toBe(summary);
+    expect(q(fixture, 'ion-footer ion-button').textContent?.trim()).toBe(button);
+  });
+
+  it('add: what is picked and typed is what CREATE sends, after the question', async () => {
+    const { fixture } = setUp(RepeatedTaskAddPage);
+    await vi.advanceTimersByTimeAsync(0);
+    answerPick('txtPriorityId', 'high');
+    type(fixture, 'ion-input.overdue-days', '2');
+    type(fixture, 'ion-textarea.description', ' Payroll ');
+    q(fixture, 'ion-footer .submit').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(request.log[0]).toBe('asked REPEATED TASK: Are you sure you want to submit this data?');
+    expect(service['addRepeatTask'].mock.calls[0][0]).toMatchObject({
+      priority: 'high',
+      overdue_days: '2',
+      name: ' Payroll ',
+      repeats: 'weekly',
+    });
+  });
 
   describe('add', () => {
     it('opens weekly, every 1, on the server’s day, and a client choice resets the assignee to that client’s', async () => {
@@ -98,20 +168,20 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(view.task()).toMatchObject({ repeats: 'weekly', repeat_days: '1', summary: 'Weekly on Tuesday' });
       expect(view.task()).not.toHaveProperty('assign_to_client');
-      choose('txtAssigneeId', '1');
-      choose('txtClientId', '201');
+      answerPick('txtAssigneeId', '1');
+      answerPick('txtClientId', '201');
       expect(view.task()).toMatchObject({ client_id: '201', assign_id: '0', assign_to_client: 'n' });
       await vi.advanceTimersByTimeAsync(0);
       expect(assignees).toHaveBeenCalledWith('201');
       expect(view.mTaskAssignToDD().map((d: { key: string }) => d.key)).toEqual(['4', '201']);
-      choose('txtAssigneeId', '201');
+      answerPick('txtAssigneeId', '201');
       expect(view.task().assign_to_client).toBe('y');
     });
 
     it('a CLEAR of the client asks the assignees without a client', async () => {
       const { view } = setUp(RepeatedTaskAddPage);
       await vi.advanceTimersByTimeAsync(0);
-      choose('txtClientId', '');
+      answerPick('txtClientId', '');
       await vi.advanceTimersByTimeAsync(0);
       expect(assignees).toHaveBeenCalledWith('');
       expect(view.task().client_id).toBe('');
@@ -128,7 +198,7 @@ describe('repeated-task forms', () => {
 
   describe('edit', () => {
     it('restores the record, tells the rule again, and a refresh keeps exactly the stored days', async () => {
-      const { view } = setUp(RepeatedTaskEditPage, { item_id: 12 });
+      const { fixture, view } = setUp(RepeatedTaskEditPage, { item_id: 12 });
       await vi.advanceTimersByTimeAsync(0);
       expect(service['getRepeatTaskDetail']).toHaveBeenCalledWith('12');
       expect(view.task()).toMatchObject({
@@ -148,7 +218,8 @@ describe('repeated-task forms', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(view.task().repeate_on_days).toEqual(['MO', 'WE']);
 
-      await view.submit();
+      q(fixture, 'ion-footer .submit').click();
+      await vi.advanceTimersByTimeAsync(0);
       expect(request.log).toEqual([
         'asked REPEATED TASK: Are you sure you want to submit this data?',
         'toast Repeated Task updated successfully.',

@@ -165,6 +165,14 @@ export class TaskCommentPage {
     if (this.loaded) this.patchTask({ [field]: this.loaded[field] });
   }
 
+  /** The open card needs a creator and a date; the completed card shows the line whenever both are given. */
+  protected showsCreatedBy(task: TaskRecord): boolean {
+    const given = (v: unknown) => v !== undefined && v !== null;
+    return this.mIsTaskCompleted()
+      ? given(task.created_by) && given(task.created_at)
+      : present(task.created_by) && present(task.created_at);
+  }
+
   protected taskStageChange(key: unknown): void {
     const task = this.mTaskDetail();
     if (!task || key === null || key === undefined || same(task.account_service_task_category_id, key)) return;

@@ -1,9 +1,13 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ApiResult } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
+import { shownText, typeInto } from '../../../core/page-view.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { TimeField } from '../../../core/time-field/time-field';
 import { TaskToComplete } from '../../task.models';
 import { TaskService } from '../../task.service';
 import { TaskCompletePage } from './task-complete.page';
@@ -14,6 +18,8 @@ describe('TaskCompletePage', () => {
   let request: FakePageRequest;
   let taskComplete: ReturnType<typeof vi.fn>;
   let page: ReturnType<typeof internals>;
+  let fixture: ComponentFixture<TaskCompletePage>;
+  let el: HTMLElement;
 
   function open(item: TaskToComplete, index?: number | string) {
     vi.useFakeTimers();
@@ -23,6 +29,7 @@ describe('TaskCompletePage', () => {
     request = new FakePageRequest();
     TestBed.configureTestingModule({
       providers: [
+        provideIonicAngular({}),
         {
           provide: AppConfig,
           useValue: { mToken: 'token-asha-0001', mUserData: { user: { api_token: 'token-asha-0001' } } },
@@ -35,25 +42,49 @@ describe('TaskCompletePage', () => {
         providePageRequestFake(request),
       ],
     });
-    TestBed.overrideComponent(TaskCompletePage, { set: { template: '', imports: [] } });
     const bus = TestBed.inject(EventBus);
     bus.subscribe('task_complete:refresh_data', () => steps.push('refresh'));
     bus.subscribe('task_complete:upload_document', (data) => steps.push(`upload ${JSON.stringify(data)}`));
-    const fixture = TestBed.createComponent(TaskCompletePage);
+    fixture = TestBed.createComponent(TaskCompletePage);
     fixture.componentRef.setInput('item', item);
     if (index !== undefined) fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
     page = internals(fixture.componentInstance);
+    el = fixture.nativeElement as HTMLElement;
+  }
+
+  const tap = (selector: string) => el.querySelector<HTMLElement>(selector)!.click();
+
+  /** What the user enters: a time picked on the picker, a comment typed into the box. */
+  function enter(time: string, comment: string): void {
+    fixture.debugElement.query(By.directive(TimeField)).componentInstance.value.set(time);
+    typeInto(el.querySelector('ion-textarea.comment')!, comment);
+    fixture.detectChanges();
   }
 
   afterEach(() => vi.useRealTimers());
 
   const task: TaskToComplete = { id: 7, client_service_id: 312, client: { id: 204, name: 'Green Leaf Foods Pvt Ltd' } };
 
-  it('sends the task, its client service, the time and the comment', async () => {
+  it('draws the title, the two fields, the question and both ways to complete', () => {
     open(task, 3);
-    page.task_time.set('01:30');
-    page.task_comment.set('Filed & paid');
-    await page.onSubmit();
+    expect(el.querySelector('app-page-header .page-title-text')?.textContent?.trim()).toBe('COMPLETE TASK');
+    expect(el.querySelector('app-page-header .back-button')).not.toBeNull();
+    expect(shownText(el.querySelector('ion-content ion-label'))).toBe('Spent Time');
+    expect(el.querySelector('.spent-time .time-value')?.textContent?.trim()).toBe('00:00');
+    expect(el.querySelector('ion-textarea.comment')?.getAttribute('label')).toBe('Comment');
+    expect(el.querySelector('.confirm-line')?.textContent?.trim()).toBe('Are you sure want to complete this task ?');
+    expect(el.querySelector('.upload-document')?.textContent?.trim()).toBe('YES AND UPLOAD DOCUMENT');
+    expect(el.querySelector('ion-footer .submit')?.textContent?.trim()).toBe('SUBMIT');
+    enter('01:30', '');
+    expect(el.querySelector('.spent-time .time-value')?.textContent?.trim()).toBe('01:30');
+  });
+
+  it('SUBMIT sends the task, its client service, the picked time and the typed comment', async () => {
+    open(task, 3);
+    enter('01:30', 'Filed & paid');
+    tap('ion-footer .submit');
+    await vi.advanceTimersByTimeAsync(0);
     expect(taskComplete).toHaveBeenCalledWith({
       task_id: 7,
       task_client_service_id: 312,
@@ -65,8 +96,10 @@ describe('TaskCompletePage', () => {
 
   it('after success waits 500 ms, then publishes the refresh and closes with nothing; a second tap sends nothing', async () => {
     open(task, 3);
-    await page.onSubmit();
-    await page.onSubmit();
+    tap('ion-footer .submit');
+    await vi.advanceTimersByTimeAsync(0);
+    tap('ion-footer .submit');
+    await vi.advanceTimersByTimeAsync(0);
     expect(taskComplete).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(499);
     expect(steps).toEqual([]);
@@ -91,15 +124,15 @@ describe('TaskCompletePage', () => {
     ['without an index it hands back nothing', undefined, 'close undefined'],
   ])('the back arrow: %s', (_label, index, closed) => {
     open(task, index);
-    page.dismiss();
+    tap('app-page-header .back-button');
     expect(steps).toEqual([closed]);
+    expect(taskComplete).not.toHaveBeenCalled();
   });
 
   it('hands over to the upload page 500 ms after the tap, with the entries of that moment, closing first', async () => {
     open(task, 2);
-    page.onClickUploadDoc();
-    page.task_time.set('00:45');
-    page.task_comment.set('with the acknowledgement');
+    tap('.upload-document');
+    enter('00:45', 'with the acknowledgement');
     await vi.advanceTimersByTimeAsync(500);
     expect(steps).toEqual([
       'close 2',
