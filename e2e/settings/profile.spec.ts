@@ -106,8 +106,20 @@ test.describe('my profile', () => {
 
   test('the settings menu shows its rows offline too', async ({ page, context }) => {
     await openDashboard(page);
-    // On a phone the pages travel with the app; the browser fetches the menu's chunk once, online.
-    await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'My Profile' }).click();
+    // On a phone the pages and pictures travel with the app; the browser fetches the menu's chunk and its
+    // pictures once, online (each picture loaded before the page is left, or it is not kept).
+    const online = await openSettingsMenu(page);
+    await expect(online.locator('img.setting-icon')).toHaveCount(6);
+    await expect
+      .poll(() =>
+        online
+          .locator('img.setting-icon')
+          .evaluateAll((imgs) =>
+            imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    await online.locator('.setting-entry', { hasText: 'My Profile' }).click();
     await expect(page.locator('app-my-profile ion-title')).toHaveText('MY PROFILE');
     await expect(page.locator('app-setting')).toHaveCount(0);
     await context.setOffline(true);
