@@ -35,3 +35,31 @@ export async function serveAppFromDisk(page: Page): Promise<void> {
     },
   );
 }
+
+/**
+ * Takes the browser offline before the app's first page loads, as a phone that starts without a network. Chromium
+ * fails every request then, but a page loaded while it is offline still reads `navigator.onLine` as true (it only
+ * turns false in a page that was open when the browser went offline); so until `goOnline` the page's documents read
+ * it as false, the way the phone tells them.
+ */
+export async function startOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.addInitScript(() => {
+    const native = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        return sessionStorage.getItem('e2e:online') === '1' && native.get!.call(this);
+      },
+    });
+  });
+}
+
+/** Brings a browser that `startOffline` took offline back online, and tells the page as the phone would. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
+    sessionStorage.setItem('e2e:online', '1');
+    window.dispatchEvent(new Event('online'));
+  });
+}
