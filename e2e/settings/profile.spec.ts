@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { serveAppFromDisk } from '../startup/local-app';
 import {
   ASHA,
   dismissAlert,
@@ -105,8 +106,9 @@ test.describe('my profile', () => {
   });
 
   test('the settings menu shows its rows offline too', async ({ page, context }) => {
+    // On a phone the pages and their pictures travel with the app, and load offline as well.
+    await serveAppFromDisk(page);
     await openDashboard(page);
-    // On a phone the pages travel with the app; the browser fetches the menu's chunk once, online.
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'My Profile' }).click();
     await expect(page.locator('app-my-profile ion-title')).toHaveText('MY PROFILE');
     await expect(page.locator('app-setting')).toHaveCount(0);
@@ -115,7 +117,13 @@ test.describe('my profile', () => {
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
     await expect(settings.locator('.setting-entry')).toHaveCount(6);
     for (const img of await settings.locator('img.setting-icon').all()) {
-      expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      // A picture from the cache still loads after the page is drawn: judged once it has loaded or failed.
+      const width = await img.evaluate(async (el) => {
+        const icon = el as HTMLImageElement;
+        await icon.decode().catch(() => undefined);
+        return icon.naturalWidth;
+      });
+      expect(width).toBeGreaterThan(0);
     }
   });
 
