@@ -30,12 +30,14 @@ async function hitArea(control: Locator): Promise<{ width: number; height: numbe
       ['bottom right', box.right - 1, box.bottom - 1],
       ['centre', box.left + box.width / 2, box.top + box.height / 2],
     ];
-    const missed = points
-      .filter(([, x, y]) => {
-        const hit = document.elementFromPoint(x, y);
-        return !hit || !(hit === el || el.contains(hit));
-      })
-      .map(([where]) => where);
+    const missed: string[] = [];
+    for (const [where, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && (hit === el || el.contains(hit))) continue;
+      missed.push(
+        `${where}: ${hit ? `${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}` : 'nothing'}`,
+      );
+    }
     return { width: Math.round(box.width), height: Math.round(box.height), missed };
   });
 }
@@ -69,6 +71,8 @@ test.describe('tap targets take at least 44 x 44 px on every screen size', () =>
     const form = page.locator('app-document-in-out-add');
     await attachPhoto(page, form.locator('.file-row'));
     await expect(form.locator('.photo-preview img')).toBeVisible();
+    // The photo sheet may still be sliding away over the form.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expectReachable(page, form.locator('.photo-preview .photo-clear'));
   });
 });
