@@ -12,11 +12,7 @@ import {
 import { ADD, EDIT, expectCheck, field, openRepeatedTasks, row, setServerDay, summary } from './steps';
 
 test.describe('repeated-task add form', () => {
-  test('opens weekly on today, stops at each check, asks a client’s assignees and sends the chosen rule', async ({
-    page,
-    server,
-    practiceServer,
-  }) => {
+  test('opens weekly on today and stops at each check in turn', async ({ page, practiceServer }) => {
     setServerDay(practiceServer, 'TUESDAY');
     const list = await openRepeatedTasks(page);
     await list.locator('ion-fab-button.add-button').click();
@@ -31,6 +27,16 @@ test.describe('repeated-task add form', () => {
     await expectCheck(page, form, 'Overdue days must be numeric.');
     await fillIonInput(form.locator('ion-input.overdue-days'), '1.5');
     await expectCheck(page, form, 'Enter description.');
+  });
+
+  test('asks a client’s assignees and sends the chosen rule', async ({ page, server, practiceServer }) => {
+    setServerDay(practiceServer, 'TUESDAY');
+    const list = await openRepeatedTasks(page);
+    await list.locator('ion-fab-button.add-button').click();
+    const form = page.locator(ADD);
+    await expect(summary(form)).toHaveText('Summary : Weekly on Tuesday');
+    await pick(page, field(form, 'txtPriorityId'), 'High');
+    await fillIonInput(form.locator('ion-input.overdue-days'), '1.5');
     await nativeField(form.locator('ion-textarea.description')).fill(' Monthly MIS report ');
 
     await pick(page, field(form, 'txtClientId'), 'Shah Textiles');

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { serveAppFromDisk } from '../startup/local-app';
 import {
   ASHA,
   dismissAlert,
@@ -105,21 +106,10 @@ test.describe('my profile', () => {
   });
 
   test('the settings menu shows its rows offline too', async ({ page, context }) => {
+    // On a phone the pages and their pictures travel with the app, and load offline as well.
+    await serveAppFromDisk(page);
     await openDashboard(page);
-    // On a phone the pages and pictures travel with the app; the browser fetches the menu's chunk and its
-    // pictures once, online (each picture loaded before the page is left, or it is not kept).
-    const online = await openSettingsMenu(page);
-    await expect(online.locator('img.setting-icon')).toHaveCount(6);
-    await expect
-      .poll(() =>
-        online
-          .locator('img.setting-icon')
-          .evaluateAll((imgs) =>
-            imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-          ),
-      )
-      .toBe(true);
-    await online.locator('.setting-entry', { hasText: 'My Profile' }).click();
+    await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'My Profile' }).click();
     await expect(page.locator('app-my-profile ion-title')).toHaveText('MY PROFILE');
     await expect(page.locator('app-setting')).toHaveCount(0);
     await context.setOffline(true);
@@ -127,7 +117,13 @@ test.describe('my profile', () => {
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
     await expect(settings.locator('.setting-entry')).toHaveCount(6);
     for (const img of await settings.locator('img.setting-icon').all()) {
-      expect(await img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      // A picture from the cache still loads after the page is drawn: judged once it has loaded or failed.
+      const width = await img.evaluate(async (el) => {
+        const icon = el as HTMLImageElement;
+        await icon.decode().catch(() => undefined);
+        return icon.naturalWidth;
+      });
+      expect(width).toBeGreaterThan(0);
     }
   });
 

@@ -186,7 +186,7 @@ const EMPLOYEE_NAME = `${HOSTILE} ${EMPLOYEE_LAST}`;
 const CLIENT_NAME = `${HOSTILE} ${CLIENT_TAIL}`;
 
 test.describe('server text on every surface', () => {
-  test('names and texts full of markup show as text in the task and repeated-task lists, their selects and forms', async ({
+  test('names full of markup show as text in the task lists and their assignee selects', async ({
     page,
     practiceServer,
   }) => {
@@ -206,17 +206,26 @@ test.describe('server text on every surface', () => {
     const selects = allPending.locator('.task-row ion-select');
     expect(await selectText(selects.nth(1))).toBe(EMPLOYEE_NAME);
     expect(await selectText(selects.nth(2))).toBe(CLIENT_NAME);
+  });
 
-    // The comment page of the first task: its thread (server HTML) and its stage and assignee selects.
-    await openTab(page, 'my_pending', 'app-my-pending-task-list');
+  test('a task comment of markup keeps its formatting and nothing active on the comment page', async ({
+    page,
+    practiceServer,
+  }) => {
+    seedHostileData(practiceServer);
+    const myPending = await openMyPending(page);
     await myPending.locator('.task-name', { hasText: 'task 9001' }).click();
     await page.locator('ion-popover .add-comment').click();
     const comments = page.locator('app-task-comment');
     await expect(comments.locator('.comment-body b', { hasText: 'Bold' })).toBeVisible();
     await expectClean(page, 'task comments');
-    await comments.locator('.back-button').click();
-    await expect(comments).toHaveCount(0);
+  });
 
+  test('names full of markup show as text in the repeated-task list, its select, edit form and pick list', async ({
+    page,
+    practiceServer,
+  }) => {
+    seedHostileData(practiceServer);
     const list = await openRepeatedTasks(page);
     const repeated = repeatedRow(list, `${CLIENT_TAIL}`).first();
     await expect(repeated).toContainText(`${HOSTILE} repeated`);

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { E2E_WWW } from '../fixtures';
@@ -37,31 +37,29 @@ export async function serveAppFromDisk(page: Page): Promise<void> {
 }
 
 /**
- * Goes offline and loads the app, as a phone starts without a network. Chromium does not carry its emulated
- * offline state into a document it loads while offline (there `navigator.onLine` reads true until the state
- * changes again), so the loaded page is told that it starts offline; `backOnline` ends that.
+ * Takes the browser offline before the app's first page loads, as a phone that starts without a network. Chromium
+ * fails every request then, but a page loaded while it is offline still reads `navigator.onLine` as true (it only
+ * turns false in a page that was open when the browser went offline); so until `goOnline` the page's documents read
+ * it as false, the way the phone tells them.
  */
-export async function loadAppOffline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
+export async function startOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
   await page.addInitScript(() => {
-    const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')?.get;
-    let startedOffline = true;
+    const native = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine')!;
     Object.defineProperty(Navigator.prototype, 'onLine', {
       configurable: true,
       get(this: Navigator) {
-        return startedOffline ? false : (real?.call(this) ?? true);
+        return sessionStorage.getItem('e2e:online') === '1' && native.get!.call(this);
       },
     });
-    (window as unknown as { e2eBackOnline: () => void }).e2eBackOnline = () => {
-      startedOffline = false;
-      window.dispatchEvent(new Event('online'));
-    };
   });
-  await page.goto('/');
 }
 
-/** The network is back, for the browser and for a page `loadAppOffline` loaded. */
-export async function backOnline(page: Page, context: BrowserContext): Promise<void> {
-  await context.setOffline(false);
-  await page.evaluate(() => (window as unknown as { e2eBackOnline?: () => void }).e2eBackOnline?.());
+/** Brings a browser that `startOffline` took offline back online, and tells the page as the phone would. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => {
+    sessionStorage.setItem('e2e:online', '1');
+    window.dispatchEvent(new Event('online'));
+  });
 }

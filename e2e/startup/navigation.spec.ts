@@ -40,4 +40,15 @@ test.describe('one tap, one page', () => {
     await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD');
     expect(await rootStack(page)).toEqual(['app-dashboard']);
   });
+
+  test('a line tapped while the menu still slides in opens its page and the menu closes', async ({ page }) => {
+    await openDashboard(page);
+    await page.locator('app-dashboard ion-menu-button').click();
+    // A quick thumb: the tap lands before the menu has come to rest.
+    await page.locator('ion-menu .menu-entry', { hasText: /^\s*CLIENTS\s*$/ }).dispatchEvent('click');
+    await expect(page.locator('app-client-list .client-row')).toHaveCount(10);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await page.locator('app-client-list .search-open').click();
+    await expect(page.locator('app-client-list .list-search input')).toBeFocused();
+  });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ASHA, NEEL, dismissAlert, fillIonInput, loginAs, nativeField, waitForAlert } from '../support';
-import { backOnline, loadAppOffline, serveAppFromDisk } from './local-app';
+import { goOnline, serveAppFromDisk, startOffline } from './local-app';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fillIonInput(page, 'app-login #email', email);
@@ -169,13 +169,11 @@ test.describe('refused and failed sign-in', () => {
 });
 
 test.describe('no network at start', () => {
-  test('shows the no-network page; retry offline stays, once online retry continues the start', async ({
-    page,
-    context,
-  }) => {
+  test('shows the no-network page; retry offline stays, once online retry continues the start', async ({ page }) => {
     await serveAppFromDisk(page);
     await loginAs(page, ASHA);
-    await loadAppOffline(page, context);
+    await startOffline(page);
+    await page.goto('/');
 
     const noNetwork = page.locator('app-connection');
     await expect(noNetwork).toContainText('No Network');
@@ -187,7 +185,7 @@ test.describe('no network at start', () => {
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('No internet connection available.');
     await expect(noNetwork).toBeVisible();
 
-    await backOnline(page, context);
+    await goOnline(page);
     await noNetwork.locator('#retry').click();
     await expect(page.locator('app-dashboard')).toBeVisible();
     await expect(page.locator('app-connection')).toHaveCount(0);
@@ -195,12 +193,12 @@ test.describe('no network at start', () => {
 
   test('without a stored login, "Go To Setting" once online goes back and the start ends on login', async ({
     page,
-    context,
   }) => {
     await serveAppFromDisk(page);
-    await loadAppOffline(page, context);
+    await startOffline(page);
+    await page.goto('/');
     await expect(page.locator('app-connection')).toBeVisible();
-    await backOnline(page, context);
+    await goOnline(page);
     await page.locator('app-connection #open-setting').click();
     await expectLoginPage(page);
   });

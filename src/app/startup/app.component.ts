@@ -53,19 +53,39 @@ export class AppComponent implements AfterViewInit {
   }
 
   protected async openPage(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.navigation.fromMenu(entry.page);
   }
 
   /** The header opens the signed-in user's profile. */
   protected async openProfile(): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.navigation.fromMenu(MY_PROFILE_PAGE);
   }
 
   protected async doLogout(): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await this.session.signOut();
+  }
+
+  /**
+   * Closes the side menu, also when the tap came while it was still sliding open: the menu ignores a close asked
+   * during its animation and would stay open over the page it opened, so the close waits for the slide to end.
+   */
+  private async closeMenu(): Promise<void> {
+    const menu = await this.menu.get('main');
+    if (menu && (await this.menu.isAnimating())) {
+      await new Promise<void>((settled) => {
+        const done = (): void => {
+          menu.removeEventListener('ionDidOpen', done);
+          menu.removeEventListener('ionDidClose', done);
+          settled();
+        };
+        menu.addEventListener('ionDidOpen', done);
+        menu.addEventListener('ionDidClose', done);
+      });
+    }
+    await this.menu.close();
   }
 
   private preparePlatform(): void {
