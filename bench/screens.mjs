@@ -197,7 +197,8 @@ async function openMenu(page) {
   const opened = page.evaluate(
     () => new Promise((done) => document.addEventListener('ionDidOpen', () => done(), { once: true })),
   );
-  await page.locator('ion-menu-button:visible').first().click();
+  // From a page pushed above the dashboard too, which shows the back arrow in place of the menu button.
+  await page.evaluate(() => document.querySelector('ion-menu').open());
   await opened;
   await page.waitForTimeout(300);
 }
@@ -223,31 +224,30 @@ async function listScreens(browser, server) {
   ];
 }
 
-/** One opening of one screen at one CPU rate; `expected` is the list of API paths the opening must see answered. */
-async function openOnce(browser, server, screen, rate, expected) {
-  const context = await phoneContext(browser, server.url, ASHA);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-  await page.addInitScript(instrument);
-  await openDashboard(page);
-  // The dashboard line does nothing on the dashboard: it is measured from the settings menu.
-  if (screen.kind === 'menu' && screen.line === 'DASHBOARD') {
+/** The page the screen is opened from: the dashboard, or for the dashboard's own line the settings menu. */
+async function goHome(page, screen) {
+  const fromSettings = screen.kind === 'menu' && screen.line === 'DASHBOARD';
+  const line = fromSettings ? 'SETTINGS' : 'DASHBOARD';
+  const ready = fromSettings ? 'app-setting ion-item' : 'app-dashboard .tile';
+  if (fromSettings || (await page.locator('app-dashboard').count()) === 0 || screen.kind === 'tile') {
     await openMenu(page);
-    await page.locator('ion-menu .menu-entry', { hasText: 'SETTINGS' }).click();
-    await page.locator('app-setting ion-item').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    await page.locator('ion-menu .menu-entry', { hasText: new RegExp(`^\\s*${line}\\s*$`) }).click();
+    await page.locator(ready).first().waitFor();
+    await page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
   }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+/** One tap on the screen's line or tile, from the page shown, until the new page is ready and the menu closed. */
+async function tapOnce(page, screen, rate, expected) {
   if (screen.kind !== 'tile') await openMenu(page);
   // The page shown before the tap is marked, so that the new page is told from it.
   const oldPageMark = 'data-bench-old';
   await page.evaluate((mark) => {
     for (const el of document.querySelectorAll('.ion-page')) el.setAttribute(mark, '');
     const probe = window.__screenBench;
-    probe.longTasks.length = 0;
+    Object.assign(probe, { tap: 0, menuWillClose: 0, menuDidClose: 0, answered: [], started: [], longTasks: [] });
     probe.armed = true;
   }, oldPageMark);
   await page.evaluate(watchForReady, { expected, oldPageMark });
@@ -268,16 +268,10 @@ async function openOnce(browser, server, screen, rate, expected) {
   await page.waitForTimeout(200);
   const probe = await page.evaluate(() => {
     const p = window.__screenBench;
-    return {
-      tap: p.tap,
-      menuWillClose: p.menuWillClose,
-      menuDidClose: p.menuDidClose,
-      started: p.started,
-      longTasks: p.longTasks,
-    };
+    p.armed = false;
+    for (const el of document.querySelectorAll('[data-bench-old]')) el.removeAttribute('data-bench-old');
+    return { ...p, pending: p.pending.size };
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
   if (!seen.ready) throw new Error(`${screen.name} at x${rate}: no ready page within 30 s (shown: ${seen.tag})`);
   const within = probe.longTasks.filter((t) => t.start + t.duration >= probe.tap && t.start <= seen.ready);
   return {
@@ -287,14 +281,42 @@ async function openOnce(browser, server, screen, rate, expected) {
     longestMs: Math.max(0, ...within.map((t) => t.duration)),
     started: probe.started,
     page: seen.tag,
-    errors,
   };
+}
+
+/**
+ * Opens one screen on a fresh load of the app at one CPU rate, twice: first with its chunk not loaded yet (the
+ * first opening of a session), then again after going back to where it was opened from (the chunk at hand).
+ * `expected`: the API paths the opening must see answered. Logout is measured once (it ends the session).
+ */
+async function openOnce(browser, server, screen, rate, expected) {
+  const context = await phoneContext(browser, server.url, ASHA);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  await page.addInitScript(instrument);
+  await openDashboard(page);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await goHome(page, screen);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const first = await tapOnce(page, screen, rate, expected);
+    let again = null;
+    if (screen.kind !== 'logout') {
+      await goHome(page, screen);
+      again = await tapOnce(page, screen, rate, expected);
+    }
+    return { first, again, errors };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await context.close();
+  }
 }
 
 const fmt = (value, digits = 0) => (value === null || value === undefined ? '–' : value.toFixed(digits));
 const task = (value) => (value < 50 ? '< 50' : value.toFixed(0));
 
-function table(rows, rate, menuClosed) {
+function table(rows, title, menuClosed) {
   const head = ['screen', 'page', 'ready ms', 'menu closed ms', 'ratio', 'longest task ms'];
   const body = rows.map((r) => [
     r.name,
@@ -308,7 +330,7 @@ function table(rows, rate, menuClosed) {
   const line = (cells) =>
     `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
   return [
-    `\nScreen opening, CPU x${rate} (median; the menu's own slide, ionWillClose → ionDidClose: ${fmt(
+    `\nScreen opening, ${title} (median; the menu's own slide, ionWillClose → ionDidClose: ${fmt(
       median(rows.filter((r) => r.slideMs !== null).map((r) => r.slideMs)),
     )} ms; a tile's ratio is against the median menu close of this rate):`,
     line(head),
@@ -332,48 +354,60 @@ try {
   // fills the browser's cache, as an installed app has its files at hand).
   const expected = new Map();
   for (const screen of screens) {
-    const first = await openOnce(browser, server, screen, 1, []);
-    // Wait for what that first opening asked: requests that are still on their way when it was ready are not
-    // part of the page's first rows.
+    const { first } = await openOnce(browser, server, screen, 1, []);
     expected.set(screen.name, first.started);
     if (opts.verbose) console.log(`  ${screen.name}: asks ${first.started.join(', ') || 'nothing'}`);
   }
   for (const rate of opts.cpu) {
-    const rows = [];
+    const runsOf = new Map();
     for (const screen of screens) {
       const runs = [];
-      for (let run = 0; run < opts.runs; run++)
+      for (let run = 0; run < opts.runs; run++) {
         runs.push(await openOnce(browser, server, screen, rate, expected.get(screen.name)));
+      }
       const errors = [...new Set(runs.flatMap((r) => r.errors))];
       if (errors.length) console.log(`  ${screen.name} x${rate}: console errors: ${errors.join(' | ')}`);
-      const closed = runs.map((r) => r.menuClosedMs).filter((v) => v !== null);
-      const slides = runs.map((r) => r.slideMs).filter((v) => v !== null);
-      rows.push({
-        name: screen.name,
-        kind: screen.kind,
-        page: runs[0].page,
-        readyMs: median(runs.map((r) => r.readyMs)),
-        menuClosedMs: closed.length ? median(closed) : null,
-        slideMs: slides.length ? median(slides) : null,
-        longestMs: Math.max(...runs.map((r) => r.longestMs)),
-      });
-      if (opts.verbose)
-        console.log(`  x${rate} ${screen.name}: ${runs.map((r) => r.readyMs.toFixed(0)).join(', ')} ms`);
+      runsOf.set(screen, runs);
+      if (opts.verbose) {
+        const shown = (which) => runs.map((r) => r[which]?.readyMs.toFixed(0) ?? '–').join(', ');
+        console.log(`  x${rate} ${screen.name}: first ${shown('first')} ms; again ${shown('again')} ms`);
+      }
     }
-    const menuClosed = median(rows.filter((r) => r.menuClosedMs !== null).map((r) => r.menuClosedMs));
-    for (const r of rows) r.ratio = r.readyMs / (r.menuClosedMs ?? menuClosed);
-    results[rate] = rows;
-    console.log(table(rows, rate, menuClosed));
-    if (rate >= 4) {
-      const missed = rows.filter(
-        (r) =>
-          r.ratio > (r.page === 'app-task-list' || /TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) ||
-          r.longestMs >= LONGEST_TASK_MS,
-      );
-      console.log(
-        `  goal at x${rate} (ratio <= ${GOAL_RATIO}, task list <= ${TASK_LIST_RATIO}, longest task < ${LONGEST_TASK_MS} ms): ` +
-          (missed.length ? `NOT met by ${missed.map((r) => r.name).join(', ')}` : 'met'),
-      );
+    results[rate] = {};
+    for (const [which, title] of [
+      ['first', "first opening in the session (the page's chunk not loaded yet)"],
+      ['again', 'opened again (its chunk at hand)'],
+    ]) {
+      const rows = [];
+      for (const [screen, runs] of runsOf) {
+        const taken = runs.map((r) => r[which]).filter(Boolean);
+        if (!taken.length) continue;
+        const of = (key) => {
+          const values = taken.map((r) => r[key]).filter((v) => v !== null);
+          return values.length ? median(values) : null;
+        };
+        rows.push({
+          name: screen.name,
+          page: taken[0].page,
+          readyMs: of('readyMs'),
+          menuClosedMs: of('menuClosedMs'),
+          slideMs: of('slideMs'),
+          longestMs: Math.max(...taken.map((r) => r.longestMs)),
+        });
+      }
+      const menuClosed = median(rows.filter((r) => r.menuClosedMs !== null).map((r) => r.menuClosedMs));
+      for (const r of rows) r.ratio = r.readyMs / (r.menuClosedMs ?? menuClosed);
+      results[rate][which] = rows;
+      console.log(table(rows, `CPU x${rate}, ${title}`, menuClosed));
+      if (rate >= 4) {
+        const missed = rows.filter(
+          (r) => r.ratio > (/TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) || r.longestMs >= LONGEST_TASK_MS,
+        );
+        console.log(
+          `  goal (ratio <= ${GOAL_RATIO}, task list <= ${TASK_LIST_RATIO}, longest task < ${LONGEST_TASK_MS} ms): ` +
+            (missed.length ? `NOT met by ${missed.map((r) => r.name).join(', ')}` : 'met'),
+        );
+      }
     }
   }
   if (opts.json) console.log(JSON.stringify(results));

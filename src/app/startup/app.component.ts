@@ -39,6 +39,8 @@ export class AppComponent implements AfterViewInit {
   private readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
   private readonly nav = viewChild.required(IonNav);
+  /** A tap in the menu is being carried out (its page opened, the menu closed). */
+  private menuOpening = false;
 
   protected readonly rootPage = SplashPage;
   /** The header reads the signed-in user from AppConfig and the lines follow it: both change with every sign-in and sign-out. */
@@ -52,20 +54,42 @@ export class AppComponent implements AfterViewInit {
     this.app.registerRootNav(this.nav());
   }
 
-  protected async openPage(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
-    await this.navigation.fromMenu(entry.page);
+  protected openPage(entry: MenuEntry): Promise<void> {
+    return this.fromMenu(() => this.navigation.fromMenu(entry.page));
   }
 
   /** The header opens the signed-in user's profile. */
-  protected async openProfile(): Promise<void> {
-    await this.menu.close();
-    await this.navigation.fromMenu(MY_PROFILE_PAGE);
+  protected openProfile(): Promise<void> {
+    return this.fromMenu(() => this.navigation.fromMenu(MY_PROFILE_PAGE));
   }
 
-  protected async doLogout(): Promise<void> {
-    await this.menu.close();
-    await this.session.signOut();
+  /**
+   * Sign-out waits for the menu to have closed: it disables the menu, which would cut its slide short, and empties
+   * the header and the lines, which would change under the sliding menu. The login page is loaded since the start.
+   */
+  protected doLogout(): Promise<void> {
+    return this.fromMenu(async (closed) => {
+      await closed;
+      await this.session.signOut();
+    });
+  }
+
+  /**
+   * A tap in the menu: the menu starts closing, and the page is loaded at once, while the menu slides away, and
+   * takes the screen as soon as it is there; waiting for the end of the slide first would only keep the old page
+   * on the screen for longer. Resolves once the page is opened and the menu closed. One tap, one opening: a tap
+   * in the menu while it is still closing over an opening opens nothing more.
+   */
+  private async fromMenu(open: (closed: Promise<unknown>) => Promise<unknown>): Promise<void> {
+    if (this.menuOpening) return;
+    this.menuOpening = true;
+    try {
+      const closed = this.menu.close();
+      await open(closed);
+      await closed;
+    } finally {
+      this.menuOpening = false;
+    }
   }
 
   private preparePlatform(): void {
