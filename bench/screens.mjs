@@ -65,7 +65,10 @@ function instrument() {
     answered: [],
     started: [],
     longTasks: [],
+    // With --verbose: what happened after the tap, in order (menu, navigation, loading overlay, requests).
+    events: [],
   };
+  const note = (what) => probe.armed && probe.events.push({ what, at: performance.now() });
   Object.defineProperty(window, '__screenBench', { value: probe });
   const pathOf = (url) => {
     const found = /\/api\/([^?#]*)/.exec(String(url));
@@ -83,7 +86,9 @@ function instrument() {
       const entry = { path, at: performance.now() };
       probe.pending.add(entry);
       probe.started.push(path);
+      note(`request ${path}`);
       this.addEventListener('loadend', () => {
+        note(`answer ${path}`);
         probe.pending.delete(entry);
         probe.answered.push(path);
       });
@@ -93,6 +98,24 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  for (const name of [
+    'ionWillClose',
+    'ionDidClose',
+    'ionLoadingWillPresent',
+    'ionLoadingDidPresent',
+    'ionLoadingWillDismiss',
+    'ionLoadingDidDismiss',
+  ]) {
+    document.addEventListener(name, () => note(name), true);
+  }
+  // Ionic's nav events do not bubble: caught on the way down.
+  for (const name of ['ionNavWillChange', 'ionNavDidChange']) document.addEventListener(name, () => note(name), true);
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes)
+        if (n.nodeType === 1 && /^(ION-LOADING|APP-)/.test(n.tagName)) note(`+${n.tagName.toLowerCase()}`);
+    }
+  }).observe(document, { childList: true, subtree: true });
   document.addEventListener('ionWillClose', () => probe.armed && (probe.menuWillClose ||= performance.now()));
   document.addEventListener('ionDidClose', () => probe.armed && (probe.menuDidClose ||= performance.now()));
   // The tap's own time stamp: when the browser took the input, before any of the app's handlers ran.
@@ -247,7 +270,15 @@ async function tapOnce(page, screen, rate, expected) {
   await page.evaluate((mark) => {
     for (const el of document.querySelectorAll('.ion-page')) el.setAttribute(mark, '');
     const probe = window.__screenBench;
-    Object.assign(probe, { tap: 0, menuWillClose: 0, menuDidClose: 0, answered: [], started: [], longTasks: [] });
+    Object.assign(probe, {
+      tap: 0,
+      menuWillClose: 0,
+      menuDidClose: 0,
+      answered: [],
+      started: [],
+      longTasks: [],
+      events: [],
+    });
     probe.armed = true;
   }, oldPageMark);
   await page.evaluate(watchForReady, { expected, oldPageMark });
@@ -281,6 +312,9 @@ async function tapOnce(page, screen, rate, expected) {
     longestMs: Math.max(0, ...within.map((t) => t.duration)),
     started: probe.started,
     page: seen.tag,
+    events: probe.events
+      .map((e) => `${(e.at - probe.tap).toFixed(0)} ${e.what}`)
+      .concat(`${(seen.ready - probe.tap).toFixed(0)} ready`),
   };
 }
 
@@ -371,6 +405,10 @@ try {
       if (opts.verbose) {
         const shown = (which) => runs.map((r) => r[which]?.readyMs.toFixed(0) ?? '–').join(', ');
         console.log(`  x${rate} ${screen.name}: first ${shown('first')} ms; again ${shown('again')} ms`);
+        for (const which of ['first', 'again']) {
+          const last = runs.at(-1)[which];
+          if (last) console.log(`    ${which} (ms after the tap): ${last.events.join(' · ')}`);
+        }
       }
     }
     results[rate] = {};

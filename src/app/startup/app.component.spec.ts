@@ -106,6 +106,7 @@ describe('a tap in the menu', () => {
   function tapping() {
     const log: string[] = [];
     let endSlide: () => void = () => undefined;
+    let built = false;
     const menu = {
       close: vi.fn(() => {
         log.push('menu closing');
@@ -114,12 +115,17 @@ describe('a tap in the menu', () => {
       enable: vi.fn(async () => undefined),
     };
     const navigation = {
-      fromMenu: vi.fn(async (page: unknown) => {
+      fromMenu: vi.fn(async (page: unknown, sliding: Promise<unknown>) => {
         log.push(page === MY_PROFILE_PAGE ? 'open profile' : 'open page');
+        void sliding.then(() => (built = true));
         return true;
       }),
     };
-    const session = { signOut: vi.fn(async () => void log.push('sign out')) };
+    // The root stack's splash page starts signed out while a test waits for a frame.
+    const session = {
+      signOut: vi.fn(async () => void log.push('sign out')),
+      startSignedOut: vi.fn(async () => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -132,14 +138,17 @@ describe('a tap in the menu', () => {
         { provide: SessionService, useValue: session },
       ],
     });
-    const root = internals(TestBed.createComponent(AppComponent).componentInstance);
+    const fixture = TestBed.createComponent(AppComponent);
+    const root = internals(fixture.componentInstance);
+    const slideStarts = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillClose'));
     const line = MENU_ENTRIES[1];
     const taps = {
       line: () => root.openPage(line) as Promise<void>,
       profile: () => root.openProfile() as Promise<void>,
       logout: () => root.doLogout() as Promise<void>,
     };
-    return { log, taps, line, navigation, session, endSlide: () => endSlide() };
+    return { log, taps, line, navigation, session, slideStarts, built: () => built, endSlide: () => endSlide() };
   }
 
   it('opens a line or the profile while the menu slides away, and is over once the menu has closed', async () => {
@@ -161,6 +170,23 @@ describe('a tap in the menu', () => {
     }
   });
 
+  it("builds the page once the menu's slide has started and painted, or the menu closed without one", async () => {
+    for (const start of ['slide', 'closed'] as const) {
+      TestBed.resetTestingModule();
+      const t = tapping();
+      const done = t.taps.line();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.log).toEqual(['menu closing', 'open page']);
+      expect(t.built()).toBe(false);
+      if (start === 'slide') t.slideStarts();
+      else t.endSlide();
+      await vi.waitFor(() => expect(t.built()).toBe(true));
+      t.endSlide();
+      await done;
+    }
+  });
+
   it('signs out only once the menu has closed', async () => {
     const t = tapping();
     const done = t.taps.logout();
@@ -178,7 +204,7 @@ describe('a tap in the menu', () => {
     t.endSlide();
     await first;
     expect(t.log).toEqual(['menu closing', 'open page', 'menu closed']);
-    expect(t.navigation.fromMenu).toHaveBeenCalledExactlyOnceWith(t.line.page);
+    expect(t.navigation.fromMenu).toHaveBeenCalledExactlyOnceWith(t.line.page, expect.any(Promise));
     expect(t.session.signOut).not.toHaveBeenCalled();
 
     const next = t.taps.profile();

@@ -22,6 +22,11 @@ import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';
 import './startup.models';
 
+/** Resolves once the browser has painted its next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
 /** The root view: the side menu beside the root navigation stack, whose first page is the splash page. */
 @Component({
   selector: 'app-root',
@@ -41,6 +46,8 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
   /** A tap in the menu is being carried out (its page opened, the menu closed). */
   private menuOpening = false;
+  /** Settles the slide's start of the tap under way. */
+  private slideStarted?: () => void;
 
   protected readonly rootPage = SplashPage;
   /** The header reads the signed-in user from AppConfig and the lines follow it: both change with every sign-in and sign-out. */
@@ -55,12 +62,18 @@ export class AppComponent implements AfterViewInit {
   }
 
   protected openPage(entry: MenuEntry): Promise<void> {
-    return this.fromMenu(() => this.navigation.fromMenu(entry.page));
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(entry.page, sliding));
   }
 
   /** The header opens the signed-in user's profile. */
   protected openProfile(): Promise<void> {
-    return this.fromMenu(() => this.navigation.fromMenu(MY_PROFILE_PAGE));
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(MY_PROFILE_PAGE, sliding));
+  }
+
+  /** The menu's `ionWillClose`: its slide is about to start. */
+  protected slideStarting(): void {
+    this.slideStarted?.();
+    this.slideStarted = undefined;
   }
 
   /**
@@ -77,17 +90,25 @@ export class AppComponent implements AfterViewInit {
   /**
    * A tap in the menu: the menu starts closing, and the page is loaded at once, while the menu slides away, and
    * takes the screen as soon as it is there; waiting for the end of the slide first would only keep the old page
-   * on the screen for longer. Resolves once the page is opened and the menu closed. One tap, one opening: a tap
-   * in the menu while it is still closing over an opening opens nothing more.
+   * on the screen for longer. `sliding` settles once the slide has started and its first frame is on the screen
+   * (or the menu has closed without one): a page built before that would hold the slide back, and its first
+   * request, answered while the menu sets its slide up, would keep the loading overlay for its whole entry and
+   * exit. Resolves once the page is opened and the menu closed. One tap, one opening: a tap in the menu while it
+   * is still closing over an opening opens nothing more.
    */
-  private async fromMenu(open: (closed: Promise<unknown>) => Promise<unknown>): Promise<void> {
+  private async fromMenu(
+    open: (closed: Promise<unknown>, sliding: Promise<unknown>) => Promise<unknown>,
+  ): Promise<void> {
     if (this.menuOpening) return;
     this.menuOpening = true;
     try {
+      const starting = new Promise<void>((started) => (this.slideStarted = started));
       const closed = this.menu.close();
-      await open(closed);
+      const sliding = Promise.race([starting.then(afterNextPaint), closed]);
+      await open(closed, sliding);
       await closed;
     } finally {
+      this.slideStarted = undefined;
       this.menuOpening = false;
     }
   }
