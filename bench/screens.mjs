@@ -11,7 +11,8 @@
 // --skip-build reuses test-output/bench-www; --www measures another build for the local server (its folder that
 // holds browser/, e.g. one made from another checkout); --runs openings of each screen per CPU rate (the median
 // counts); --cpu the CPU slowdowns (Emulation.setCPUThrottlingRate; 4 is DevTools' mid-tier phone); --only the
-// screens whose name holds TEXT.
+// screens whose name holds TEXT; --verbose each run's figures and, for the last run, what happened after the tap
+// and when (menu events, the page's element, requests and answers, the loading overlay's entry and exit).
 //
 // Every opening starts from a fresh load of the app on the dashboard (so the page's chunk is not loaded yet, as on
 // the first opening of a session). The page counts as ready once the shown page (inside the task list: the shown
