@@ -59,4 +59,53 @@ test.describe('side menu', () => {
       'LOGOUT',
     ]);
   });
+
+  test('a second tap while the menu closes over an opening opens nothing more; the menu ends closed', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const menu = await openMenu(page);
+    await menu.locator('.menu-entry', { hasText: 'CLIENTS' }).click();
+    // The next taps land while the menu is still sliding away (a click event, without waiting for it to stand still).
+    await menu.locator('.menu-entry', { hasText: 'INVOICES' }).dispatchEvent('click');
+    await menu.locator('.menu-logout').dispatchEvent('click');
+
+    await expect(page.locator('app-client-list .list-row').first()).toBeVisible();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('#root-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('app-invoice-list, app-login')).toHaveCount(0);
+  });
+
+  test('Logout: the request leaves while the login is still stored, then the store is emptied', async ({
+    page,
+    server,
+  }) => {
+    // What the store holds as the logout request is sent.
+    await page.addInitScript(() => {
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        if (String(args[1]).includes('/v1/logout')) {
+          const send = this.send;
+          this.send = (body) => {
+            (window as unknown as { storedAtLogout: string[] }).storedAtLogout = Object.keys(localStorage);
+            send.call(this, body);
+          };
+        }
+        open.apply(this, args);
+      } as typeof open;
+    });
+    await openDashboard(page);
+    const menu = await openMenu(page);
+    await menu.locator('.menu-logout').click();
+
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await page.evaluate(() => (window as unknown as { storedAtLogout: string[] }).storedAtLogout)).toContain(
+      'CapacitorStorage.userData',
+    );
+    await expect.poll(() => server.requests({ method: 'GET', path: 'v1/logout' })).toHaveLength(1);
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))),
+    ).toEqual([]);
+  });
 });

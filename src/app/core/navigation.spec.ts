@@ -126,6 +126,24 @@ describe('Navigation', () => {
     expect(stack.setRoot).toHaveBeenCalledOnce();
   });
 
+  it('a menu line fetches its page at once and builds it once the start it is given has settled, failed or not', async () => {
+    for (const outcome of ['started', 'failed'] as const) {
+      stack.pages.splice(0);
+      let settle!: () => void;
+      const start = new Promise<void>(
+        (done, fail) => (settle = outcome === 'started' ? done : () => fail(new Error())),
+      );
+      const opened = nav.fromMenu(listPage, start);
+      await vi.waitFor(() => expect(loads).toBeGreaterThan(0));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(stack.pages).toEqual([]);
+      expect(await nav.fromMenu(listPage)).toBe(false);
+      settle();
+      expect(await opened).toBe(true);
+      expect(stack.pages.map((p) => p.component)).toEqual([ListPage]);
+    }
+  });
+
   it('opens a modal with its parameters, backdrop closing off, one at a time, and hands back what it closed with', async () => {
     const formPage = async () => FormPage;
     const first = nav.modal<number>(formPage, { index: 2, item: { id: 9 } });

@@ -107,10 +107,16 @@ export class Navigation {
 
   /**
    * The side menu's lines: a page that is already shown stays as it is; any other page replaces the whole stack,
-   * so tapping a line again and again never buries copies of a page under each other.
+   * so tapping a line again and again never buries copies of a page under each other. The page's chunk is fetched
+   * at once; the page itself is built only once `start` has settled (the menu's slide under way): built in the
+   * tap's own task, it would hold back the start of the slide.
    */
-  fromMenu(page: PageLoader<object>): Promise<boolean> {
-    return this.setRoot(page, undefined, { offline: 'none' });
+  fromMenu(page: PageLoader<object>, start?: Promise<unknown>): Promise<boolean> {
+    const opts: OpenOptions = { offline: 'none' };
+    return this.open(page, opts, async (component) => {
+      await start?.catch(() => undefined);
+      return this.replaceStack(component, undefined, opts);
+    });
   }
 
   /**

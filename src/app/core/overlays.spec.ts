@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Overlays, overlayMessage } from './overlays';
 import { NativeToast } from './platform/native-toast';
@@ -58,5 +59,46 @@ describe('overlay messages', () => {
     platform.setPlatforms('mobile');
     overlays.showNativeToast(payload, 'bottom', 3000);
     expect((TestBed.inject(NativeToast) as FakeNativeToast).shown.map((t) => t.text)).toEqual([shown]);
+  });
+});
+
+describe('the loading overlay', () => {
+  /** One overlay whose entry the test ends; what its exit was asked to play, and its fade-in's animations. */
+  function loadingOverlay() {
+    let entered: () => void = () => undefined;
+    const fadeIn = [{ finish: vi.fn() }, { finish: vi.fn() }];
+    const overlay = {
+      animated: true,
+      exitAnimated: null as boolean | null,
+      getAnimations: () => fadeIn,
+      present: vi.fn(() => new Promise<void>((done) => (entered = done))),
+      dismiss: vi.fn(async () => {
+        overlay.exitAnimated = overlay.animated;
+        return true;
+      }),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [providePlatformFakes(), { provide: LoadingController, useValue: { create: async () => overlay } }],
+    });
+    return { overlays: TestBed.inject(Overlays), overlay, fadeIn, enter: () => entered() };
+  }
+
+  it.each([
+    // An answer that came in a few milliseconds: the overlay goes at once, not after its whole entry and exit.
+    ['while it is still fading in', false, false, 1],
+    ['once it is up', true, true, 0],
+  ])('hidden %s: its exit animated %s', async (_when, upFirst, exitAnimated, finished) => {
+    const t = loadingOverlay();
+    const showing = t.overlays.showLoading('Loading...');
+    await vi.waitFor(() => expect(t.overlay.present).toHaveBeenCalledOnce());
+    if (upFirst) t.enter();
+    await new Promise((settled) => setTimeout(settled));
+    t.overlays.hideLoading();
+    t.enter();
+    await showing;
+    expect(t.overlay.dismiss).toHaveBeenCalled();
+    expect(t.overlay.exitAnimated).toBe(exitAnimated);
+    for (const animation of t.fadeIn) expect(animation.finish).toHaveBeenCalledTimes(finished);
   });
 });

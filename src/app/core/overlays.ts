@@ -23,6 +23,17 @@ let controllers: OverlayControllers | undefined;
 const loadControllers = async (): Promise<OverlayControllers> =>
   (controllers ??= await import('./overlay-controllers'));
 
+/**
+ * A loading overlay closed while it is still fading in (a request answered in a few milliseconds): Ionic closes an
+ * overlay only once its entry has played, and then plays its exit, some 400 ms in all over a page that is ready.
+ * Its entry is ended at once and its exit plays without animation, so it goes as fast as its answer came.
+ */
+function cutEntryShort(overlay: HTMLIonLoadingElement): void {
+  overlay.animated = false;
+  for (const animation of overlay.getAnimations?.({ subtree: true }) ?? []) animation.finish();
+  for (const animation of overlay.shadowRoot?.getAnimations?.() ?? []) animation.finish();
+}
+
 /** A line break as the app writes it in a message ("<br />", "<br/>", "<br>"). */
 const LINE_BREAK = /<br\s*\/?>/gi;
 
@@ -58,6 +69,8 @@ export class Overlays {
   private readonly overlays = new Set<HTMLIonLoadingElement>();
   // Bumped by hideLoading; an overlay still being created when it changes is closed as soon as it exists.
   private loadingGeneration = 0;
+  // Overlays still fading in (presenting).
+  private readonly entering = new Set<HTMLIonLoadingElement>();
 
   /** Fetches the overlays' chunk ahead of the first overlay; harmless when it is already there or cannot be fetched. */
   prefetch(): void {
@@ -98,7 +111,9 @@ export class Overlays {
     }
     this.overlays.add(overlay);
     overlay.onDidDismiss().then(() => this.overlays.delete(overlay), noop);
+    this.entering.add(overlay);
     await overlay.present().catch(noop);
+    this.entering.delete(overlay);
     // hideLoading ran while the overlay was still presenting, which Ionic ignores: close it now.
     if (generation !== this.loadingGeneration) overlay.dismiss().catch(noop);
   }
@@ -106,7 +121,10 @@ export class Overlays {
   /** Closes every overlay showLoading created that is still up; harmless when none is. */
   hideLoading(): void {
     this.loadingGeneration++;
-    for (const overlay of this.overlays) overlay.dismiss().catch(noop);
+    for (const overlay of this.overlays) {
+      if (this.entering.has(overlay)) cutEntryShort(overlay);
+      overlay.dismiss().catch(noop);
+    }
     this.overlays.clear();
   }
 

@@ -10,6 +10,11 @@ import { everyModuleRight, signedInWith } from '../core/list-rights.testing';
 import { MENU_ENTRIES, menuEntriesFor } from './menu/menu-entries';
 import { provideStartPages } from './start-pages.loaders';
 import { loadStartChunks } from './start-chunks.testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Navigation } from '../core/navigation';
+import { internals } from '../core/page-request.testing';
+import { SessionService } from './session.service';
+import { MY_PROFILE_PAGE } from '../settings/settings-pages';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -93,6 +98,119 @@ describe('AppComponent', () => {
     TestBed.inject(EventBus).publish('menu:update');
     fixture.detectChanges();
     expect(labels()).toEqual(['DASHBOARD', 'SETTINGS', 'LOGOUT']);
+  });
+});
+
+describe('a tap in the menu', () => {
+  /** The menu's slide, ended by the test; the road of each tap, in the order things happened. */
+  function tapping() {
+    const log: string[] = [];
+    let endSlide: () => void = () => undefined;
+    let built = false;
+    const menu = {
+      close: vi.fn(() => {
+        log.push('menu closing');
+        return new Promise<boolean>((done) => (endSlide = () => (log.push('menu closed'), done(true))));
+      }),
+      enable: vi.fn(async () => undefined),
+    };
+    const navigation = {
+      fromMenu: vi.fn(async (page: unknown, sliding: Promise<unknown>) => {
+        log.push(page === MY_PROFILE_PAGE ? 'open profile' : 'open page');
+        void sliding.then(() => (built = true));
+        return true;
+      }),
+    };
+    // The root stack's splash page starts signed out while a test waits for a frame.
+    const session = {
+      signOut: vi.fn(async () => void log.push('sign out')),
+      startSignedOut: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...providePlatformFakes(),
+        provideStartPages(),
+        { provide: MenuController, useValue: menu },
+        { provide: Navigation, useValue: navigation },
+        { provide: SessionService, useValue: session },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    const root = internals(fixture.componentInstance);
+    const slideStarts = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillClose'));
+    const line = MENU_ENTRIES[1];
+    const taps = {
+      line: () => root.openPage(line) as Promise<void>,
+      profile: () => root.openProfile() as Promise<void>,
+      logout: () => root.doLogout() as Promise<void>,
+    };
+    return { log, taps, line, navigation, session, slideStarts, built: () => built, endSlide: () => endSlide() };
+  }
+
+  it('opens a line or the profile while the menu slides away, and is over once the menu has closed', async () => {
+    for (const [tap, opened] of [
+      ['line', 'open page'],
+      ['profile', 'open profile'],
+    ] as const) {
+      TestBed.resetTestingModule();
+      const t = tapping();
+      let over = false;
+      const done = t.taps[tap]().then(() => (over = true));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.log).toEqual(['menu closing', opened]);
+      expect(over).toBe(false);
+      t.endSlide();
+      await done;
+      expect(t.log).toEqual(['menu closing', opened, 'menu closed']);
+    }
+  });
+
+  it("builds the page once the menu's slide has started and painted, or the menu closed without one", async () => {
+    for (const start of ['slide', 'closed'] as const) {
+      TestBed.resetTestingModule();
+      const t = tapping();
+      const done = t.taps.line();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.log).toEqual(['menu closing', 'open page']);
+      expect(t.built()).toBe(false);
+      if (start === 'slide') t.slideStarts();
+      else t.endSlide();
+      await vi.waitFor(() => expect(t.built()).toBe(true));
+      t.endSlide();
+      await done;
+    }
+  });
+
+  it('signs out only once the menu has closed', async () => {
+    const t = tapping();
+    const done = t.taps.logout();
+    await Promise.resolve();
+    expect(t.session.signOut).not.toHaveBeenCalled();
+    t.endSlide();
+    await done;
+    expect(t.log).toEqual(['menu closing', 'menu closed', 'sign out']);
+  });
+
+  it('opens nothing more for taps in the menu while one is under way, and again after it', async () => {
+    const t = tapping();
+    const first = t.taps.line();
+    await Promise.all([t.taps.line(), t.taps.profile(), t.taps.logout()]);
+    t.endSlide();
+    await first;
+    expect(t.log).toEqual(['menu closing', 'open page', 'menu closed']);
+    expect(t.navigation.fromMenu).toHaveBeenCalledExactlyOnceWith(t.line.page, expect.any(Promise));
+    expect(t.session.signOut).not.toHaveBeenCalled();
+
+    const next = t.taps.profile();
+    t.endSlide();
+    await next;
+    expect(t.log.slice(3)).toEqual(['menu closing', 'open profile', 'menu closed']);
   });
 });
 

@@ -22,6 +22,11 @@ import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';
 import './startup.models';
 
+/** Resolves once the browser has painted its next frame. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
+}
+
 /** The root view: the side menu beside the root navigation stack, whose first page is the splash page. */
 @Component({
   selector: 'app-root',
@@ -39,6 +44,10 @@ export class AppComponent implements AfterViewInit {
   private readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
   private readonly nav = viewChild.required(IonNav);
+  /** A tap in the menu is being carried out (its page opened, the menu closed). */
+  private menuOpening = false;
+  /** Settles the slide's start of the tap under way. */
+  private slideStarted?: () => void;
 
   protected readonly rootPage = SplashPage;
   /** The header reads the signed-in user from AppConfig and the lines follow it: both change with every sign-in and sign-out. */
@@ -52,40 +61,77 @@ export class AppComponent implements AfterViewInit {
     this.app.registerRootNav(this.nav());
   }
 
-  protected async openPage(entry: MenuEntry): Promise<void> {
-    await this.closeMenu();
-    await this.navigation.fromMenu(entry.page);
+  protected openPage(entry: MenuEntry): Promise<void> {
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(entry.page, sliding));
   }
 
   /** The header opens the signed-in user's profile. */
-  protected async openProfile(): Promise<void> {
-    await this.closeMenu();
-    await this.navigation.fromMenu(MY_PROFILE_PAGE);
+  protected openProfile(): Promise<void> {
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(MY_PROFILE_PAGE, sliding));
   }
 
-  protected async doLogout(): Promise<void> {
-    await this.closeMenu();
-    await this.session.signOut();
+  /** The menu's `ionWillClose`: its slide is about to start. */
+  protected slideStarting(): void {
+    this.slideStarted?.();
+    this.slideStarted = undefined;
+  }
+
+  /**
+   * Sign-out waits for the menu to have closed: it disables the menu, which would cut its slide short, and empties
+   * the header and the lines, which would change under the sliding menu. The login page is loaded since the start.
+   */
+  protected doLogout(): Promise<void> {
+    return this.fromMenu(async (closed) => {
+      await closed;
+      await this.session.signOut();
+    });
+  }
+
+  /**
+   * A tap in the menu: the menu starts closing, and the page is loaded at once, while the menu slides away, and
+   * takes the screen as soon as it is there; waiting for the end of the slide first would only keep the old page
+   * on the screen for longer. `sliding` settles once the slide has started and its first frame is on the screen
+   * (or the menu has closed without one): a page built before that would hold the slide back, and its first
+   * request, answered while the menu sets its slide up, would keep the loading overlay for its whole entry and
+   * exit. Resolves once the page is opened and the menu closed. One tap, one opening: a tap in the menu while it
+   * is still closing over an opening opens nothing more.
+   */
+  private async fromMenu(
+    open: (closed: Promise<unknown>, sliding: Promise<unknown>) => Promise<unknown>,
+  ): Promise<void> {
+    if (this.menuOpening) return;
+    this.menuOpening = true;
+    try {
+      const starting = new Promise<void>((started) => (this.slideStarted = started));
+      const closed = this.closeMenu();
+      const sliding = Promise.race([starting.then(afterNextPaint), closed]);
+      await open(closed, sliding);
+      await closed;
+    } finally {
+      this.slideStarted = undefined;
+      this.menuOpening = false;
+    }
   }
 
   /**
    * Closes the side menu, also when the tap came while it was still sliding open: the menu ignores a close asked
-   * during its animation and would stay open over the page it opened, so the close waits for the slide to end.
+   * during its animation and would stay open over the page it opened, so that close is asked again once the slide
+   * has ended.
    */
-  private async closeMenu(): Promise<void> {
+  private async closeMenu(): Promise<boolean> {
+    if (await this.menu.close()) return true;
     const menu = await this.menu.get('main');
-    if (menu && (await this.menu.isAnimating())) {
-      await new Promise<void>((settled) => {
-        const done = (): void => {
-          menu.removeEventListener('ionDidOpen', done);
-          menu.removeEventListener('ionDidClose', done);
-          settled();
-        };
-        menu.addEventListener('ionDidOpen', done);
-        menu.addEventListener('ionDidClose', done);
-      });
-    }
-    await this.menu.close();
+    if (!menu || !(await this.menu.isAnimating())) return false;
+    await new Promise<void>((settled) => {
+      const done = (): void => {
+        menu.removeEventListener('ionDidOpen', done);
+        menu.removeEventListener('ionDidClose', done);
+        settled();
+      };
+      menu.addEventListener('ionDidOpen', done);
+      menu.addEventListener('ionDidClose', done);
+    });
+    return this.menu.close();
   }
 
   private preparePlatform(): void {

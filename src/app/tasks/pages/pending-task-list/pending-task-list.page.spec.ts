@@ -309,9 +309,11 @@ describe('pending task tab', () => {
       await loaded();
       view().onHold(rows()[0], 0);
       const handed = view().mTaskMultpleSelectIdList();
-      view().openMultipleActionModal('priority');
+      const closed = view().openMultipleActionModal('priority');
       await vi.advanceTimersByTimeAsync(500);
       await loaded();
+      await closed;
+      expect(modalsOpened).toBe(1);
       expect(handed).toEqual([7]);
       expect(view().mTaskMultpleSelectIdList()).not.toBe(handed);
     });

@@ -62,10 +62,10 @@ export abstract class PendingTaskListPage extends TaskTabPage {
     const { taskChangeAssignee, taskUpdate, taskDelete } = this.perms();
     const buttons: SheetButton[] = [];
     if (taskChangeAssignee)
-      buttons.push({ text: 'Assign To', handler: () => this.openMultipleActionModal('assing_to') });
+      buttons.push({ text: 'Assign To', handler: () => void this.openMultipleActionModal('assing_to') });
     if (taskUpdate) {
       buttons.push({ text: 'Complete Tasks', handler: () => this.onClickCompleteTask() });
-      buttons.push({ text: 'Change Priority', handler: () => this.openMultipleActionModal('priority') });
+      buttons.push({ text: 'Change Priority', handler: () => void this.openMultipleActionModal('priority') });
     }
     if (taskDelete) buttons.push({ text: 'Delete Tasks', handler: () => this.onClickDeleteTask() });
     return buttons;
@@ -79,12 +79,17 @@ export abstract class PendingTaskListPage extends TaskTabPage {
     this.confirmSeveral(this.msg.TasksDeleteConfirm, 'delete', this.msg.TaskDeleteSuccess);
   }
 
-  /** The modal gets the selection list itself; a reload here starts a new list and leaves that one alone. */
-  protected openMultipleActionModal(action: 'priority' | 'assing_to'): void {
+  /**
+   * The modal gets the selection list itself; a reload here starts a new list and leaves that one alone. Resolves
+   * once the modal has closed (the sheet's button does not wait for it: a sheet waits for what its handler returns).
+   */
+  protected openMultipleActionModal(action: 'priority' | 'assing_to'): Promise<void> {
     const item = this.mTaskMultpleSelectIdList();
-    this.request.later(MODAL_AFTER_SHEET_MS, () => {
-      void this.nav.modal(TASK_MULTIPLE_ACTION_PAGE, { item, action }, { offline: 'none' });
-    });
+    return new Promise((done) =>
+      this.request.later(MODAL_AFTER_SHEET_MS, () => {
+        void this.nav.modal(TASK_MULTIPLE_ACTION_PAGE, { item, action }, { offline: 'none' }).then(() => done());
+      }),
+    );
   }
 
   protected presentPopover(event: Event, row: TaskRecord): void {
