@@ -51,11 +51,17 @@ describe('PagedListPage', () => {
     const dismissed: (() => void)[] = [];
     popovers = {
       dismissed,
+      // A menu's dismissal starts its exit (onWillDismiss); its exit never ends here (onDidDismiss).
       create: vi.fn(async () => {
         let close!: () => void;
-        const closed = new Promise<void>((r) => (close = r));
+        const closing = new Promise<void>((r) => (close = r));
         dismissed.push(close);
-        return { present: async () => undefined, onDidDismiss: () => closed, dismiss: async () => close() };
+        return {
+          present: async () => undefined,
+          onWillDismiss: () => closing,
+          onDidDismiss: () => new Promise<void>(() => undefined),
+          dismiss: async () => close(),
+        };
       }),
     };
     TestBed.configureTestingModule({
@@ -242,7 +248,7 @@ describe('PagedListPage', () => {
       cssClass: 'custom-popover',
     });
 
-    // Scrolling closes it; the next tap opens a menu again.
+    // Scrolling closes it; the next tap, while the menu still plays its exit, opens a menu again.
     view.scrollPage();
     await flush();
     await view.presentRowMenu(Object, undefined, 'row 2');
