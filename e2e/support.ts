@@ -331,15 +331,47 @@ export async function attachPhoto(page: Page, card: Locator): Promise<void> {
 
 /** Picks a spent time in a time field: hour and minute columns, then Done. */
 export async function pickSpentTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.locator('.time-value').click();
+  const value = field.locator('.time-value');
+  await expectAtRest(value);
+  await value.click();
   // Every time field holds a popover of its own; the one presented is not hidden.
   const popover = page.locator('ion-popover.time-popover:not(.overlay-hidden)');
   await expect(popover.locator('ion-picker')).toBeVisible();
+  await expectAtRest(popover.locator('ion-picker'));
   await pickInColumn(popover.locator('ion-picker-column.hours'), hour);
   await pickInColumn(popover.locator('ion-picker-column.minutes'), minute);
   await popover.locator('ion-button.done').click();
   await expect(popover).toBeHidden();
   await expect(field.locator('.time-value')).toHaveText(`${hour}:${minute}`);
+}
+
+/**
+ * Waits until nothing that draws `target` is still coming in: no entry animation running or waiting to start on the
+ * element or on anything around it, across shadow roots and slots (a modal's or a popover's wrapper). A modal rises
+ * 40 px as it fades in, so a tap made then goes down on one control and comes up on the one below, and clicks
+ * neither; Playwright's own check that the element holds still can pass in the frame before the rise starts.
+ */
+async function expectAtRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const moving: string[] = [];
+        for (let node: Node | null = el; node;) {
+          if (node instanceof Element) {
+            for (const a of node.getAnimations()) {
+              if (a.pending || a.playState === 'running' || a.playState === 'paused') {
+                moving.push(`${node.tagName.toLowerCase()}.${node.className}`);
+              }
+            }
+          }
+          // Up the drawn tree: a slotted node is drawn inside its slot, a shadow root inside its host.
+          const slot: Element | null = node instanceof Element || node instanceof Text ? node.assignedSlot : null;
+          node = slot ?? (node instanceof ShadowRoot ? node.host : node.parentNode);
+        }
+        return moving;
+      }),
+    )
+    .toEqual([]);
 }
 
 /**
