@@ -414,8 +414,13 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
         if (errors.length) console.log(`  ${screen.name} x${rate}: console errors: ${errors.join(' | ')}`);
         runsOf.set(screen, runs);
         if (opts.verbose) {
-          const shown = (which) => runs.map((r) => r[which]?.readyMs.toFixed(0) ?? '–').join(', ');
-          console.log(`  x${rate} ${screen.name}: first ${shown('first')} ms; again ${shown('again')} ms`);
+          const shown = (which) =>
+            runs
+              .map((r) => (r[which] ? `${r[which].readyMs.toFixed(0)} (${task(r[which].longestMs)})` : '–'))
+              .join(', ');
+          console.log(
+            `  x${rate} ${screen.name}: ready (longest task) first ${shown('first')} ms; again ${shown('again')} ms`,
+          );
           for (const which of ['first', 'again']) {
             const last = runs.at(-1)[which];
             if (last) console.log(`    ${which} (ms after the tap): ${last.events.join(' · ')}`);
