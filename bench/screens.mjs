@@ -20,6 +20,7 @@
 // loading overlay is up, and every API request that a first, unmeasured opening of the same screen made after the
 // tap has been answered.
 import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { BENCH_WWW, buildApp, launchBrowser, phoneContext, startServer } from './harness.mjs';
 
 const ASHA = 'asha@practice.test';
@@ -311,6 +312,10 @@ async function tapOnce(page, screen, rate, expected) {
     menuClosedMs: probe.menuDidClose ? probe.menuDidClose - probe.tap : null,
     slideMs: probe.menuDidClose && probe.menuWillClose ? probe.menuDidClose - probe.menuWillClose : null,
     longestMs: Math.max(0, ...within.map((t) => t.duration)),
+    // The long tasks of the opening, in the page's own clock (`profile-opening.mjs` lines a CPU profile up with them).
+    longTasks: within,
+    tapAt: probe.tap,
+    readyAt: seen.ready,
     started: probe.started,
     page: seen.tag,
     events: probe.events
@@ -374,87 +379,98 @@ function table(rows, title, menuClosed) {
   ].join('\n');
 }
 
-const opts = options(process.argv.slice(2));
-if (opts.build) buildApp();
-else console.log(`Using the build in ${opts.www}`);
-const server = await startServer([], opts.www);
-const browser = await launchBrowser();
-const results = {};
-let failed = false;
-try {
-  const screens = (await listScreens(browser, server)).filter(
-    (s) => !opts.only || s.name.toUpperCase().includes(opts.only),
-  );
-  // What each screen asks the server for after the tap, learned from an opening that is not counted (it also
-  // fills the browser's cache, as an installed app has its files at hand).
-  const expected = new Map();
-  for (const screen of screens) {
-    const { first } = await openOnce(browser, server, screen, 1, []);
-    expected.set(screen.name, first.started);
-    if (opts.verbose) console.log(`  ${screen.name}: asks ${first.started.join(', ') || 'nothing'}`);
-  }
-  for (const rate of opts.cpu) {
-    const runsOf = new Map();
+/** The pieces of the measure, for `profile-opening.mjs`. */
+export const screenBench = { instrument, listScreens, openDashboard, goHome, tapOnce };
+
+// Run as a script (not when imported).
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const opts = options(process.argv.slice(2));
+  if (opts.build) buildApp();
+  else console.log(`Using the build in ${opts.www}`);
+  const server = await startServer([], opts.www);
+  const browser = await launchBrowser();
+  const results = {};
+  let failed = false;
+  try {
+    const screens = (await listScreens(browser, server)).filter(
+      (s) => !opts.only || s.name.toUpperCase().includes(opts.only),
+    );
+    // What each screen asks the server for after the tap, learned from an opening that is not counted (it also
+    // fills the browser's cache, as an installed app has its files at hand).
+    const expected = new Map();
     for (const screen of screens) {
-      const runs = [];
-      for (let run = 0; run < opts.runs; run++) {
-        runs.push(await openOnce(browser, server, screen, rate, expected.get(screen.name)));
+      const { first } = await openOnce(browser, server, screen, 1, []);
+      expected.set(screen.name, first.started);
+      if (opts.verbose) console.log(`  ${screen.name}: asks ${first.started.join(', ') || 'nothing'}`);
+    }
+    for (const rate of opts.cpu) {
+      const runsOf = new Map();
+      for (const screen of screens) {
+        const runs = [];
+        for (let run = 0; run < opts.runs; run++) {
+          runs.push(await openOnce(browser, server, screen, rate, expected.get(screen.name)));
+        }
+        const errors = [...new Set(runs.flatMap((r) => r.errors))];
+        if (errors.length) console.log(`  ${screen.name} x${rate}: console errors: ${errors.join(' | ')}`);
+        runsOf.set(screen, runs);
+        if (opts.verbose) {
+          const shown = (which) =>
+            runs
+              .map((r) => (r[which] ? `${r[which].readyMs.toFixed(0)} (${task(r[which].longestMs)})` : '–'))
+              .join(', ');
+          console.log(
+            `  x${rate} ${screen.name}: ready (longest task) first ${shown('first')} ms; again ${shown('again')} ms`,
+          );
+          for (const which of ['first', 'again']) {
+            const last = runs.at(-1)[which];
+            if (last) console.log(`    ${which} (ms after the tap): ${last.events.join(' · ')}`);
+          }
+        }
       }
-      const errors = [...new Set(runs.flatMap((r) => r.errors))];
-      if (errors.length) console.log(`  ${screen.name} x${rate}: console errors: ${errors.join(' | ')}`);
-      runsOf.set(screen, runs);
-      if (opts.verbose) {
-        const shown = (which) => runs.map((r) => r[which]?.readyMs.toFixed(0) ?? '–').join(', ');
-        console.log(`  x${rate} ${screen.name}: first ${shown('first')} ms; again ${shown('again')} ms`);
-        for (const which of ['first', 'again']) {
-          const last = runs.at(-1)[which];
-          if (last) console.log(`    ${which} (ms after the tap): ${last.events.join(' · ')}`);
+      results[rate] = {};
+      for (const [which, title] of [
+        ['first', "first opening in the session (the page's chunk not loaded yet)"],
+        ['again', 'opened again (its chunk at hand)'],
+      ]) {
+        const rows = [];
+        for (const [screen, runs] of runsOf) {
+          const taken = runs.map((r) => r[which]).filter(Boolean);
+          if (!taken.length) continue;
+          const of = (key) => {
+            const values = taken.map((r) => r[key]).filter((v) => v !== null);
+            return values.length ? median(values) : null;
+          };
+          rows.push({
+            name: screen.name,
+            page: taken[0].page,
+            readyMs: of('readyMs'),
+            menuClosedMs: of('menuClosedMs'),
+            slideMs: of('slideMs'),
+            longestMs: Math.max(...taken.map((r) => r.longestMs)),
+          });
+        }
+        const menuClosed = median(rows.filter((r) => r.menuClosedMs !== null).map((r) => r.menuClosedMs));
+        for (const r of rows) r.ratio = r.readyMs / (r.menuClosedMs ?? menuClosed);
+        results[rate][which] = rows;
+        console.log(table(rows, `CPU x${rate}, ${title}`, menuClosed));
+        if (rate >= 4) {
+          const missed = rows.filter(
+            (r) => r.ratio > (/TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) || r.longestMs >= LONGEST_TASK_MS,
+          );
+          console.log(
+            `  goal (ratio <= ${GOAL_RATIO}, task list <= ${TASK_LIST_RATIO}, longest task < ${LONGEST_TASK_MS} ms): ` +
+              (missed.length ? `NOT met by ${missed.map((r) => r.name).join(', ')}` : 'met'),
+          );
         }
       }
     }
-    results[rate] = {};
-    for (const [which, title] of [
-      ['first', "first opening in the session (the page's chunk not loaded yet)"],
-      ['again', 'opened again (its chunk at hand)'],
-    ]) {
-      const rows = [];
-      for (const [screen, runs] of runsOf) {
-        const taken = runs.map((r) => r[which]).filter(Boolean);
-        if (!taken.length) continue;
-        const of = (key) => {
-          const values = taken.map((r) => r[key]).filter((v) => v !== null);
-          return values.length ? median(values) : null;
-        };
-        rows.push({
-          name: screen.name,
-          page: taken[0].page,
-          readyMs: of('readyMs'),
-          menuClosedMs: of('menuClosedMs'),
-          slideMs: of('slideMs'),
-          longestMs: Math.max(...taken.map((r) => r.longestMs)),
-        });
-      }
-      const menuClosed = median(rows.filter((r) => r.menuClosedMs !== null).map((r) => r.menuClosedMs));
-      for (const r of rows) r.ratio = r.readyMs / (r.menuClosedMs ?? menuClosed);
-      results[rate][which] = rows;
-      console.log(table(rows, `CPU x${rate}, ${title}`, menuClosed));
-      if (rate >= 4) {
-        const missed = rows.filter(
-          (r) => r.ratio > (/TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) || r.longestMs >= LONGEST_TASK_MS,
-        );
-        console.log(
-          `  goal (ratio <= ${GOAL_RATIO}, task list <= ${TASK_LIST_RATIO}, longest task < ${LONGEST_TASK_MS} ms): ` +
-            (missed.length ? `NOT met by ${missed.map((r) => r.name).join(', ')}` : 'met'),
-        );
-      }
-    }
+    if (opts.json) console.log(JSON.stringify(results));
+  } catch (error) {
+    failed = true;
+    console.error(error);
+  } finally {
+    await browser.close();
+    server.stop();
   }
-  if (opts.json) console.log(JSON.stringify(results));
-} catch (error) {
-  failed = true;
-  console.error(error);
-} finally {
-  await browser.close();
-  server.stop();
+  process.exit(failed ? 1 : 0);
 }
-process.exit(failed ? 1 : 0);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -63,6 +63,17 @@ export class MyProfilePage {
     },
     txtClientCityId: (choice) => this.setField('city_id', choice.key),
   });
+
+  /**
+   * The fields from Zip code down, built once the page's first paint is on the screen: built with the rest, the
+   * page's creation and Ionic's first render of its thirteen fields make one long task on a slow phone, while the
+   * menu slides away over it.
+   */
+  protected readonly lowerFieldsBuilt = signal(false);
+
+  constructor() {
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.lowerFieldsBuilt.set(true))));
+  }
 
   ionViewWillEnter(): void {
     this.profileUpdate.set(!!this.config.hasUserPermissionByName('profile', 'update'));
