@@ -5,6 +5,7 @@ import { EventBus } from '../../../core/event-bus';
 import { Navigation } from '../../../core/navigation';
 import { enterPage, leavePage } from '../../../core/page-events.testing';
 import { FakePageRequest, internals, providePageRequestFake } from '../../../core/page-request.testing';
+import { answerPick } from '../../../core/page-view.testing';
 import { PhotoAttachment } from '../../../core/photo-attachment/photo-attachment';
 import { UploadDocumentService } from '../../upload-document.service';
 import { UploadDocumentAddPage } from './document-upload.page';
@@ -58,12 +59,6 @@ function configure(drawn: boolean): void {
   TestBed.inject(EventBus).subscribe('task:load_data', () => steps.push('task:load_data'));
 }
 
-const pickAnswer = (id: string, key: string) =>
-  TestBed.inject(EventBus).publish('search-select:refresh_value', {
-    data: { key, value: key },
-    element: { id } as HTMLElement,
-  });
-
 describe('UploadDocumentAddPage', () => {
   beforeEach(() => configure(false));
 
@@ -80,7 +75,7 @@ describe('UploadDocumentAddPage', () => {
     userType = 'client';
     const { page } = open();
     expect(page.showToClientToggle()).toBe(false);
-    pickAnswer('txtDocument', '3');
+    answerPick('txtDocument', '3', '3');
     service.setClientId('501');
     answerOptions(OPTIONS);
     await vi.advanceTimersByTimeAsync(0);
@@ -94,7 +89,7 @@ describe('UploadDocumentAddPage', () => {
     answerOptions(OPTIONS);
     await vi.advanceTimersByTimeAsync(0);
     expect(page.showClientPicker()).toBe(true);
-    pickAnswer('txtClient', '');
+    answerPick('txtClient', '', '');
     expect(page.form().clientId).toBe('0');
   });
 
@@ -107,8 +102,8 @@ describe('UploadDocumentAddPage', () => {
     service.setClientId('201');
     answerOptions({ ...OPTIONS, physical_locations: { '1': 'Cabinet' } });
     await vi.advanceTimersByTimeAsync(0);
-    pickAnswer('txtDocument', '3');
-    pickAnswer('txtPhysicalLocation', '1');
+    answerPick('txtDocument', '3', '3');
+    answerPick('txtPhysicalLocation', '1', '1');
     await page.submit();
     expect(upload.mock.calls[0][0]).toMatchObject({
       path: 'v1/ca/client/upload-documents',
@@ -197,8 +192,8 @@ describe('the upload page as drawn', () => {
     expect(page.seen().file).toBe('img_1.jpg');
     expect(page.el.querySelector('.photo-preview img')?.getAttribute('src')).toBe('blob:p');
 
-    pickAnswer('txtDocument', '3');
-    pickAnswer('txtPhysicalLocation', '1');
+    answerPick('txtDocument', '3', '3');
+    answerPick('txtPhysicalLocation', '1', '1');
     page.toggle('.is-original');
     const remark = page.el.querySelector<HTMLIonTextareaElement>('#txtRemark')!;
     remark.value = ' Signed copy';
