@@ -123,7 +123,7 @@ describe('a tap in the menu', () => {
     };
     // The root stack's splash page starts signed out while a test waits for a frame.
     const session = {
-      signOut: vi.fn(async () => void log.push('sign out')),
+      signOut: vi.fn(async (_menu?: unknown) => void log.push('sign out')),
       startSignedOut: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
@@ -148,7 +148,19 @@ describe('a tap in the menu', () => {
       profile: () => root.openProfile() as Promise<void>,
       logout: () => root.doLogout() as Promise<void>,
     };
-    return { log, taps, line, navigation, session, slideStarts, built: () => built, endSlide: () => endSlide() };
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      log,
+      taps,
+      line,
+      navigation,
+      session,
+      slideStarts,
+      fixture,
+      el,
+      built: () => built,
+      endSlide: () => endSlide(),
+    };
   }
 
   it('opens a line or the profile while the menu slides away, and is over once the menu has closed', async () => {
@@ -187,14 +199,33 @@ describe('a tap in the menu', () => {
     }
   });
 
-  it('signs out only once the menu has closed', async () => {
+  it('signs out at the tap; the drawer shows the user and his lines until it has closed, then nothing', async () => {
     const t = tapping();
+    const app = TestBed.inject(AppConfig);
+    signIn(app, 'administrator', 'Asha Mehta', 'asha@practice.test');
+    t.fixture.detectChanges();
+    const shown = () => ({
+      name: t.el.querySelector('.menu-user-name')!.textContent,
+      lines: t.el.querySelectorAll('ion-menu .menu-entry').length,
+    });
+    const before = shown();
+    expect(before.lines).toBeGreaterThan(0);
+    t.session.signOut.mockImplementation(async () => {
+      t.log.push('sign out');
+      app.clearUserData();
+    });
+
     const done = t.taps.logout();
     await Promise.resolve();
-    expect(t.session.signOut).not.toHaveBeenCalled();
+    expect(t.log).toEqual(['menu closing', 'sign out']);
+    expect(t.session.signOut).toHaveBeenCalledWith({ sliding: expect.any(Promise), closed: expect.any(Promise) });
+    t.fixture.detectChanges();
+    expect(shown()).toEqual(before);
+
     t.endSlide();
     await done;
-    expect(t.log).toEqual(['menu closing', 'menu closed', 'sign out']);
+    t.fixture.detectChanges();
+    expect(shown()).toEqual({ name: '', lines: 0 });
   });
 
   it('opens nothing more for taps in the menu while one is under way, and again after it', async () => {

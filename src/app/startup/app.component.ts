@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,6 +27,14 @@ function afterNextPaint(): Promise<void> {
   return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
 }
 
+/** What the side menu shows: the signed-in user in its header and his lines. */
+interface MenuView {
+  initial: string;
+  name: string;
+  email: string;
+  pages: MenuEntry[];
+}
+
 /** The root view: the side menu beside the root navigation stack, whose first page is the splash page. */
 @Component({
   selector: 'app-root',
@@ -35,7 +43,7 @@ function afterNextPaint(): Promise<void> {
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonLabel, IonNav, InitialBadge],
 })
 export class AppComponent implements AfterViewInit {
-  protected readonly app = inject(AppConfig);
+  private readonly app = inject(AppConfig);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -51,7 +59,15 @@ export class AppComponent implements AfterViewInit {
 
   protected readonly rootPage = SplashPage;
   /** The header reads the signed-in user from AppConfig and the lines follow it: both change with every sign-in and sign-out. */
-  protected readonly pages = computed<MenuEntry[]>(() => menuEntriesFor(this.app));
+  private readonly liveView = computed<MenuView>(() => ({
+    initial: this.app.mUserNameChar,
+    name: this.app.mUserName,
+    email: this.app.mUserEmail,
+    pages: menuEntriesFor(this.app),
+  }));
+  /** What the menu showed when Logout was tapped, kept while it slides away. */
+  private readonly held = signal<MenuView | null>(null);
+  protected readonly view = computed(() => this.held() ?? this.liveView());
 
   constructor() {
     void this.platform.ready().then(() => this.preparePlatform());
@@ -77,13 +93,19 @@ export class AppComponent implements AfterViewInit {
   }
 
   /**
-   * Sign-out waits for the menu to have closed: it disables the menu, which would cut its slide short, and empties
-   * the header and the lines, which would change under the sliding menu. The login page is loaded since the start.
+   * Sign-out starts at the tap, as any line: the logout request leaves and the login page is ready under the
+   * closing drawer. The drawer goes on showing the user and the lines it showed until it has closed: they empty
+   * with the sign-out, and would change under the sliding menu.
    */
   protected doLogout(): Promise<void> {
-    return this.fromMenu(async (closed) => {
-      await closed;
-      await this.session.signOut();
+    return this.fromMenu(async (closed, sliding) => {
+      this.held.set(this.liveView());
+      try {
+        await this.session.signOut({ sliding, closed });
+        await closed;
+      } finally {
+        this.held.set(null);
+      }
     });
   }
 

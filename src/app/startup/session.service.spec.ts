@@ -9,6 +9,7 @@ import { SignOutReset } from '../core/sign-out-reset';
 import { FakeKeyValueStore, FakePlatformInfo, providePlatformFakes } from '../core/platform/testing';
 import { PlatformInfo } from '../core/platform/platform-info';
 import { Navigation } from '../core/navigation';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { SessionService } from './session.service';
 import { SignedOutPage } from './signed-out/signed-out.page';
 import { CompanyRecord } from './startup.models';
@@ -102,6 +103,30 @@ describe('SessionService', () => {
       const request = http.expectOne((r) => r.url.includes('v1/logout'));
       expect(request.request.urlWithParams).toBe(`${app.API_URL}v1/logout?api_token=tok-7&device_id=phone-42`);
       expect(app.mToken).toBe('');
+      request.flush(JSON.stringify({ success: true }));
+    });
+
+    it('from the side menu: the request leaves and the user is forgotten at once, the login page is built once the slide is under way, the menu disabled once it has closed', async () => {
+      const menu = TestBed.inject(MenuController);
+      const enable = vi.spyOn(menu, 'enable').mockResolvedValue(undefined);
+      let slide!: () => void;
+      let close!: () => void;
+      const sliding = new Promise<void>((done) => (slide = done));
+      const closed = new Promise<void>((done) => (close = done));
+
+      const done = session.signOut({ sliding, closed });
+      await vi.waitFor(() => expect(app.isUserLoggedIn).toBe(false));
+      const request = http.expectOne((r) => r.url.includes('v1/logout'));
+      expect(request.request.urlWithParams).toBe(`${app.API_URL}v1/logout?api_token=tok-7`);
+      await new Promise((later) => setTimeout(later));
+      expect(setRoot).not.toHaveBeenCalled();
+
+      slide();
+      await done;
+      expect(setRoot).toHaveBeenCalledOnce();
+      expect(enable).not.toHaveBeenCalledWith(false, 'main');
+      close();
+      await vi.waitFor(() => expect(enable).toHaveBeenCalledWith(false, 'main'));
       request.flush(JSON.stringify({ success: true }));
     });
 

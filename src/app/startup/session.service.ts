@@ -12,6 +12,12 @@ import { ChosenPractice, CompanyRecord } from './startup.models';
 import { UserServiceProvider } from './user-service.provider';
 import { linkUtilityStyles } from './utility-styles';
 
+/** The side menu's slide after a tap: `sliding` once it is under way (or over), `closed` once it has ended. */
+export interface MenuSlide {
+  sliding: Promise<unknown>;
+  closed: Promise<unknown>;
+}
+
 /** The pages a start, a sign-in or a sign-out can land on. */
 export type LandingRoute = Exclude<StartRoute, 'connection'>;
 
@@ -110,8 +116,12 @@ export class SessionService {
    * then the login page becomes the only page. The answer is not awaited: a slow or absent server must not
    * keep a signed-out user on the old user's screens. Should the login page's chunk not be fetched (offline on the
    * web build), a small page of the shell takes the screen instead: nothing of the old user stays on it.
+   *
+   * From the side menu (`menu`): all of it starts at the tap, and the login page is built once the menu's slide is
+   * under way, so that it is ready under the closing drawer; the menu is disabled only once it has closed (disabling
+   * it would cut its slide short).
    */
-  async signOut(): Promise<void> {
+  async signOut(menu?: MenuSlide): Promise<void> {
     if (this.signingOut) return;
     this.signingOut = true;
     try {
@@ -119,8 +129,10 @@ export class SessionService {
       if (this.app.isRunOnMobileDevice() && !this.device.uuid) await this.device.load();
       this.users.logout().catch(() => undefined);
       this.app.clearUserData();
-      void this.menu.enable(false, 'main').catch(() => undefined);
+      const menuGone = (menu?.closed ?? Promise.resolve()).catch(() => undefined);
+      void menuGone.then(() => this.menu.enable(false, 'main')).catch(() => undefined);
       const login = await this.navigation.load(this.pages.login);
+      await menu?.sliding.catch(() => undefined);
       await this.navigation.replaceStack(login ?? SignedOutPage);
     } finally {
       this.signingOut = false;

@@ -9,7 +9,7 @@ const LEAVE_HOOKS = ['ionViewWillLeave', 'ionViewDidLeave'];
  * tabs page itself is covered and shown again, so the active page of each tab is told here; a page pushed inside
  * the selected tab hides the tab bar.
  *
- * Template: `(ionTabsDidChange)` calling `tabs.select(tab)` on ion-tabs, `[class.tab-bar-hidden]="tabs.subPageShown()"`
+ * Template: `(ionTabsDidChange)` calling `tabs.chosen(tab, …)` on ion-tabs, `[class.tab-bar-hidden]="tabs.subPageShown()"`
  * on the bar, `@if (tabs.opened().has(key))` around each ion-nav with `(ionNavDidChange)="tabs.navChanged(key, $event)"`.
  */
 export class TabStacks<K extends string> {
@@ -18,6 +18,8 @@ export class TabStacks<K extends string> {
   readonly subPageShown = signal(false);
 
   private selected: K | null = null;
+  /** The tab bar's first selection while it waits for the first paint; '' once a tab has been selected. */
+  private firstChoice: string | null = null;
   private readonly navs = new Map<K, HTMLIonNavElement>();
   private readonly ready = new Map<K, { promise: Promise<void>; resolve: () => void }>();
 
@@ -25,7 +27,28 @@ export class TabStacks<K extends string> {
     return this.selected;
   }
 
-  /** A selection of the tab bar, the first one included. */
+  /**
+   * Every choice of the tab bar, the one it makes when it first shows included; `then` selects the tab (`select`)
+   * and does what the page does on a selection. That first one comes while the tabs page itself is being built: the
+   * tab's stack and page are made once the tabs page's first paint is on the screen (made at once, the whole opening
+   * is one long task on a slow phone), unless another tab was chosen meanwhile.
+   */
+  chosen(tab: string, then: (tab: K) => void): void {
+    if (this.firstChoice === null) {
+      this.firstChoice = tab;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.firstChoice === tab) then(tab as K);
+          this.firstChoice = '';
+        }),
+      );
+      return;
+    }
+    this.firstChoice = '';
+    then(tab as K);
+  }
+
+  /** Selects a tab: its stack is made the first time, its page is told it is shown. */
   select(tab: string): void {
     const next = tab as K;
     const previous = this.selected;

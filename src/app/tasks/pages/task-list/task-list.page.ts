@@ -104,8 +104,6 @@ export class TaskListPage implements OnInit {
   /** Client mode: the tasks of one client, without CREATED BY ME. */
   protected readonly taskCreatedByMeTasks = signal(false);
   protected readonly tabs = new TabStacks<TaskTab>();
-  /** The tab bar's first selection while it waits for the first paint; '' once a tab has been selected. */
-  private firstSelection: string | null = null;
   private becameShown: () => void = () => undefined;
   private readonly firstShown = new Promise<void>((shown) => (this.becameShown = shown));
   protected readonly shown = whileShown({
@@ -148,24 +146,9 @@ export class TaskListPage implements OnInit {
     this.mCounts.update((held) => mergeTaskCounters(held, counters));
   }
 
-  /**
-   * Every selection, the one the tab bar makes when it first shows included. That first one comes while the task
-   * list itself is being built: its tab's stack and page are made once the list's first paint is on the screen
-   * (made at once, the whole opening is one long task on a slow phone), unless another tab was chosen meanwhile.
-   */
+  /** Every choice of the tab bar (the first one once the list's first paint is on the screen). */
   protected onTabChange(tab: string): void {
-    if (this.firstSelection === null) {
-      this.firstSelection = tab;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (this.firstSelection === tab) this.selectTab(tab);
-          this.firstSelection = '';
-        }),
-      );
-      return;
-    }
-    this.firstSelection = '';
-    this.selectTab(tab);
+    this.tabs.chosen(tab, (chosen) => this.selectTab(chosen));
   }
 
   private selectTab(tab: string): void {

@@ -6,7 +6,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { EventBus } from '../../../core/event-bus';
-import { PageRequest } from '../../../core/page-request';
 import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import '../../ticket.models';
 import { ActiveTicketListPage, CompletedTicketListPage } from '../ticket-list/ticket-list.page';
@@ -22,7 +21,6 @@ export type TicketTab = 'active' | 'completed';
 })
 export class SupportTicketListPage {
   private readonly bus = inject(EventBus);
-  private readonly request = inject(PageRequest);
 
   protected readonly tabActiveTicketList = ActiveTicketListPage;
   protected readonly tabCompletedTicketList = CompletedTicketListPage;
@@ -38,10 +36,18 @@ export class SupportTicketListPage {
     this.tabs.leaving();
   }
 
-  /** Every selection shows the tab's list from page 1, with the kept filter. */
-  protected async onSelectTab(tab: string): Promise<void> {
+  /** Every choice of the tab bar (the first one once the page's first paint is on the screen). */
+  protected onTabChange(tab: string): void {
+    this.tabs.chosen(tab, (chosen) => void this.onSelectTab(chosen));
+  }
+
+  /**
+   * Every selection shows the tab's list from page 1, with the kept filter, as soon as the tab's page is there and
+   * listening: no pause first, since nothing is closing that the list would have to wait for.
+   */
+  protected async onSelectTab(tab: TicketTab): Promise<void> {
     this.tabs.select(tab);
-    await this.tabs.whenReady(tab as TicketTab);
-    this.request.later(100, () => this.bus.publish('service_tickets:load_data'));
+    await this.tabs.whenReady(tab);
+    if (this.tabs.current === tab) this.bus.publish('service_tickets:load_data');
   }
 }
