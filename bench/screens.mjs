@@ -181,7 +181,9 @@ function watchForReady({ expected, oldPageMark }) {
         answeredAll() &&
         [...page.querySelectorAll(CONTENT)].some(visible) &&
         still(page);
-      if (ready) return done({ ready: now, tag: page.tagName.toLowerCase() });
+      // The time of the check itself, not the frame's time stamp: that is when the frame began, before the work
+      // that ran in it (the answers taken, the rows drawn) had been done.
+      if (ready) return done({ ready: performance.now(), tag: page.tagName.toLowerCase() });
       if (now - started > 30_000) {
         const why = page
           ? {

@@ -9,11 +9,14 @@ export const CHAT_DETAIL_PAGE = pageLoader(() =>
   import('./pages/chat-detail/chat-detail.page').then((m) => m.ChatDetailPage),
 );
 
+let chatService: typeof import('./chat.service').ChatService | undefined;
+
 /**
  * The signed-in user's unread messages (the dashboard's chat button), asked through the chat's own service, so
  * that a conversation just left is counted read. The chat's code comes with the first call.
  */
 export async function unreadMessageCounter(injector: Injector): Promise<UnreadMessageCounter | null> {
-  const { ChatService } = await import('./chat.service');
-  return injector.get(ChatService).getUserWiseUnreadMessageCounter();
+  // Kept once loaded: the request then leaves at the call, not after whatever the page draws meanwhile.
+  chatService ??= (await import('./chat.service')).ChatService;
+  return injector.get(chatService).getUserWiseUnreadMessageCounter();
 }

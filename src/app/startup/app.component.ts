@@ -9,6 +9,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { nextPaint } from '../core/after-paint';
 import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
 import { MY_PROFILE_PAGE } from '../settings/settings-pages';
@@ -21,11 +22,6 @@ import { MenuEntry, menuEntriesFor } from './menu/menu-entries';
 import { SplashPage } from './pages/splash/splash.page';
 import { SessionService } from './session.service';
 import './startup.models';
-
-/** Resolves once the browser has painted its next frame. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted)));
-}
 
 /** What the side menu shows: the signed-in user in its header and his lines. */
 interface MenuView {
@@ -126,7 +122,7 @@ export class AppComponent implements AfterViewInit {
     try {
       const starting = new Promise<void>((started) => (this.slideStarted = started));
       const closed = this.closeMenu();
-      const sliding = Promise.race([starting.then(afterNextPaint), closed]);
+      const sliding = Promise.race([starting.then(nextPaint), closed]);
       await open(closed, sliding);
       await closed;
     } finally {

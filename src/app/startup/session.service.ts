@@ -4,7 +4,7 @@ import { AppConfig } from '../core/app-config';
 import { Navigation } from '../core/navigation';
 import { Overlays } from '../core/overlays';
 import { DeviceIdentity } from '../core/platform/device';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint } from '../core/after-paint';
 import { SignedOutPage } from './signed-out/signed-out.page';
 import { START_PAGES } from './start-pages';
 import { StartRoute } from './start-route';

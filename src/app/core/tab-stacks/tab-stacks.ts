@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { afterNextPaint } from '../after-paint';
 
 const ENTER_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter'];
 const LEAVE_HOOKS = ['ionViewWillLeave', 'ionViewDidLeave'];
@@ -36,12 +37,10 @@ export class TabStacks<K extends string> {
   chosen(tab: string, then: (tab: K) => void): void {
     if (this.firstChoice === null) {
       this.firstChoice = tab;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (this.firstChoice === tab) then(tab as K);
-          this.firstChoice = '';
-        }),
-      );
+      afterNextPaint(() => {
+        if (this.firstChoice === tab) then(tab as K);
+        this.firstChoice = '';
+      });
       return;
     }
     this.firstChoice = '';

@@ -117,6 +117,32 @@ describe('DashboardPage', () => {
     expect(el.querySelector('.chat-badge')?.textContent?.trim()).toBe('2');
   });
 
+  it("draws a new list's first two rows at once and the others once that frame is on the screen", async () => {
+    open(['tasks.view', 'tasks.all_pending_tasks']);
+    enterPage(fixture);
+    const drawn = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('.dashboard-task .task-name')].map((n) =>
+        n.textContent?.trim(),
+      );
+    answers[0]({ success: true, my_tasks: rows('mine', 5), all_tasks: rows('all', 3), my_tasks_count: 5 });
+    await flush();
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['mine 1', 'mine 2']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn()).toEqual(['mine 1', 'mine 2', 'mine 3', 'mine 4', 'mine 5']);
+    });
+
+    // Another list starts again from its first rows: nothing of the earlier one is drawn into it.
+    page.doChangeListType('all');
+    fixture.detectChanges();
+    expect(drawn()).toEqual(['all 1', 'all 2']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn()).toEqual(['all 1', 'all 2', 'all 3']);
+    });
+  });
+
   it('offers ALL only with its permission, and shows MY otherwise', async () => {
     open(['tasks.view']);
     enterPage(fixture);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { chatbubbles, pencil, trash } from 'ionicons/icons';
 import { INVOICE_LIST_PAGE } from '../../../billing/billing-pages';
 import { CHAT_LIST_PAGE, unreadMessageCounter } from '../../../chat/chat-pages';
+import { afterNextPaint } from '../../../core/after-paint';
 import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { AppUpdateService } from '../../../core/app-update.service';
@@ -65,6 +66,9 @@ const asCount = (value: Key | null | undefined): number => {
 };
 
 /** The landing page of practice staff: figures, a short task list with MY/ALL, and the chat badge. */
+/** The rows of the dashboard's task list drawn with the first frame of a new list. */
+const FIRST_ROWS = 2;
+
 @Component({
   selector: 'app-dashboard',
   imports: [
@@ -117,6 +121,13 @@ export class DashboardPage {
   protected readonly shownList = computed(() =>
     this.shownType() === 'all' ? this.mTaskListAll() : this.mTaskListMy(),
   );
+  /**
+   * How many rows of the shown list are drawn: a new list's first rows at once, the others once that frame is on
+   * the screen. Each row holds a check box, a badge and two buttons; drawn in one go, a list's rows were one long
+   * task on a slow phone, which also held back the chat counter's request.
+   */
+  private readonly drawnCount = signal(FIRST_ROWS);
+  protected readonly drawnList = computed(() => this.shownList().slice(0, this.drawnCount()));
   protected readonly showNoTextMsg = computed(() => this.shownList().length === 0);
   protected readonly showMoreBtn = computed(() => {
     const total = this.shownType() === 'all' ? this.mTotalAll() : this.mTotalMy();
@@ -124,6 +135,8 @@ export class DashboardPage {
   });
 
   private readonly mRefresher = new HeldRefresher();
+  /** Bumped by each new list, so that the rest of an earlier list is not drawn into it. */
+  private drawing = 0;
   /** Only the answer of the newest load is shown, so a refresh during a load cannot mix two answers. */
   private loadGeneration = 0;
   private readonly handOver = inject(TaskUploadHandOverService);
@@ -135,6 +148,16 @@ export class DashboardPage {
 
   constructor() {
     addIcons({ chatbubbles, pencil, trash });
+    effect(() => {
+      const rows = this.shownList().length;
+      untracked(() => this.drawRows(rows));
+    });
+  }
+
+  private drawRows(rows: number): void {
+    const drawing = ++this.drawing;
+    this.drawnCount.set(FIRST_ROWS);
+    if (rows > FIRST_ROWS) afterNextPaint(() => drawing === this.drawing && this.drawnCount.set(rows));
   }
 
   ionViewWillEnter(): void {

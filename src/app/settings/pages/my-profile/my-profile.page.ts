@@ -5,6 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { afterNextPaint } from '../../../core/after-paint';
 import { TOKEN } from '../../../core/api-client';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
@@ -72,7 +73,7 @@ export class MyProfilePage {
   protected readonly lowerFieldsBuilt = signal(false);
 
   constructor() {
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.lowerFieldsBuilt.set(true))));
+    afterNextRender(() => afterNextPaint(() => this.lowerFieldsBuilt.set(true)));
   }
 
   ionViewWillEnter(): void {

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../core/app-config';
 import { AppMsgConfig } from '../../../core/app-msg-config';
 import { Navigation } from '../../../core/navigation';
 import { PageRequest } from '../../../core/page-request';
-import { afterNextPaint } from '../../after-paint';
+import { afterNextPaint } from '../../../core/after-paint';
 import { AuthFrame } from '../../auth-frame/auth-frame.component';
 import { emailProblem } from '../../auth-frame/email-check';
 import { SessionService } from '../../session.service';
