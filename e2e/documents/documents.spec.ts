@@ -27,10 +27,16 @@ test.describe('client documents, as a client user with every document right', ()
     ]);
     const cards = list.locator('.doc-card');
     await expect(cards).toHaveCount(10);
-    const [a, b, c] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
-    expect(a!.y).toBe(b!.y);
-    expect(b!.x).toBeGreaterThan(a!.x);
-    expect(c!.y).toBeGreaterThan(a!.y);
+    // Read in one go: read one by one while the page still settles, the cards of one row can be a fraction apart.
+    const [a, b, c] = await cards.evaluateAll((all) =>
+      all.slice(0, 3).map((card) => {
+        const box = card.getBoundingClientRect();
+        return { x: box.x, y: box.y };
+      }),
+    );
+    expect(a.y).toBe(b.y);
+    expect(b.x).toBeGreaterThan(a.x);
+    expect(c.y).toBeGreaterThan(a.y);
 
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards).toHaveCount(11);
