@@ -115,6 +115,7 @@ describe('a tap in the menu', () => {
       enable: vi.fn(async () => undefined),
     };
     const navigation = {
+      prefetch: vi.fn(() => void log.push('chunk asked')),
       fromMenu: vi.fn(async (page: unknown, sliding: Promise<unknown>) => {
         log.push(page === MY_PROFILE_PAGE ? 'open profile' : 'open page');
         void sliding.then(() => (built = true));
@@ -163,7 +164,7 @@ describe('a tap in the menu', () => {
     };
   }
 
-  it('opens a line or the profile while the menu slides away, and is over once the menu has closed', async () => {
+  it("asks for the page's chunk before the menu starts closing, opens the page while it slides away, and is over once it has closed", async () => {
     for (const [tap, opened] of [
       ['line', 'open page'],
       ['profile', 'open profile'],
@@ -174,11 +175,11 @@ describe('a tap in the menu', () => {
       const done = t.taps[tap]().then(() => (over = true));
       await Promise.resolve();
       await Promise.resolve();
-      expect(t.log).toEqual(['menu closing', opened]);
+      expect(t.log).toEqual(['chunk asked', 'menu closing', opened]);
       expect(over).toBe(false);
       t.endSlide();
       await done;
-      expect(t.log).toEqual(['menu closing', opened, 'menu closed']);
+      expect(t.log).toEqual(['chunk asked', 'menu closing', opened, 'menu closed']);
     }
   });
 
@@ -189,7 +190,7 @@ describe('a tap in the menu', () => {
       const done = t.taps.line();
       await Promise.resolve();
       await Promise.resolve();
-      expect(t.log).toEqual(['menu closing', 'open page']);
+      expect(t.log).toEqual(['chunk asked', 'menu closing', 'open page']);
       expect(t.built()).toBe(false);
       if (start === 'slide') t.slideStarts();
       else t.endSlide();
@@ -234,14 +235,14 @@ describe('a tap in the menu', () => {
     await Promise.all([t.taps.line(), t.taps.profile(), t.taps.logout()]);
     t.endSlide();
     await first;
-    expect(t.log).toEqual(['menu closing', 'open page', 'menu closed']);
+    expect(t.log).toEqual(['chunk asked', 'menu closing', 'open page', 'menu closed']);
     expect(t.navigation.fromMenu).toHaveBeenCalledExactlyOnceWith(t.line.page, expect.any(Promise));
     expect(t.session.signOut).not.toHaveBeenCalled();
 
     const next = t.taps.profile();
     t.endSlide();
     await next;
-    expect(t.log.slice(3)).toEqual(['menu closing', 'open profile', 'menu closed']);
+    expect(t.log.slice(4)).toEqual(['chunk asked', 'menu closing', 'open profile', 'menu closed']);
   });
 });
 

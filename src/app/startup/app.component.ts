@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { nextPaint } from '../core/after-paint';
 import { AppConfig } from '../core/app-config';
-import { Navigation } from '../core/navigation';
+import { Navigation, PageLoader } from '../core/navigation';
 import { MY_PROFILE_PAGE } from '../settings/settings-pages';
 import { KeyboardAdapter } from '../core/platform/keyboard';
 import { PlatformInfo } from '../core/platform/platform-info';
@@ -74,12 +74,12 @@ export class AppComponent implements AfterViewInit {
   }
 
   protected openPage(entry: MenuEntry): Promise<void> {
-    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(entry.page, sliding));
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(entry.page, sliding), entry.page);
   }
 
   /** The header opens the signed-in user's profile. */
   protected openProfile(): Promise<void> {
-    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(MY_PROFILE_PAGE, sliding));
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(MY_PROFILE_PAGE, sliding), MY_PROFILE_PAGE);
   }
 
   /** The menu's `ionWillClose`: its slide is about to start. */
@@ -112,14 +112,17 @@ export class AppComponent implements AfterViewInit {
    * (or the menu has closed without one): a page built before that would hold the slide back, and its first
    * request, answered while the menu sets its slide up, would keep the loading overlay for its whole entry and
    * exit. Resolves once the page is opened and the menu closed. One tap, one opening: a tap in the menu while it
-   * is still closing over an opening opens nothing more.
+   * is still closing over an opening opens nothing more. The page's chunk (`page`) is asked for before the menu
+   * sets its slide up, which takes the rest of the tap's task: it then comes while the slide starts, not after.
    */
   private async fromMenu(
     open: (closed: Promise<unknown>, sliding: Promise<unknown>) => Promise<unknown>,
+    page?: PageLoader<object>,
   ): Promise<void> {
     if (this.menuOpening) return;
     this.menuOpening = true;
     try {
+      if (page) this.navigation.prefetch(page);
       const starting = new Promise<void>((started) => (this.slideStarted = started));
       const closed = this.closeMenu();
       const sliding = Promise.race([starting.then(nextPaint), closed]);
