@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, WritableSignal, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ListSearch, SEARCH_PAUSE_MS } from '../paged-list/list-search';
@@ -15,6 +15,7 @@ function fakeSource() {
       rows,
       empty: signal(true),
       infiniteDisabled: signal(false),
+      firstLoadDone: signal(true),
       search: new ListSearch(reload),
       refresh: vi.fn(),
       more: vi.fn(),
@@ -104,6 +105,34 @@ describe('ListFrame', () => {
     render();
     expect(q('ion-list')).toBeNull();
     expect(q('ion-infinite-scroll')).toBeNull();
+  });
+
+  it.each([
+    [
+      'once the first load is over and drawn',
+      () => (host.source.firstLoadDone as WritableSignal<boolean>).set(true),
+      0,
+    ],
+    ['a second after the page at the latest', () => undefined, 1000],
+  ])('builds pull-to-refresh and the infinite scroll %s, not with the page', (_when, loadEnds, wait) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    fixture = TestBed.createComponent(SearchingList);
+    host = fixture.componentInstance;
+    el = fixture.nativeElement;
+    (host.source.firstLoadDone as WritableSignal<boolean>).set(false);
+    host.fake.rows.set(['Anand']);
+    host.source.empty.set(false);
+    settle();
+    expect(q('.row')).not.toBeNull();
+    expect(q('.add-button')).not.toBeNull();
+    expect([q('ion-refresher'), q('ion-infinite-scroll')]).toEqual([null, null]);
+
+    loadEnds();
+    vi.advanceTimersByTime(wait);
+    settle();
+    expect(q('ion-refresher')).not.toBeNull();
+    expect(q('ion-infinite-scroll')).not.toBeNull();
   });
 
   it('hands pull-to-refresh, the infinite scroll and scrolling to the list page', async () => {
@@ -198,6 +227,15 @@ describe('ListFrame', () => {
       host.fake.rows.set(range(0, 200).map((i) => `new ${i}`));
       settle();
       expect(shown()).toEqual(range(0, 10));
+    });
+
+    it("draws a new list's first row with the list itself, and the others over the next frames", () => {
+      host.fake.rows.set(range(0, 30).map((i) => `row ${i}`));
+      host.source.empty.set(false);
+      render();
+      expect(shown()).toEqual([0]);
+      settle();
+      expect(shown()).toEqual(range(0, 30));
     });
 
     it('builds no row while the page hides the list, then adds them a few a frame', () => {

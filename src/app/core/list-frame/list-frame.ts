@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   Directive,
   ElementRef,
   Injector,
@@ -8,8 +9,11 @@ import {
   afterNextRender,
   computed,
   contentChild,
+  effect,
   inject,
   input,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
@@ -28,12 +32,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, close, search } from 'ionicons/icons';
 import { Subject } from 'rxjs';
+import { afterNextPaint } from '../after-paint';
 import { Navigation } from '../navigation';
 import { BACK_ICON, PageHeader } from '../page-header/page-header';
 import { PageBack } from '../page-header/page-back';
 import { ListFrameSource } from '../paged-list/paged-list.models';
 import { CompletableControl, PullRefresh } from '../pull-refresh/pull-refresh';
 import { RenderedRows } from './rendered-rows';
+
+/** When pull-to-refresh and the infinite scroll are built if the list's first load has not ended by then. */
+const CONTROLS_AT_LATEST_MS = 1000;
 
 /** What a row template is given: the row as `let-row`, its position as `let-i="index"`. */
 export interface ListRowContext<T> {
@@ -121,9 +129,22 @@ export class ListFrame<T> {
     () => this.source().scrolled(),
   );
 
+  /**
+   * Pull-to-refresh and the infinite scroll are built once the list's first load is over and its frame is on the
+   * screen (at the latest a second after the page): neither is of use before, and built with the page they made
+   * its opening one long task on a slow phone, the first rows coming a good tenth of a second later.
+   */
+  protected readonly controlsBuilt = signal(false);
+
   constructor() {
     addIcons({ add, arrowBack, close, search });
     afterNextRender(() => void this.watchScroll());
+    const build = (): void => this.controlsBuilt.set(true);
+    const latest = setTimeout(build, CONTROLS_AT_LATEST_MS);
+    inject(DestroyRef).onDestroy(() => clearTimeout(latest));
+    effect(() => {
+      if (this.source().firstLoadDone() && !this.controlsBuilt()) untracked(() => afterNextPaint(build));
+    });
   }
 
   private async watchScroll(): Promise<void> {

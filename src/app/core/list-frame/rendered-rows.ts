@@ -151,6 +151,14 @@ export class RenderedRows {
       this.reached.set(Math.min(end, count));
       this.shrunkAt = Date.now();
     }
+    // A list that had no row in the page gets its first ones in the same drawing as the list itself: waiting for the
+    // next frame to add them kept a new list's first rows a frame or two behind its answer.
+    const { start, end } = this.span();
+    if (start === end && count > 0) {
+      const first = Math.min(count, this.rowsPerFrame);
+      this.span.set({ start: 0, end: first });
+      this.reached.update((reached) => Math.max(reached, first));
+    }
     this.lastCount = count;
     this.schedule();
   }

@@ -13,6 +13,8 @@ export interface ListFrameSource<T> {
   readonly rows: Signal<readonly T[]>;
   readonly empty: Signal<boolean>;
   readonly infiniteDisabled: Signal<boolean>;
+  /** The list's first load is over (answered or failed), or the list cannot be loaded. */
+  readonly firstLoadDone: Signal<boolean>;
   readonly search: ListSearch;
   refresh(control: CompletableControl): void;
   more(control: CompletableControl): void;

@@ -137,6 +137,19 @@ describe('PagedListPage', () => {
     expect(view.showNoTextMsg()).toBe(empty);
   });
 
+  it.each<[string, Answer | null | Error]>([
+    ['answered', page(1, 3, 3)],
+    ['refused', { success: false, error: 'Server error.' }],
+    ['rejected', new Error('offline')],
+  ])('tells the frame its first load is over once page 1 is %s, and not before', async (_label, outcome) => {
+    const done = () => view.frame.firstLoadDone();
+    expect(done()).toBe(false);
+    void view.reloadList();
+    expect(done()).toBe(false);
+    await answer(1, outcome);
+    expect(done()).toBe(true);
+  });
+
   it('a failed refresh keeps the paging of the rows it kept', async () => {
     void view.reloadList();
     await answer(1, page(1, 10, 25));

@@ -40,6 +40,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
   protected readonly showNoTextMsg = signal(false);
   /** Bound to the infinite scroll's `disabled`: set at the end of the list, cleared by every reload. */
   protected readonly mInfiniteDisabled = signal(false);
+  private readonly firstLoadDone = signal(false);
 
   /** How a refused list answer without an error text is shown; list pages mostly list its values. */
   protected listFailure: RunOptions['failure'] = 'write';
@@ -57,6 +58,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     rows: this.mList.asReadonly(),
     empty: this.showNoTextMsg.asReadonly(),
     infiniteDisabled: this.mInfiniteDisabled.asReadonly(),
+    firstLoadDone: this.firstLoadDone.asReadonly(),
     search: this.search,
     refresh: (control) => void this.doRefresh(control),
     more: (control) => void this.loadMoreData(control),
@@ -100,6 +102,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
       this.total_items = 0;
       this.mList.set([]);
       this.manageNoData();
+      this.firstLoadDone.set(true);
     }
   }
 
@@ -152,6 +155,7 @@ export abstract class PagedListPage<T, A extends ApiResult = ApiResult> {
     });
 
     this.completeInfiniteScroll();
+    if (firstPage) this.firstLoadDone.set(true);
     if (generation !== this.listGeneration) return;
     if (firstPage) this.firstPageLoading = false;
     else this.morePageLoading = false;
