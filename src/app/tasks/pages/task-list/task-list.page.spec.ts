@@ -122,6 +122,26 @@ describe('TaskListPage', () => {
     expect(loads).toHaveBeenCalledOnce();
   });
 
+  // 100 ms counted from the selection, not from the moment the page came.
+  it.each([
+    ['60 ms after the selection: 100 ms after the selection', 60, 40],
+    ['300 ms after the selection: at once', 300, 0],
+  ])('asks the tab to load, its page there %s', async (_label, cameAfter, thenWait) => {
+    open();
+    const loads = vi.fn();
+    bus.subscribe('task:load_data', loads);
+    void page.onSelectTab('my_pending');
+    await vi.advanceTimersByTimeAsync(cameAfter);
+    expect(loads).not.toHaveBeenCalled();
+    enterPage(fixture);
+    if (thenWait) {
+      await vi.advanceTimersByTimeAsync(thenWait - 1);
+      expect(loads).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads).toHaveBeenCalledOnce();
+  });
+
   it('shows the counters the tabs publish while it is the active page', () => {
     open();
     enterPage(fixture);

@@ -59,6 +59,9 @@ export function taskTabTitles(counts: TaskCounters): TaskTabTitles {
   };
 }
 
+/** A selected tab is asked to load this long after the selection. */
+const LOAD_AFTER_SELECTION_MS = 100;
+
 /** Events of the tab pages that must not outlive the container, whoever subscribed them. */
 const TAB_EVENTS = [
   'task:load_data',
@@ -159,13 +162,15 @@ export class TaskListPage implements OnInit {
   }
 
   /**
-   * Clears the filter and, once the tab's page is listening and the container hears its counters (it does while it
-   * is the shown page, which on a slow phone can come after the tab bar's first selection), asks it to load from
-   * page 1.
+   * Clears the filter and, 100 ms after the selection, asks the tab to load from page 1; not before the tab's page
+   * is listening and the container hears its counters (it does while it is the shown page), which on a slow phone
+   * can come later than that: the tab is then asked as soon as both are so.
    */
   protected async onSelectTab(tab: TaskTab): Promise<void> {
     this.taskService.clearTaskSearch();
+    const selected = Date.now();
     await Promise.all([this.tabs.whenReady(tab), this.firstShown]);
-    this.request.later(100, () => this.bus.publish('task:load_data'));
+    const left = Math.max(0, LOAD_AFTER_SELECTION_MS - (Date.now() - selected));
+    this.request.later(left, () => this.bus.publish('task:load_data'));
   }
 }
