@@ -74,12 +74,17 @@ export class AppComponent implements AfterViewInit {
   }
 
   protected openPage(entry: MenuEntry): Promise<void> {
-    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(entry.page, sliding), entry.page);
+    return this.openLine(entry.page);
   }
 
   /** The header opens the signed-in user's profile. */
   protected openProfile(): Promise<void> {
-    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(MY_PROFILE_PAGE, sliding), MY_PROFILE_PAGE);
+    return this.openLine(MY_PROFILE_PAGE);
+  }
+
+  /** A line of the menu that opens a page: its chunk asked for at once, the page built under the slide. */
+  private openLine(page: PageLoader<object>): Promise<void> {
+    return this.fromMenu((_closed, sliding) => this.navigation.fromMenu(page, sliding), page);
   }
 
   /** The menu's `ionWillClose`: its slide is about to start. */
