@@ -1,5 +1,6 @@
 import { allowConsoleErrors, test, expect } from '../fixtures';
 import { expectNotice, fixtureUser, pullToRefresh, readToast, ASHA, RAVI } from '../support';
+import { goOffline } from '../local-app';
 import {
   chatConnection,
   chatEvents,
@@ -175,11 +176,7 @@ test.describe('chat', () => {
     expect(searches).toEqual([null, 'mee', null]);
   });
 
-  test('a refused history shows its text; offline, a tap on a colleague only says so', async ({
-    page,
-    server,
-    context,
-  }) => {
+  test('a refused history shows its text; offline, a tap on a colleague only says so', async ({ page, server }) => {
     const list = await openChatList(page, ASHA);
     await server.fault({
       method: 'GET',
@@ -195,7 +192,7 @@ test.describe('chat', () => {
 
     // Offline, the chat socket's attempts to come back fail, and Chromium reports each.
     allowConsoleErrors(/^WebSocket connection to '.*' failed: .*net::ERR_INTERNET_DISCONNECTED/);
-    await context.setOffline(true);
+    await goOffline(page);
     await colleague(list, 'Karan Desai').click();
     expect(await readToast(page)).toBe('No internet connection available.');
     await expect(page.locator('app-chat-detail')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { dismissAlert, expectNotice, readToast, waitForAlert, pick } from '../support';
 import { SEARCH, field, openRepeatedTasks, row } from './steps';
+import { goOffline } from '../local-app';
 
 test.describe('repeated-task list', () => {
   test('"R" opens the first page with each row’s client, priority and rule', async ({ page, server }) => {
@@ -101,9 +102,9 @@ test.describe('repeated-task search', () => {
     expect(again.at(-1)!.query).toEqual({ is: 'all', api_token: 'token-asha-0001', page: '1' });
   });
 
-  test('offline, the search page does not open and a toast says why', async ({ page, context, server }) => {
+  test('offline, the search page does not open and a toast says why', async ({ page, server }) => {
     const list = await openRepeatedTasks(page);
-    await context.setOffline(true);
+    await goOffline(page);
     await list.locator('.open-search').click();
     expect(await readToast(page)).toBe('No internet connection available.');
     await expect(page.locator(SEARCH)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { serveAppFromDisk } from '../startup/local-app';
+import { goOffline, serveAppFromDisk } from '../local-app';
 import {
   ASHA,
   dismissAlert,
@@ -105,14 +105,14 @@ test.describe('my profile', () => {
     expect(alert.message).toContain('The email has already been taken.');
   });
 
-  test('the settings menu shows its rows offline too', async ({ page, context }) => {
+  test('the settings menu shows its rows offline too', async ({ page }) => {
     // On a phone the pages and their pictures travel with the app, and load offline as well.
     await serveAppFromDisk(page);
     await openDashboard(page);
     await (await openSettingsMenu(page)).locator('.setting-entry', { hasText: 'My Profile' }).click();
     await expect(page.locator('app-my-profile ion-title')).toHaveText('MY PROFILE');
     await expect(page.locator('app-setting')).toHaveCount(0);
-    await context.setOffline(true);
+    await goOffline(page);
     const settings = await openSettingsMenu(page);
     await expect(settings.locator('ion-title')).toHaveText('SETTINGS');
     await expect(settings.locator('.setting-entry')).toHaveCount(6);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FaultKind } from '../../server/src/context';
 import { test, expect } from '../fixtures';
-import { serveAppFromDisk } from './local-app';
+import { goOffline, serveAppFromDisk } from '../local-app';
 import {
   ASHA,
   NEEL,
@@ -71,7 +71,7 @@ test.describe('practice selection', () => {
     await loginAs(page, NEEL);
     await page.goto('/');
     await expect(page.locator('app-company ion-card')).toHaveCount(2);
-    await context.setOffline(true);
+    await goOffline(page);
     await pullToRefresh(page, page.locator('app-company ion-content'));
     await expectNotice(page, OFFLINE);
     await expect(page.locator('app-company ion-refresher')).not.toHaveClass(/refresher-refreshing/);
@@ -177,7 +177,7 @@ test.describe('client dashboard', () => {
     await dash.locator('.client-detail').click();
     await expect(dash.locator('.detail-line')).toHaveCount(3);
 
-    await context.setOffline(true);
+    await goOffline(page);
     await pullToRefresh(page, dash.locator('ion-content'));
     await expectNotice(page, OFFLINE);
     await expect(dash.locator('.no-data')).toHaveText('No data available.');
@@ -242,7 +242,7 @@ test.describe('forgot password', () => {
   }) => {
     await serveAppFromDisk(page);
     await openForgotPassword(page);
-    await context.setOffline(true);
+    await goOffline(page);
     await page.locator('app-forgot-password #submit').click();
     await expectNotice(page, OFFLINE);
     await context.setOffline(false);

@@ -1,5 +1,6 @@
 import { allowConsoleErrors, test, expect } from '../fixtures';
 import { ASHA, dismissAlert, fillIonInput, fixtureUser, waitForAlert, openDashboard } from '../support';
+import { goOffline } from '../local-app';
 
 /** A refusal whose text would, as live markup, post the typed password to another site. */
 const FORM_PAYLOAD =
@@ -44,7 +45,7 @@ test.describe('sign-out', () => {
     const rows = page.locator('app-dashboard .dashboard-task');
     await expect(rows.first()).toBeVisible();
 
-    await context.setOffline(true);
+    await goOffline(page);
     await page.locator('app-dashboard ion-menu-button').click();
     const menu = page.locator('ion-menu');
     await expect(menu.locator('.menu-user-name')).toHaveText('Asha Mehta');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { ASHA, NEEL, dismissAlert, fillIonInput, loginAs, nativeField, waitForAlert } from '../support';
-import { goOnline, serveAppFromDisk, startOffline } from './local-app';
+import { goOffline, goOnline, serveAppFromDisk, startOffline } from '../local-app';
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await fillIonInput(page, 'app-login #email', email);
@@ -158,7 +158,7 @@ test.describe('refused and failed sign-in', () => {
   test('offline, sign-in shows the offline notice and sends nothing', async ({ page, context, server }) => {
     await page.goto('/');
     await expectLoginPage(page);
-    await context.setOffline(true);
+    await goOffline(page);
     await signIn(page, ASHA, 'secret1');
     const alert = await waitForAlert(page);
     expect([alert.header, alert.message]).toEqual(['Internet Connection', 'No internet connection available.']);

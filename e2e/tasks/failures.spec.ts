@@ -23,6 +23,7 @@ import {
   scrollToEnd,
 } from '../support';
 import { MY_PENDING, modal, openMyPending } from './task-steps';
+import { goOffline } from '../local-app';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 
@@ -87,7 +88,7 @@ test.describe('staff dashboard failures', () => {
     await expect(view.locator('.dashboard-task')).toHaveCount(5);
     const shown = await taskNames(view.locator('.dashboard-task .task-name'));
 
-    await page.context().setOffline(true);
+    await goOffline(page);
     await pullToRefresh(page, view);
     await expectNotice(page, OFFLINE_ALERT);
     await expectSettled(page, view);
@@ -156,7 +157,7 @@ test.describe('pending tab failures', () => {
     server,
   }) => {
     const tab = await openMyPending(page);
-    await page.context().setOffline(true);
+    await goOffline(page);
     await pullToRefresh(page, tab);
     await expectNotice(page, OFFLINE_ALERT);
     await expectSettled(page, tab);
@@ -203,7 +204,7 @@ test.describe('completion modal failures', () => {
       notice: { alert: ['Error', 'false\nThe time does not match the format H:i.\nThe comment is too long.'] },
       sent: true,
     },
-    { name: 'no connection', arrange: (page) => page.context().setOffline(true), notice: OFFLINE_ALERT, sent: false },
+    { name: 'no connection', arrange: goOffline, notice: OFFLINE_ALERT, sent: false },
   ];
 
   for (const c of cases) {
@@ -300,7 +301,7 @@ test.describe('spent time modal failures', () => {
     },
     {
       name: 'offline shows the offline alert and sends nothing',
-      arrange: (page) => page.context().setOffline(true),
+      arrange: goOffline,
       notice: OFFLINE_ALERT,
       sent: 0,
     },

@@ -10,6 +10,7 @@ import {
   scrollToEnd,
 } from '../support';
 import { modal, openMyPending } from './task-steps';
+import { goOffline } from '../local-app';
 
 const TOKEN = fixtureUser(ASHA).user.api_token;
 
@@ -268,7 +269,7 @@ test.describe('row actions', () => {
     };
     await expect(select).toHaveText(/Asha Mehta/);
 
-    await page.context().setOffline(true);
+    await goOffline(page);
     await chooseRavi();
     const alert = await waitForAlert(page);
     expect([alert.header, alert.message]).toEqual(['Internet Connection', 'No internet connection available.']);
