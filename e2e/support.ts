@@ -64,6 +64,19 @@ async function text(locator: Locator): Promise<string> {
   return (await locator.count()) ? ((await locator.first().textContent()) ?? '').trim() : '';
 }
 
+/**
+ * The text a select shows for its choice: a task row's assignee shows it as its own text until it is first tapped,
+ * an ion-select draws it in its shadow root.
+ */
+export function selectText(select: Locator): Promise<string> {
+  return select.evaluate((el) => {
+    const own = el.querySelector('.assignee-text');
+    if (own) return own.textContent?.trim() ?? '';
+    const shown = el.matches('ion-select') ? el : el.querySelector('ion-select');
+    return shown?.shadowRoot?.querySelector('.select-text')?.textContent ?? '';
+  });
+}
+
 export async function waitForAlert(page: Page): Promise<AlertView> {
   const alert = topAlert(page);
   await expect(alert.locator('.alert-wrapper')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PracticeServer } from '../../server/src/app';
 import { test, expect } from '../fixtures';
-import { dismissAlert, waitForAlert, openDashboard } from '../support';
+import { dismissAlert, selectText, waitForAlert, openDashboard } from '../support';
 import { openMyPending, openTab } from '../tasks/task-steps';
 import { openRepeatedTasks, row as repeatedRow } from '../repeated-tasks/steps';
 import { openTickets } from '../tickets/steps';
@@ -165,11 +165,6 @@ async function expectClean(page: Page, surface: string): Promise<void> {
   expect({ surface, ran: await ran(page), live: await liveMarkup(page) }).toEqual({ surface, ran: [], live: [] });
 }
 
-/** The text an ion-select shows for its choice (drawn in its shadow root). */
-function selectText(select: Locator): Promise<string> {
-  return select.evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
-}
-
 /** Opens a select's alert, checks that its radio labels show the server's text as it came, and cancels it. */
 async function openOptions(page: Page, select: Locator, expected: string[]): Promise<void> {
   await select.click();
@@ -196,14 +191,14 @@ test.describe('server text on every surface', () => {
     const first = myPending.locator('.task-row').first();
     await expect(first).toContainText(`${HOSTILE} task 9001`);
     await expectClean(page, 'MY PENDING');
-    const select = first.locator('ion-select');
+    const select = first.locator('app-task-assignee-select');
     expect(await selectText(select)).toBe('Asha Mehta');
     await openOptions(page, select, [EMPLOYEE_NAME, CLIENT_NAME]);
 
     const allPending = await openTab(page, 'all_pending', 'app-all-pending-task-list');
     await expect(allPending.locator('.task-row').nth(2)).toContainText(`${HOSTILE} task 9003`);
     await expectClean(page, 'ALL PENDING');
-    const selects = allPending.locator('.task-row ion-select');
+    const selects = allPending.locator('.task-row app-task-assignee-select');
     expect(await selectText(selects.nth(1))).toBe(EMPLOYEE_NAME);
     expect(await selectText(selects.nth(2))).toBe(CLIENT_NAME);
   });
@@ -248,7 +243,7 @@ test.describe('server text on every surface', () => {
 
   test('a refusal whose text is markup shows that text, whole, as text', async ({ page, server }) => {
     const myPending = await openMyPending(page);
-    const select = myPending.locator('.task-row').first().locator('ion-select');
+    const select = myPending.locator('.task-row').first().locator('app-task-assignee-select');
     const refusal = `<svg onload=${flag(99)}>Refused <b>now</b>`;
     await server.fault({
       method: 'POST',

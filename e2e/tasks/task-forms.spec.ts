@@ -190,6 +190,8 @@ test.describe('task search', () => {
       .format(new Date())
       .split('/');
     await created.locator('ion-input').click();
+    // The calendar settles on its month (a scroll) once it is ready; a day tapped before may land on another day.
+    await expect(created.locator('ion-datetime')).toHaveClass(/datetime-ready/);
     await created
       .locator(`ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`)
       .click();

@@ -8,6 +8,7 @@ import {
   ASHA,
   pickSpentTime,
   scrollToEnd,
+  selectText,
 } from '../support';
 import { modal, openMyPending } from './task-steps';
 import { goOffline } from '../local-app';
@@ -245,15 +246,15 @@ test.describe('row actions', () => {
       kind: 'error500',
       body: { success: false, error: 'The selected assignee is invalid.' },
     });
-    const select = tab.locator('.task-row').first().locator('ion-select');
-    await expect(select).toHaveText(/Asha Mehta/);
+    const select = tab.locator('.task-row').first().locator('app-task-assignee-select');
+    await expect.poll(() => selectText(select)).toBe('Asha Mehta');
     await select.click();
     await page.locator('ion-alert .alert-radio-button', { hasText: 'Ravi Kumar' }).click();
     await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
     const alert = await waitForAlert(page);
     expect(alert.message).toBe('The selected assignee is invalid.');
     await dismissAlert(page);
-    await expect(select).toHaveText(/Asha Mehta/);
+    await expect.poll(() => selectText(select)).toBe('Asha Mehta');
   });
 
   test('an offline assignee change puts the previous assignee back; online, the same choice is sent', async ({
@@ -261,20 +262,20 @@ test.describe('row actions', () => {
     server,
   }) => {
     const tab = await openMyPending(page);
-    const select = tab.locator('.task-row').first().locator('ion-select');
+    const select = tab.locator('.task-row').first().locator('app-task-assignee-select');
     const chooseRavi = async () => {
       await select.click();
       await page.locator('ion-alert .alert-radio-button', { hasText: 'Ravi Kumar' }).click();
       await page.locator('ion-alert .alert-button', { hasText: /^ok$/i }).click();
     };
-    await expect(select).toHaveText(/Asha Mehta/);
+    await expect.poll(() => selectText(select)).toBe('Asha Mehta');
 
     await goOffline(page);
     await chooseRavi();
     const alert = await waitForAlert(page);
     expect([alert.header, alert.message]).toEqual(['Internet Connection', 'No internet connection available.']);
     await dismissAlert(page);
-    await expect(select).toHaveText(/Asha Mehta/);
+    await expect.poll(() => selectText(select)).toBe('Asha Mehta');
 
     await page.context().setOffline(false);
     await chooseRavi();

@@ -198,6 +198,9 @@ describe('the billing lists as drawn', () => {
     const { el, fixture } = await draw(page, [], []);
     el.querySelector<HTMLElement>('.search-open')!.click();
     fixture.detectChanges();
+    // The search field's code comes when the search first opens.
+    await vi.dynamicImportSettled();
+    fixture.detectChanges();
     expect(el.querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.placeholder).toBe(placeholder);
   });
 

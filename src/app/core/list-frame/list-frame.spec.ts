@@ -321,15 +321,21 @@ describe('ListFrame', () => {
   });
 
   describe('header search mode', () => {
+    /** The search field's code comes on its own (the first time, after the search has opened). */
+    const openSearch = async () => {
+      q('.search-open')!.click();
+      render();
+      await vi.dynamicImportSettled();
+      render();
+    };
     const type = (text: string) => {
       q('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       render();
     };
 
-    it('the search icon opens it in place of the title and the back or menu button', () => {
+    it('the search icon opens it in place of the title and the back or menu button', async () => {
       expect(q('ion-searchbar')).toBeNull();
-      q('.search-open')!.click();
-      render();
+      await openSearch();
       const searchbar = q('ion-searchbar') as (HTMLElement & { placeholder?: string }) | null;
       expect(searchbar?.placeholder).toBe('Name/Service Name/Mobile No.');
       expect(q('ion-title')).toBeNull();
@@ -337,9 +343,8 @@ describe('ListFrame', () => {
       expect(q('.search-clear')).toBeNull();
     });
 
-    it('reloads once typing pauses, with the text typed last', () => {
-      q('.search-open')!.click();
-      render();
+    it('reloads once typing pauses, with the text typed last', async () => {
+      await openSearch();
       type('pa');
       vi.advanceTimersByTime(SEARCH_PAUSE_MS - 1);
       type('pat');
@@ -350,9 +355,8 @@ describe('ListFrame', () => {
       expect(host.source.search.searchText()).toBe('pat');
     });
 
-    it('the close icon, shown once there is text, empties it, leaves search mode and reloads at once', () => {
-      q('.search-open')!.click();
-      render();
+    it('the close icon, shown once there is text, empties it, leaves search mode and reloads at once', async () => {
+      await openSearch();
       type('p');
       q('.search-clear')!.click();
       render();
@@ -367,9 +371,8 @@ describe('ListFrame', () => {
     it.each([
       ['with a text typed, empties it and reloads', 'pat', 1],
       ['with an empty field, reloads nothing', '', 0],
-    ])('the back arrow of search mode, %s', (_label, text, reloads) => {
-      q('.search-open')!.click();
-      render();
+    ])('the back arrow of search mode, %s', async (_label, text, reloads) => {
+      await openSearch();
       if (text) type(text);
       q('.search-back')!.click();
       render();

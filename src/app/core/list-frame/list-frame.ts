@@ -4,7 +4,6 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
-  Injector,
   TemplateRef,
   afterNextRender,
   computed,
@@ -42,6 +41,24 @@ import { RenderedRows } from './rendered-rows';
 
 /** When pull-to-refresh and the infinite scroll are built if the list's first load has not ended by then. */
 const CONTROLS_AT_LATEST_MS = 1000;
+
+/** The search field's code, fetched with the list's controls (its first use then finds it at hand). */
+function loadSearchField(): Promise<unknown> {
+  return import('@ionic/angular/ion-searchbar').catch(() => undefined);
+}
+
+/**
+ * The search field takes the focus as it opens, so the phone's keyboard comes up. Right after Angular has drawn it
+ * the searchbar has not drawn its own input yet (its `setFocus` then does nothing): its input element is awaited.
+ */
+async function focusSearch(searchbar: Partial<HTMLIonSearchbarElement>): Promise<void> {
+  try {
+    const field = await searchbar.getInputElement?.();
+    if (field?.isConnected) field.focus();
+  } catch {
+    // The search closed again before its field was drawn.
+  }
+}
 
 /** What a row template is given: the row as `let-row`, its position as `let-i="index"`. */
 export interface ListRowContext<T> {
@@ -116,8 +133,9 @@ export class ListFrame<T> {
   readonly add = outputFromObservable(this.addTaps);
 
   protected readonly row = contentChild.required(ListRow<T>);
-  private readonly searchbar = viewChild(IonSearchbar, { read: ElementRef });
-  private readonly injector = inject(Injector);
+  private readonly searchField = viewChild('searchField', { read: ElementRef });
+  /** The search was opened and its field is to take the focus as soon as it is there. */
+  private focusWanted = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly navigation = inject(Navigation);
   protected readonly backIcon = BACK_ICON;
@@ -145,6 +163,15 @@ export class ListFrame<T> {
     effect(() => {
       if (this.source().firstLoadDone() && !this.controlsBuilt()) untracked(() => afterNextPaint(build));
     });
+    effect(() => {
+      if (this.controlsBuilt() && untracked(this.searchPlaceholder) !== undefined) void loadSearchField();
+    });
+    effect(() => {
+      const field = this.searchField()?.nativeElement as Partial<HTMLIonSearchbarElement> | undefined;
+      if (!field || !this.focusWanted) return;
+      this.focusWanted = false;
+      void focusSearch(field);
+    });
   }
 
   private async watchScroll(): Promise<void> {
@@ -162,25 +189,14 @@ export class ListFrame<T> {
     else void this.navigation.close(this.host);
   }
 
-  protected readonly closeSearch = (): void => this.source().search.toggleSearchIcon();
+  protected readonly closeSearch = (): void => {
+    this.focusWanted = false;
+    this.source().search.toggleSearchIcon();
+  };
 
   protected openSearch(): void {
+    this.focusWanted = true;
     this.source().search.toggleSearchIcon();
-    afterNextRender(() => void this.focusSearch(), { injector: this.injector });
-  }
-
-  /**
-   * The search field takes the focus as it opens, so the phone's keyboard comes up. Right after Angular has drawn it
-   * the searchbar has not drawn its own input yet (its `setFocus` then does nothing): its input element is awaited.
-   */
-  private async focusSearch(): Promise<void> {
-    const searchbar = this.searchbar()?.nativeElement as Partial<HTMLIonSearchbarElement> | undefined;
-    try {
-      const field = await searchbar?.getInputElement?.();
-      if (field?.isConnected) field.focus();
-    } catch {
-      // The search closed again before its field was drawn.
-    }
   }
 
   /** The infinite scroll reached the end of the rows: the list page is asked for more when that is the user's doing. */

@@ -12,11 +12,12 @@ const EMPLOYEES: DDItem[] = [
 
 @Component({
   imports: [TaskAssigneeSelect],
-  template: `<app-task-assignee-select [value]="value()" [choices]="choices" />`,
+  template: `<app-task-assignee-select [value]="value()" [choices]="choices" (chosen)="chosen.set($event)" />`,
 })
 class Row {
   readonly value = signal<string | undefined>('2');
   readonly choices = EMPLOYEES;
+  readonly chosen = signal<unknown>(undefined);
 }
 
 describe('TaskAssigneeSelect', () => {
@@ -27,27 +28,38 @@ describe('TaskAssigneeSelect', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const options = () => [...el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
-    return { el, options };
+    return { fixture, el, options };
   }
 
-  it.each<[string, string | undefined, string[]]>([
-    ['the chosen one', '2', ['Ravi Kumar']],
-    ['none for a key it does not offer', '99', []],
-    ['none without an assignee', undefined, []],
-  ])('holds only the option it shows until it is opened: %s', (_name, value, shown) => {
-    const { options } = setUp(value);
-    expect(options()).toEqual(shown);
+  it.each<[string, string | undefined, string]>([
+    ['the chosen one', '2', 'Ravi Kumar'],
+    ['the placeholder for a key it does not offer', '99', '- Select -'],
+    ['the placeholder without an assignee', undefined, '- Select -'],
+  ])('shows only its text until it is tapped, no select: %s', (_name, value, text) => {
+    const { el } = setUp(value);
+    expect(el.querySelector('.assignee-text')?.textContent?.trim()).toBe(text);
+    expect(el.querySelector('ion-select')).toBeNull();
   });
 
-  it.each(['click', 'pointerdown', 'focusin', 'keydown'])(
-    'holds every choice when a %s reaches the select, before the select handles it',
-    (name) => {
-      const { el, options } = setUp('2');
-      const select = el.querySelector('ion-select')!;
-      let seen: (string | undefined)[] = [];
-      select.addEventListener(name, () => (seen = options()));
-      select.dispatchEvent(new Event(name, { bubbles: true }));
-      expect(seen).toEqual(['Asha Mehta', 'Ravi Kumar', 'Patel Traders']);
-    },
-  );
+  it('a tap on the text brings the select with every choice, opens it, and reports the choice made', async () => {
+    const { fixture, el, options } = setUp('2');
+    const opened = vi.fn(() => Promise.resolve(undefined));
+    const created = new MutationObserver(() => {
+      const select = el.querySelector('ion-select') as (HTMLElement & { open?: unknown }) | null;
+      if (select) select.open = opened;
+    });
+    created.observe(el, { childList: true, subtree: true });
+    (el.querySelector('.assignee-shown') as HTMLElement).click();
+    await vi.dynamicImportSettled();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    created.disconnect();
+
+    expect(el.querySelector('.assignee-shown')).toBeNull();
+    expect(options()).toEqual(['Asha Mehta', 'Ravi Kumar', 'Patel Traders']);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledOnce());
+
+    el.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '201' } }));
+    expect(fixture.componentInstance.chosen()).toBe('201');
+  });
 });

@@ -1,39 +1,82 @@
-import { ChangeDetectorRef, Component, ElementRef, computed, inject, input, output, signal } from '@angular/core';
+import { Component, ElementRef, computed, effect, input, output, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { SelectValue } from '../../../core/modal-select/select-value';
 
 const OPTIONS = { header: 'ASSIGN TO', mode: 'md' as const };
 
-/** What opens the select: a tap, or the keyboard on the focused select. */
-const OPENING_EVENTS = ['pointerdown', 'click', 'focusin', 'keydown'];
-
 /**
  * A task row's assignee choice; the list decides whether the choice stands.
  *
- * A row offers every employee (some thirty options), and a list page draws ten rows at a time: until the select is
- * about to open, it holds only the option it shows, which gives it the same text. The first tap, focus or key on
- * it puts in the other options at once (before the select's own handler reads them), so the choice it opens is the
- * whole list.
+ * A list page shows ten rows, each offering every employee (some thirty options). Until a row's choice is first
+ * tapped it is only its text, drawn as the select draws it; the select itself, with every option, comes with that
+ * tap (its code is fetched once the list is idle, so the tap finds it at hand) and opens at once.
  */
 @Component({
   selector: 'app-task-assignee-select',
-  imports: [IonSelect, IonSelectOption, SelectValue],
-  template: `<ion-select
-    class="task-assignee"
-    placeholder="- Select -"
-    aria-label="Assignee"
-    interface="alert"
-    [interfaceOptions]="options"
-    [appSelectValue]="value()"
-    (ionChange)="chosen.emit($event.detail.value)"
-  >
-    @for (choice of shownChoices(); track $index) {
-      <ion-select-option [value]="choice.key">{{ choice.value }}</ion-select-option>
+  imports: [IonSelect, IonSelectOption, SelectValue, IonIcon],
+  template: `@defer (on interaction; prefetch on idle) {
+      <ion-select
+        #select
+        class="task-assignee"
+        placeholder="- Select -"
+        aria-label="Assignee"
+        interface="alert"
+        [interfaceOptions]="options"
+        [appSelectValue]="value()"
+        (ionChange)="chosen.emit($event.detail.value)"
+      >
+        @for (choice of choices(); track $index) {
+          <ion-select-option [value]="choice.key">{{ choice.value }}</ion-select-option>
+        }
+      </ion-select>
+    } @placeholder {
+      <button type="button" class="task-assignee assignee-shown" aria-label="Assignee" aria-haspopup="dialog">
+        <span class="assignee-text" [class.assignee-none]="!shownText()">{{ shownText() || '- Select -' }}</span>
+        <ion-icon class="assignee-icon" name="caret-down-sharp" aria-hidden="true" />
+      </button>
+    }`,
+  styles: `
+    :host {
+      display: block;
     }
-  </ion-select>`,
-  styles: ':host { display: block; } .task-assignee { max-width: 100%; padding-left: 0; }',
+    .task-assignee {
+      max-width: 100%;
+      padding-left: 0;
+    }
+    /* The select as it looks closed: its text, then its arrow at the end of the line. */
+    .assignee-shown {
+      display: flex;
+      align-items: center;
+      width: 100%;
+      min-height: 44px;
+      margin: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    .assignee-text {
+      flex: 1;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .assignee-none {
+      opacity: 0.6;
+    }
+    .assignee-icon {
+      margin-inline-start: 16px;
+      font-size: 13px;
+      opacity: 0.55;
+    }
+  `,
 })
 export class TaskAssigneeSelect {
   readonly value = input<string | undefined>(undefined);
@@ -41,26 +84,32 @@ export class TaskAssigneeSelect {
   readonly chosen = output<unknown>();
   protected readonly options = OPTIONS;
 
-  private readonly opening = signal(false);
-  /** Every choice once the select is being opened; before, only the chosen one (the select matches it as it does). */
-  protected readonly shownChoices = computed(() => {
-    const all = this.choices();
-    if (this.opening()) return all;
+  /** The choice's text as the select shows it: the option with the value, or nothing. */
+  protected readonly shownText = computed(() => {
     const value = this.value();
-    const shown = all.find((choice) => choice.key === value);
-    return shown ? [shown] : [];
+    return this.choices().find((choice) => choice.key === value)?.value ?? '';
   });
 
+  private readonly select = viewChild('select', { read: ElementRef });
+
   constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const view = inject(ChangeDetectorRef);
-    const open = () => {
-      if (this.opening()) return;
-      this.opening.set(true);
-      view.detectChanges();
-      for (const name of OPENING_EVENTS) host.removeEventListener(name, open, true);
-    };
-    // Capture on the host runs before the select's own listeners.
-    for (const name of OPENING_EVENTS) host.addEventListener(name, open, true);
+    addIcons({ caretDownSharp });
+    // The select only comes with a tap on the text: it opens as soon as it is there.
+    let opened = false;
+    effect(() => {
+      const select = this.select()?.nativeElement as Partial<HTMLIonSelectElement> | undefined;
+      if (!select || opened) return;
+      opened = true;
+      void openWhenReady(select);
+    });
+  }
+}
+
+async function openWhenReady(select: Partial<HTMLIonSelectElement>): Promise<void> {
+  try {
+    await select.componentOnReady?.();
+    await select.open?.();
+  } catch {
+    // The row went away before its select had drawn.
   }
 }

@@ -4,11 +4,11 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { AppConfig } from '../../../core/app-config';
 import { EventBus } from '../../../core/event-bus';
 import { PageRequest } from '../../../core/page-request';
 import { whileShown } from '../../../core/page-events';
+import { TabSet } from '../../../core/tab-stacks/tab-set';
 import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import { Key, TASK_COUNTER_KEYS, TaskCounters } from '../../task.models';
 import { TaskService } from '../../task.service';
@@ -79,7 +79,7 @@ const TAB_EVENTS = [
  */
 @Component({
   selector: 'app-task-list',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [TabSet, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   templateUrl: './task-list.page.html',
   styleUrl: './task-list.page.scss',
 })

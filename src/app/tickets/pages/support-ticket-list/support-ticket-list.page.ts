@@ -4,8 +4,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { EventBus } from '../../../core/event-bus';
+import { TabSet } from '../../../core/tab-stacks/tab-set';
 import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import '../../ticket.models';
 import { ActiveTicketListPage, CompletedTicketListPage } from '../ticket-list/ticket-list.page';
@@ -15,7 +15,7 @@ export type TicketTab = 'active' | 'completed';
 /** The support tickets: ACTIVE and COMPLETED tabs on top, each with its own stack. */
 @Component({
   selector: 'app-support-ticket-list',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
+  imports: [TabSet, IonTab, IonTabBar, IonTabButton, IonLabel, IonNav],
   templateUrl: './support-ticket-list.page.html',
   styleUrl: './support-ticket-list.page.scss',
 })
