@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController, LoadingController, ToastController } from './overlay-controllers';
 import { ApiResult } from './api-result';
 import { AppMsgConfig } from './app-msg-config';
@@ -80,6 +81,14 @@ export class Overlays {
   /** The framework's alert controller (also used for questions, `PageRequest.confirm`). */
   alertController(): Promise<AlertController> {
     return loadControllers().then((c) => this.injector.get(c.AlertController));
+  }
+
+  /**
+   * The framework's action sheet controller; its code (with the sheet's) comes with the first sheet, since most
+   * visits of the pages that offer one open none.
+   */
+  actionSheetController(): Promise<ActionSheetController> {
+    return import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
   }
 
   /**

@@ -87,6 +87,8 @@ describe('PhotoAttachment', () => {
 
   /** Opens the sheet and taps the button with this text. */
   async function chooseWith(text: string): Promise<AttachedPhoto | null> {
+    // The sheet comes a moment after the call (its code is fetched with the first one): wait for this one's.
+    sheetButtons = [];
     const chosen = chain.choose();
     await vi.waitFor(() => expect(sheetButtons.length).toBe(3));
     sheetButtons.find((b) => b.text === text)!.handler!();

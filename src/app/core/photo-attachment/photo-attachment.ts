@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from '../api-result';
 import { AppConfig } from '../app-config';
 import { TOKEN, withQuery } from '../api-client';
+import { Overlays } from '../overlays';
 import { PageRequest } from '../page-request';
 import { CameraAdapter } from '../platform/camera';
 import { FileSystemAdapter } from '../platform/file-system';
@@ -72,7 +72,7 @@ function errorText(error: unknown): string {
 export class PhotoAttachment {
   private readonly config = inject(AppConfig);
   private readonly request = inject(PageRequest);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
   private readonly camera = inject(CameraAdapter);
   private readonly files = inject(FileSystemAdapter);
@@ -177,15 +177,18 @@ export class PhotoAttachment {
 
   private askSource(): Promise<PhotoSource | null> {
     return new Promise<PhotoSource | null>((resolve) => {
-      this.sheets
-        .create({
-          header: 'Select Document',
-          buttons: [
-            { text: 'Load from Library', handler: () => resolve('library') },
-            { text: 'Use Camera', handler: () => resolve('camera') },
-            { text: 'Cancel', role: 'cancel', handler: () => resolve(null) },
-          ],
-        })
+      this.overlays
+        .actionSheetController()
+        .then((sheets) =>
+          sheets.create({
+            header: 'Select Document',
+            buttons: [
+              { text: 'Load from Library', handler: () => resolve('library') },
+              { text: 'Use Camera', handler: () => resolve('camera') },
+              { text: 'Cancel', role: 'cancel', handler: () => resolve(null) },
+            ],
+          }),
+        )
         .then((sheet) => {
           sheet.onDidDismiss().then(
             () => resolve(null),

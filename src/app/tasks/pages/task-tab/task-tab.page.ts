@@ -1,9 +1,9 @@
-import { Directive, ElementRef, Injector, inject, signal } from '@angular/core';
-import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Directive, ElementRef, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, search } from 'ionicons/icons';
 import { DDItem } from '../../../core/api-result';
 import { EventBus } from '../../../core/event-bus';
+import { Overlays } from '../../../core/overlays';
 import { pageNav } from '../../../core/navigation';
 import { whileShown } from '../../../core/page-events';
 import { PageOfRows, PagedListPage } from '../../../core/paged-list/paged-list.page';
@@ -79,7 +79,7 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
   protected readonly bus = inject(EventBus);
   /** The tab's own stack: the pages it opens go on it, and its modals open over it. */
   protected readonly nav = pageNav();
-  private readonly injector = inject(Injector);
+  private readonly overlays = inject(Overlays);
   private readonly handOver = inject(TaskUploadHandOverService);
   protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -249,17 +249,12 @@ export abstract class TaskTabPage extends PagedListPage<TaskRecord, TaskListAnsw
 
   /** The header's "more" icon: what may be done with all selected rows. */
   protected async presentActionSheet(): Promise<void> {
-    const sheets = await this.sheetController();
+    const sheets = await this.overlays.actionSheetController();
     const sheet = await sheets.create({
       header: '',
       buttons: [...this.sheetButtons(), { text: 'Cancel', role: 'cancel' }],
     });
     await sheet.present();
-  }
-
-  /** The action sheet's code comes with the first sheet, not with the list: most visits select no rows. */
-  private sheetController(): Promise<ActionSheetController> {
-    return import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController));
   }
 
   /** A confirm dialog after the sheet has closed; Yes sends the action for the selection. */
