@@ -122,7 +122,8 @@ describe('TaskListPage', () => {
     expect(loads).toHaveBeenCalledOnce();
   });
 
-  // 100 ms counted from the selection, not from the moment the page came.
+  // 100 ms counted from the selection, not from the moment the page came; once they are past, no timer is waited
+  // for (on a slow phone it would fire only after the tab page's first drawing).
   it.each([
     ['60 ms after the selection: 100 ms after the selection', 60, 40],
     ['300 ms after the selection: at once', 300, 0],
@@ -130,15 +131,17 @@ describe('TaskListPage', () => {
     open();
     const loads = vi.fn();
     bus.subscribe('task:load_data', loads);
-    void page.onSelectTab('my_pending');
+    const selecting = page.onSelectTab('my_pending');
     await vi.advanceTimersByTimeAsync(cameAfter);
     expect(loads).not.toHaveBeenCalled();
     enterPage(fixture);
     if (thenWait) {
       await vi.advanceTimersByTimeAsync(thenWait - 1);
       expect(loads).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    } else {
+      await selecting;
     }
-    await vi.advanceTimersByTimeAsync(1);
     expect(loads).toHaveBeenCalledOnce();
   });
 

@@ -170,7 +170,10 @@ export class TaskListPage implements OnInit {
     this.taskService.clearTaskSearch();
     const selected = Date.now();
     await Promise.all([this.tabs.whenReady(tab), this.firstShown]);
-    const left = Math.max(0, LOAD_AFTER_SELECTION_MS - (Date.now() - selected));
-    this.request.later(left, () => this.bus.publish('task:load_data'));
+    const left = LOAD_AFTER_SELECTION_MS - (Date.now() - selected);
+    const load = (): void => this.bus.publish('task:load_data');
+    // Past the 100 ms the request goes at once: a timer would wait behind the tab page's first drawing.
+    if (left > 0) this.request.later(left, load);
+    else load();
   }
 }
