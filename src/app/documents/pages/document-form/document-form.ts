@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { builtAfterFirstPaint } from '../../../core/after-paint';
 import { ApiResult, DDItem } from '../../../core/api-result';
 import { FormPage, FormQuestion, SaveOptions } from '../../../core/form-page/form-page';
 import { PickField } from '../../../core/modal-select/pick-field';
@@ -58,6 +59,11 @@ export abstract class DocumentForm<Data extends ApiResult = ApiResult> extends F
   protected readonly mPhysicalLocationDD = signal<DDItem[]>([]);
   /** The picture attached on this showing; none until one is copied. */
   protected readonly mPhoto = signal<AttachedPhoto | null>(null);
+  /**
+   * The fields from the physical location down, built once the page's first paint is on the screen: built with
+   * the rest, the page's creation and Ionic's first render of its fields made one long task on a slow phone.
+   */
+  protected readonly lowerFieldsBuilt = builtAfterFirstPaint();
 
   protected readonly shown = whileShown().picks({
     txtDocument: (choice) => this.setField('documentType', pickedKey(choice?.key)),

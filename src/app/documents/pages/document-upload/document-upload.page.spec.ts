@@ -133,15 +133,20 @@ describe('the upload page as drawn', () => {
   beforeEach(() => configure(true));
   afterEach(() => vi.useRealTimers());
 
+  let lowerFieldsAtFirstRender = true;
+
   async function draw(scope = '') {
     const fixture = TestBed.createComponent(UploadDocumentAddPage);
     fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    // The fields from the physical location down come once the first frame is painted.
+    lowerFieldsAtFirstRender = !!el.querySelector('#txtRemark');
     enterPage(fixture);
     service.setClientId(scope);
     answerOptions(OPTIONS);
-    await vi.advanceTimersByTimeAsync(0);
+    // A frame and the paint after it.
+    await vi.advanceTimersByTimeAsync(50);
     fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
     return {
       el,
       fixture,
@@ -183,6 +188,7 @@ describe('the upload page as drawn', () => {
       file: '',
       button: 'ADD',
     });
+    expect(lowerFieldsAtFirstRender).toBe(false);
   });
 
   it('a tap on the file row attaches a picture: its name and its preview show; ADD uploads it with the fields', async () => {

@@ -1,11 +1,11 @@
-import { Component, afterNextRender, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { afterNextPaint } from '../../../core/after-paint';
+import { builtAfterFirstPaint } from '../../../core/after-paint';
 import { TOKEN } from '../../../core/api-client';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
@@ -70,11 +70,7 @@ export class MyProfilePage {
    * page's creation and Ionic's first render of its thirteen fields make one long task on a slow phone, while the
    * menu slides away over it.
    */
-  protected readonly lowerFieldsBuilt = signal(false);
-
-  constructor() {
-    afterNextRender(() => afterNextPaint(() => this.lowerFieldsBuilt.set(true)));
-  }
+  protected readonly lowerFieldsBuilt = builtAfterFirstPaint();
 
   ionViewWillEnter(): void {
     this.profileUpdate.set(!!this.config.hasUserPermissionByName('profile', 'update'));
