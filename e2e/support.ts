@@ -261,11 +261,15 @@ export async function openDashboard(page: Page, user: string = ASHA): Promise<vo
   await expect(page.locator('app-dashboard ion-title')).toHaveText('DASHBOARD', { timeout: 15_000 });
 }
 
-/** Starts signed in on the dashboard, opens the side menu and taps the line of that text (as shown, in capitals). */
+/**
+ * Starts signed in on the dashboard, opens the side menu and taps the line of that text (as shown, in capitals);
+ * resolves once the menu has slid away (the page may be ready before that, under the closing drawer).
+ */
 export async function openFromMenu(page: Page, line: string, user: string = ASHA): Promise<void> {
   await openDashboard(page, user);
   await page.locator('app-dashboard ion-menu-button').click();
   await page.locator('ion-menu .menu-entry', { hasText: wholeText(line) }).click();
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 /** Taps a pick field and chooses the option of exactly that text in the option list it opens. */
