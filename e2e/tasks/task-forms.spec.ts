@@ -190,11 +190,15 @@ test.describe('task search', () => {
       .format(new Date())
       .split('/');
     await created.locator('ion-input').click();
-    // The calendar settles on its month (a scroll) once it is ready; a day tapped before may land on another day.
+    // The calendar settles on its month (a scroll) once it is ready; a day tapped before may land on another day,
+    // and so may one that the tap itself must scroll into view (the calendar takes that scroll for a month change
+    // and redraws its months under the finger): the day is tapped once the calendar shows it.
     await expect(created.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-    await created
-      .locator(`ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`)
-      .click();
+    const eighth = created.locator(
+      `ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`,
+    );
+    await expect(eighth).toBeInViewport({ ratio: 1 });
+    await eighth.click();
     await created.locator('.date-done').click();
     const day = `08-${month}-${year}`;
     await expect(created.locator('input:not(.cloned-input)')).toHaveValue(day);
