@@ -190,15 +190,18 @@ test.describe('task search', () => {
       .format(new Date())
       .split('/');
     await created.locator('ion-input').click();
-    // The calendar settles on its month (a scroll) once it is ready; a day tapped before may land on another day,
-    // and so may one that the tap itself must scroll into view (the calendar takes that scroll for a month change
-    // and redraws its months under the finger): the day is tapped once the calendar shows it.
+    // The calendar opens below the field, out of sight, and sets its months (a sideways scroll) once it is ready and
+    // again whenever it comes into sight; the scroll that brings it up for the tap can set them again under the
+    // pointer, and the tap then lands on the day at that spot of the month before. The 8th is tapped until it is the
+    // chosen day.
     await expect(created.locator('ion-datetime')).toHaveClass(/datetime-ready/);
     const eighth = created.locator(
       `ion-datetime .calendar-day[data-day="8"][data-month="${Number(month)}"][data-year="${year}"]`,
     );
-    await expect(eighth).toBeInViewport({ ratio: 1 });
-    await eighth.click();
+    await expect(async () => {
+      await eighth.click();
+      await expect(eighth).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await created.locator('.date-done').click();
     const day = `08-${month}-${year}`;
     await expect(created.locator('input:not(.cloned-input)')).toHaveValue(day);
