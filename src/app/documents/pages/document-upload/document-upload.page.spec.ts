@@ -133,14 +133,12 @@ describe('the upload page as drawn', () => {
   beforeEach(() => configure(true));
   afterEach(() => vi.useRealTimers());
 
-  let lowerFieldsAtFirstRender = true;
-
   async function draw(scope = '') {
     const fixture = TestBed.createComponent(UploadDocumentAddPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     // The fields from the physical location down come once the first frame is painted.
-    lowerFieldsAtFirstRender = !!el.querySelector('#txtRemark');
+    const lowerFieldsAtFirstRender = !!el.querySelector('#txtRemark');
     enterPage(fixture);
     service.setClientId(scope);
     answerOptions(OPTIONS);
@@ -150,6 +148,7 @@ describe('the upload page as drawn', () => {
     return {
       el,
       fixture,
+      lowerFieldsAtFirstRender,
       seen: () => ({
         title: el.querySelector('.page-title-text')?.textContent,
         fields: [...el.querySelectorAll('.document-form > *')].map(
@@ -182,13 +181,14 @@ describe('the upload page as drawn', () => {
     ['a client user: no switch', 'client', '201', []],
   ])('%s', async (_name, kind, scope, first) => {
     userType = kind;
-    expect((await draw(scope)).seen()).toEqual({
+    const page = await draw(scope);
+    expect(page.seen()).toEqual({
       title: 'UPLOAD DOCUMENT',
       fields: [...first, ...FIELDS],
       file: '',
       button: 'ADD',
     });
-    expect(lowerFieldsAtFirstRender).toBe(false);
+    expect(page.lowerFieldsAtFirstRender).toBe(false);
   });
 
   it('a tap on the file row attaches a picture: its name and its preview show; ADD uploads it with the fields', async () => {
