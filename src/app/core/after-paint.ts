@@ -1,4 +1,4 @@
-import { Signal, afterNextRender, signal } from '@angular/core';
+import { Signal, afterNextRender, computed, signal } from '@angular/core';
 
 /**
  * Runs `fn` once the next frame has been painted: for work that must not hold up what is being drawn now (the
@@ -14,11 +14,26 @@ export function nextPaint(): Promise<void> {
 }
 
 /**
+ * How many parts of a page built frame by frame are built (to be called where `inject` may be): none with the page's
+ * first render, then one more after each frame painted, up to `parts`. For a page whose first screen alone is one
+ * long task on a slow phone: each part is built in a task of its own, with a frame on the screen between them.
+ */
+export function builtPartsAfterPaints(parts: number): Signal<number> {
+  const built = signal(0);
+  const buildNext = (): void =>
+    afterNextPaint(() => {
+      built.update((n) => n + 1);
+      if (built() < parts) buildNext();
+    });
+  afterNextRender(buildNext);
+  return built.asReadonly();
+}
+
+/**
  * A flag that turns true once the page's first frame is on the screen (to be called where `inject` may be): for the
  * part of a page below what its first paint needs, built apart so that the page's opening is not one long task.
  */
 export function builtAfterFirstPaint(): Signal<boolean> {
-  const built = signal(false);
-  afterNextRender(() => afterNextPaint(() => built.set(true)));
-  return built.asReadonly();
+  const parts = builtPartsAfterPaints(1);
+  return computed(() => parts() >= 1);
 }

@@ -65,10 +65,10 @@ const asCount = (value: Key | null | undefined): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The landing page of practice staff: figures, a short task list with MY/ALL, and the chat badge. */
 /** The rows of the dashboard's task list drawn with the first frame of a new list. */
 const FIRST_ROWS = 2;
 
+/** The landing page of practice staff: figures, a short task list with MY/ALL, and the chat badge. */
 @Component({
   selector: 'app-dashboard',
   imports: [

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { builtAfterFirstPaint } from '../../../core/after-paint';
+import { builtPartsAfterPaints } from '../../../core/after-paint';
 import { TOKEN } from '../../../core/api-client';
 import { DDItem } from '../../../core/api-result';
 import { AppConfig } from '../../../core/app-config';
@@ -66,11 +66,11 @@ export class MyProfilePage {
   });
 
   /**
-   * The fields from Zip code down, built once the page's first paint is on the screen: built with the rest, the
-   * page's creation and Ionic's first render of its thirteen fields make one long task on a slow phone, while the
-   * menu slides away over it.
+   * The page is built in three parts, each once the frame before is on the screen: the banner and the name fields,
+   * then the four pick fields, then the fields from Zip code down. Built in one go, the page's creation and Ionic's
+   * first render of its thirteen fields make one long task on a slow phone, while the menu slides away over it.
    */
-  protected readonly lowerFieldsBuilt = builtAfterFirstPaint();
+  protected readonly partsBuilt = builtPartsAfterPaints(2);
 
   ionViewWillEnter(): void {
     this.profileUpdate.set(!!this.config.hasUserPermissionByName('profile', 'update'));
