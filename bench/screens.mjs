@@ -1,9 +1,9 @@
 // The screen-opening figures of `npm run bench`, measured in Chromium against the local practice server, in the
 // end-to-end tests' phone profile: for each line of the side menu (its header's profile line and Logout included)
 // and each tile of the staff dashboard, the time from the tap until the new page shows its first rows or fields
-// with no loading overlay left, beside the time the side menu takes to close in the same run. The ratio
-// page ready / menu closed is the figure (only ratios hold on this machine): at 1.0 the page is ready as the
-// drawer's slide ends. Also the longest main-thread task during each opening (the longtask observer, so only
+// with no loading overlay left, beside the time the side menu takes to close in the same runs (a tap on its
+// backdrop with nothing else to do). The ratio page ready / drawer close is the figure (only ratios hold on this
+// machine): at 1.0 the page is ready as the drawer's slide ends. Also the longest main-thread task during each opening (the longtask observer, so only
 // tasks over 50 ms are seen).
 //
 //   node bench/screens.mjs [--skip-build | --www DIR] [--runs N] [--cpu 1,4] [--only TEXT] [--json] [--verbose]
@@ -230,6 +230,30 @@ async function openMenu(page) {
   await page.waitForTimeout(300);
 }
 
+/**
+ * The drawer's own close at the CPU rate set: a tap on the backdrop beside the open menu, from the tap until the menu
+ * has closed, with nothing else to do. Each opening's own close comes later whenever the main thread is still busy
+ * with the new page as the slide ends (the end event waits for it, while the slide itself runs on the compositor and
+ * has long been off the screen), so the ratio is taken against this one.
+ */
+async function closeOnce(page) {
+  await openMenu(page);
+  await page.evaluate(() => {
+    Object.assign(window.__screenBench, { tap: 0, menuWillClose: 0, menuDidClose: 0, events: [] });
+    window.__screenBench.armed = true;
+  });
+  const { width, height } = page.viewportSize();
+  await page.mouse.click(width - 8, Math.round(height / 2));
+  await page.waitForFunction(() => window.__screenBench.menuDidClose > 0, null, { timeout: 30_000 });
+  const closed = await page.evaluate(() => {
+    const p = window.__screenBench;
+    p.armed = false;
+    return p.menuDidClose - p.tap;
+  });
+  await page.waitForTimeout(300);
+  return closed;
+}
+
 /** Screens: the side menu's lines as the signed-in staff user sees them, then the dashboard's tiles. */
 async function listScreens(browser, server) {
   const context = await phoneContext(browser, server.url, ASHA);
@@ -312,7 +336,6 @@ async function tapOnce(page, screen, rate, expected) {
   return {
     readyMs: seen.ready - probe.tap,
     menuClosedMs: probe.menuDidClose ? probe.menuDidClose - probe.tap : null,
-    slideMs: probe.menuDidClose && probe.menuWillClose ? probe.menuDidClose - probe.menuWillClose : null,
     longestMs: Math.max(0, ...within.map((t) => t.duration)),
     // The long tasks of the opening, in the page's own clock (`profile-opening.mjs` lines a CPU profile up with them).
     longTasks: within,
@@ -342,13 +365,14 @@ async function openOnce(browser, server, screen, rate, expected) {
   try {
     await goHome(page, screen);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const slideMs = await closeOnce(page);
     const first = await tapOnce(page, screen, rate, expected);
     let again = null;
     if (screen.kind !== 'logout') {
       await goHome(page, screen);
       again = await tapOnce(page, screen, rate, expected);
     }
-    return { first, again, errors };
+    return { first, again, errors, slideMs };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await context.close();
@@ -358,23 +382,24 @@ async function openOnce(browser, server, screen, rate, expected) {
 const fmt = (value, digits = 0) => (value === null || value === undefined ? '–' : value.toFixed(digits));
 const task = (value) => (value < 50 ? '< 50' : value.toFixed(0));
 
-function table(rows, title, menuClosed) {
-  const head = ['screen', 'page', 'ready ms', 'menu closed ms', 'ratio', 'longest task ms'];
+function table(rows, title) {
+  const head = ['screen', 'page', 'ready ms', 'drawer close ms', 'ratio', 'menu closed ms', 'longest task ms'];
   const body = rows.map((r) => [
     r.name,
     r.page,
     fmt(r.readyMs),
-    r.menuClosedMs === null ? `(${fmt(menuClosed)})` : fmt(r.menuClosedMs),
+    fmt(r.drawerMs),
     fmt(r.ratio, 2),
+    fmt(r.menuClosedMs),
     task(r.longestMs),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells) =>
     `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
   return [
-    `\nScreen opening, ${title} (median; the menu's own slide, ionWillClose → ionDidClose: ${fmt(
-      median(rows.filter((r) => r.slideMs !== null).map((r) => r.slideMs)),
-    )} ms; a tile's ratio is against the median menu close of this rate):`,
+    `\nScreen opening, ${title} (median; ratio = ready / drawer close, the drawer's own close in the same runs, a ` +
+      "tap on its backdrop with nothing else to do; menu closed = the opening's own close event, later whenever " +
+      'the main thread is still busy as the slide ends):',
     line(head),
     `|${widths.map((w, i) => (i < 2 ? '-'.repeat(w + 2) : `${'-'.repeat(w + 1)}:`)).join('|')}|`,
     ...body.map(line),
@@ -447,14 +472,13 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
             page: taken[0].page,
             readyMs: of('readyMs'),
             menuClosedMs: of('menuClosedMs'),
-            slideMs: of('slideMs'),
+            drawerMs: median(runs.map((r) => r.slideMs)),
             longestMs: Math.max(...taken.map((r) => r.longestMs)),
           });
         }
-        const menuClosed = median(rows.filter((r) => r.menuClosedMs !== null).map((r) => r.menuClosedMs));
-        for (const r of rows) r.ratio = r.readyMs / (r.menuClosedMs ?? menuClosed);
+        for (const r of rows) r.ratio = r.readyMs / r.drawerMs;
         results[rate][which] = rows;
-        console.log(table(rows, `CPU x${rate}, ${title}`, menuClosed));
+        console.log(table(rows, `CPU x${rate}, ${title}`));
         if (rate >= 4) {
           const missed = rows.filter(
             (r) => r.ratio > (/TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) || r.longestMs >= LONGEST_TASK_MS,

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { RAVI, openDashboard } from '../support';
+import { RAVI, escapeRegExp, openDashboard } from '../support';
 import { MY_PENDING } from '../tasks/task-steps';
 
 test.describe('side menu', () => {
@@ -39,6 +39,49 @@ test.describe('side menu', () => {
     await menu.locator('.menu-entry', { hasText: 'TASKS' }).click();
     await expect(page.locator(MY_PENDING).locator('.task-row')).toHaveCount(10);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('each line asks the server for what its page shows once, the first read sent ahead included', async ({
+    page,
+    server,
+  }) => {
+    await openDashboard(page);
+    const lines: [string, string][] = [
+      ['CLIENTS', 'app-client-list'],
+      ['CLIENT GROUP', 'app-client-group-list'],
+      ['CONTACTS', 'app-client-contact-list'],
+      ['INVOICES', 'app-invoice-list'],
+      ['RECEIPTS', 'app-receipt-list'],
+      ['EXPENSES', 'app-expense-list'],
+      ['EMPLOYEES', 'app-employee-list'],
+      ['ATTENDANCE', 'app-attendance-list'],
+      ['LEAVE', 'app-leave-list'],
+      ['DOCUMENT IN/OUT', 'app-document-in-out-list'],
+      ['VISITOR LIST', 'app-visitor-list'],
+      ['SUPPORT TICKETS', 'app-active-ticket-list'],
+      ['NEWS', 'app-news-circular-list'],
+      ['DASHBOARD', 'app-dashboard'],
+      ['TASKS', 'app-my-pending-task-list'],
+      ['profile', 'app-my-profile'],
+    ];
+    for (const [line, shown] of lines) {
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+      const before = (await server.requests({ method: 'GET' })).length;
+      const menu = page.locator('ion-menu');
+      const tap =
+        line === 'profile'
+          ? menu.locator('.menu-user')
+          : menu.locator('.menu-entry', { hasText: new RegExp(`^\\s*${escapeRegExp(line)}\\s*$`) });
+      await tap.click();
+      await expect(page.locator(`${shown} :is(.list-row, .no-text-msg, .tile, ion-input)`).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const sent = (await server.requests({ method: 'GET' })).slice(before);
+      const reads = sent.map((r) => r.path);
+      const asked = `${line}: ${sent.map((r) => `${r.path} ${JSON.stringify(r.query)}`).join(', ')}`;
+      expect(reads.length, asked).toBeGreaterThan(0);
+      expect(reads, asked).toEqual([...new Set(reads)]);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
   });
 
   test('a user gets only the lines of the lists he holds a right of, and those every staff user needs', async ({

@@ -1,7 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ApiClient, pathSegment, TOKEN, UnreadableAnswerError, UnsafePathSegmentError, withQuery } from './api-client';
+import {
+  ApiClient,
+  pathSegment,
+  READ_AHEAD_MS,
+  TOKEN,
+  UnreadableAnswerError,
+  UnsafePathSegmentError,
+  withQuery,
+} from './api-client';
 import { AppConfig } from './app-config';
 import { provideApiTesting } from './api-client.testing';
 
@@ -189,6 +197,69 @@ describe('ApiClient', () => {
     [undefined, ''],
   ])('pathSegment(%j) = %s', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
+  });
+
+  describe('reads sent ahead', () => {
+    const LIST = `${API}v1/ca/client?api_token=tok&page=1`;
+    const readList = (page = 1) => api.get('v1/ca/client', { page });
+
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['answered before the page asks', true],
+      ['answered after the page asks', false],
+    ])('the page takes the answer of the read sent ahead, %s: one request', async (_name, answeredFirst) => {
+      api.readAhead(() => readList());
+      const sent = http.expectOne(LIST);
+      if (answeredFirst) sent.flush('{"success":true,"clients":[7]}');
+      const taken = readList();
+      if (!answeredFirst) sent.flush('{"success":true,"clients":[7]}');
+      await expect(taken).resolves.toEqual({ success: true, clients: [7] });
+      http.expectNone(LIST);
+    });
+
+    it('only the first read of that address takes it; the next one asks the server again', async () => {
+      api.readAhead(() => readList());
+      http.expectOne(LIST).flush('{"success":true,"n":1}');
+      await expect(readList()).resolves.toEqual({ success: true, n: 1 });
+      const again = readList();
+      http.expectOne(LIST).flush('{"success":true,"n":2}');
+      await expect(again).resolves.toEqual({ success: true, n: 2 });
+    });
+
+    it('a read of another address asks for itself, and an unclaimed answer is dropped after a while', async () => {
+      vi.useFakeTimers();
+      api.readAhead(() => readList());
+      http.expectOne(LIST).flush('{"success":true,"n":1}');
+      const other = readList(2);
+      http.expectOne(`${API}v1/ca/client?api_token=tok&page=2`).flush('{"success":true,"n":2}');
+      await expect(other).resolves.toEqual({ success: true, n: 2 });
+      vi.advanceTimersByTime(READ_AHEAD_MS);
+      const late = readList();
+      http.expectOne(LIST).flush('{"success":true,"n":3}');
+      await expect(late).resolves.toEqual({ success: true, n: 3 });
+    });
+
+    it('a read ahead that fails hands the failure to the page, and unclaimed it stays quiet', async () => {
+      api.readAhead(() => readList());
+      http.expectOne(LIST).flush('<html>down</html>', { status: 200, statusText: 'OK' });
+      await expect(readList()).rejects.toBeInstanceOf(UnreadableAnswerError);
+      api.readAhead(() => readList());
+      http.expectOne(LIST).error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      // Nothing claims it: no unhandled rejection may surface.
+      await new Promise((settled) => setTimeout(settled));
+    });
+
+    it('sends no write ahead, and a read that throws leaves the page to ask for itself', async () => {
+      api.readAhead(() => api.post('v1/ca/client', { name: 'x' }));
+      http.expectNone(`${API}v1/ca/client`);
+      api.readAhead(() => {
+        throw new Error('not now');
+      });
+      const own = readList();
+      http.expectOne(LIST).flush('{"success":true}');
+      await expect(own).resolves.toEqual({ success: true });
+    });
   });
 
   describe('withQuery', () => {

@@ -97,6 +97,9 @@ function parseJson(body: unknown): unknown {
   }
 }
 
+/** How long a read sent ahead waits for the page that needs it; unclaimed by then, its answer is dropped. */
+export const READ_AHEAD_MS = 5000;
+
 /**
  * The one way services talk to the practice server. A refused request whose body is JSON still resolves
  * with that body (the page reads `success` / `error` from it); only an unreadable answer or no answer
@@ -106,6 +109,9 @@ function parseJson(body: unknown): unknown {
 export class ApiClient {
   private readonly http = inject(HttpClient);
   private readonly config = inject(AppConfig);
+  /** Reads sent ahead and not claimed yet, by their whole address (the token included). */
+  private readonly ahead = new Map<string, Promise<unknown>>();
+  private sendingAhead = false;
 
   /** A read, or a one-step action; the token goes in the query unless `token` says otherwise. */
   get<T extends ApiResult = ApiResult>(
@@ -113,10 +119,43 @@ export class ApiClient {
     query?: QueryParams,
     token: Exclude<TokenPlace, 'body'> = 'query',
   ): Promise<T | null> {
-    return this.settle<T>(async () => {
-      const url = this.url(path, this.inQuery(query, token === 'query'));
-      return firstValueFrom(this.http.get(url, { responseType: 'text', observe: 'response' }));
-    });
+    const url = this.url(path, this.inQuery(query, token === 'query'));
+    const claimed = this.ahead.get(url);
+    if (claimed && !this.sendingAhead) {
+      this.ahead.delete(url);
+      return claimed as Promise<T | null>;
+    }
+    if (claimed) return claimed as Promise<T | null>;
+    const answer = this.settle<T>(() =>
+      firstValueFrom(this.http.get(url, { responseType: 'text', observe: 'response' })),
+    );
+    if (this.sendingAhead) this.keepAhead(url, answer);
+    return answer;
+  }
+
+  /**
+   * Sends the reads that `reads` makes at once (GETs; a write made there is refused), before the page that needs
+   * them is built: the page's own read of the same address, made within READ_AHEAD_MS, takes that answer (or that
+   * failure) instead of asking again, and only the first such read does. A page opened from the side menu has its
+   * first read on its way while the page is being built, rather than from the moment it is shown.
+   */
+  readAhead(reads: () => unknown): void {
+    this.sendingAhead = true;
+    try {
+      Promise.resolve(reads()).catch(() => undefined);
+    } catch {
+      // A read that cannot be made now is made by the page itself, which shows what went wrong.
+    } finally {
+      this.sendingAhead = false;
+    }
+  }
+
+  private keepAhead(url: string, answer: Promise<unknown>): void {
+    answer.catch(() => undefined);
+    this.ahead.set(url, answer);
+    setTimeout(() => {
+      if (this.ahead.get(url) === answer) this.ahead.delete(url);
+    }, READ_AHEAD_MS);
   }
 
   /**
@@ -128,6 +167,7 @@ export class ApiClient {
     body: Record<string, unknown> | FormData | null,
     opts: PostOptions = {},
   ): Promise<T | null> {
+    if (this.sendingAhead) return Promise.reject(new Error('Only reads are sent ahead'));
     const place = opts.token ?? (body === null ? 'query' : 'body');
     return this.settle<T>(async () => {
       const url = this.url(path, this.inQuery(opts.query, place === 'query'));

@@ -1,12 +1,21 @@
 import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiClient } from './api-client';
 import { AppConfig } from './app-config';
 import { Navigation, PageInputs, PageLoader, pageLoader, pageNav } from './navigation';
 import { PageRequest } from './page-request';
 
 class ListPage {}
 class FormPage {}
+/** A page whose first read leaves ahead of it; what it was asked is noted with the page's state at that moment. */
+const reads: string[] = [];
+class ReadingPage {
+  static readAhead(): void {
+    reads.push(`read with ${stackLength()} page(s) on the stack`);
+  }
+}
+let stackLength: () => number = () => 0;
 
 /** A root stack that keeps its pages in a list; transitions take one macrotask, as Ionic's do. */
 function fakeStack() {
@@ -51,6 +60,7 @@ describe('Navigation', () => {
       providers: [
         { provide: AppConfig, useValue: { hasConnection: () => online, rootNav: () => stack } },
         { provide: PageRequest, useValue: { offlineNotice: (form: string) => notices.push(form) } },
+        { provide: ApiClient, useValue: { readAhead: (read: () => unknown) => read() } },
         {
           provide: ModalController,
           useValue: {
@@ -142,6 +152,29 @@ describe('Navigation', () => {
       expect(await opened).toBe(true);
       expect(stack.pages.map((p) => p.component)).toEqual([ListPage]);
     }
+  });
+
+  it("a menu line sends its page's first read just before the page is built; nothing else reads ahead", async () => {
+    reads.length = 0;
+    stackLength = () => stack.pages.length;
+    const readingPage = async () => ReadingPage;
+    let started!: () => void;
+    const opened = nav.fromMenu(readingPage, new Promise<void>((done) => (started = done)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(reads).toEqual([]);
+    started();
+    expect(await opened).toBe(true);
+    expect(reads).toEqual(['read with 0 page(s) on the stack']);
+    // Shown already, pushed, set as root, or offline: no read ahead.
+    expect(await nav.fromMenu(readingPage)).toBe(false);
+    await nav.push(async () => FormPage);
+    await nav.push(readingPage);
+    await nav.setRoot(readingPage);
+    online = false;
+    await nav.fromMenu(listPage);
+    await nav.fromMenu(readingPage);
+    expect(reads).toHaveLength(1);
+    expect(stack.pages.map((p) => p.component)).toEqual([ReadingPage]);
   });
 
   it('opens a modal with its parameters, backdrop closing off, one at a time, and hands back what it closed with', async () => {

@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, InputSignalWithTransform, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ApiClient } from './api-client';
 import { AppConfig } from './app-config';
 import { PageRequest } from './page-request';
 
@@ -32,6 +33,16 @@ export type PageLoader<P extends object = PageParams> = (() => Promise<Type<unkn
  */
 export function pageLoader<C>(load: () => Promise<Type<C>>): PageLoader<PageInputs<C>> {
   return load as PageLoader<PageInputs<C>>;
+}
+
+/**
+ * A page whose first read can leave before the page is built: its class's `readAhead` makes the read the page's
+ * first load makes (the same service call with the same arguments), through the root injector. Opened from the side
+ * menu, the page is then built while its answer is on the way, and its own read takes that answer
+ * (`ApiClient.readAhead`). A read that differs from the page's own is simply not taken.
+ */
+export interface ReadsAhead {
+  readAhead(injector: Injector): unknown;
 }
 
 export interface OpenOptions {
@@ -109,13 +120,14 @@ export class Navigation {
    * The side menu's lines: a page that is already shown stays as it is; any other page replaces the whole stack,
    * so tapping a line again and again never buries copies of a page under each other. The page's chunk is fetched
    * at once; the page itself is built only once `start` has settled (the menu's slide under way): built in the
-   * tap's own task, it would hold back the start of the slide.
+   * tap's own task, it would hold back the start of the slide. A page that reads ahead (`ReadsAhead`) has its first
+   * read sent just before it is built.
    */
   fromMenu(page: PageLoader<object>, start?: Promise<unknown>): Promise<boolean> {
     const opts: OpenOptions = { offline: 'none' };
     return this.open(page, opts, async (component) => {
       await start?.catch(() => undefined);
-      return this.replaceStack(component, undefined, opts);
+      return this.replaceStack(component, undefined, opts, true);
     });
   }
 
@@ -169,9 +181,15 @@ export class Navigation {
   }
 
   /** Replaces the root stack with an already loaded page: the fallback roads that must not wait for a chunk. */
-  async replaceStack(component: Type<unknown>, params?: PageParams, opts: OpenOptions = {}): Promise<boolean> {
+  async replaceStack(
+    component: Type<unknown>,
+    params?: PageParams,
+    opts: OpenOptions = {},
+    readAhead = false,
+  ): Promise<boolean> {
     const stack = this.config.rootNav();
     if (!stack || (await this.isShown(stack, component))) return false;
+    if (readAhead) this.readAhead(component);
     await stack.setRoot(component, params, { animated: opts.animated ?? false });
     return true;
   }
@@ -203,6 +221,12 @@ export class Navigation {
     } finally {
       this.opening.delete(page);
     }
+  }
+
+  private readAhead(component: Type<unknown>): void {
+    const reads = (component as Partial<ReadsAhead>).readAhead;
+    if (typeof reads !== 'function' || !this.config.hasConnection()) return;
+    this.injector.get(ApiClient).readAhead(() => reads.call(component, this.injector));
   }
 
   private async isShown(stack: IonNav | HTMLIonNavElement, component: Type<unknown>): Promise<boolean> {

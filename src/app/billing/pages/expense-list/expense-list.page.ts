@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,6 +24,14 @@ import { ExpensePopoverPage } from '../expense-popover/expense-popover.page';
   styleUrl: '../billing-list.scss',
 })
 export class ExpenseListPage extends BillingListPage<ExpenseListItem, ExpenseListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    const expenses = injector.get(ExpensesService);
+    // Opened from the menu, the list is the practice's whole list.
+    expenses.removeClientId();
+    return expenses.getExpenseList('', 1);
+  }
+
   private readonly expensesService = inject(ExpensesService);
   protected readonly scope = this.expensesService;
   protected readonly popover = ExpensePopoverPage;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +23,14 @@ import { InvoicePopoverPage } from '../invoice-popover/invoice-popover.page';
   styleUrl: '../billing-list.scss',
 })
 export class InvoiceListPage extends BillingListPage<InvoiceListItem, InvoiceListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    const invoices = injector.get(InvoiceService);
+    // Opened from the menu, the list is the practice's whole list.
+    invoices.removeClientId();
+    return invoices.getInvoiceListData(1, '');
+  }
+
   private readonly invoiceService = inject(InvoiceService);
   protected readonly scope = this.invoiceService;
   protected readonly popover = InvoicePopoverPage;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,6 +24,14 @@ import { ReceiptPopoverPage } from '../receipt-popover/receipt-popover.page';
   styleUrl: '../billing-list.scss',
 })
 export class ReceiptListPage extends BillingListPage<ReceiptListItem, ReceiptListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    const receipts = injector.get(ReceiptService);
+    // Opened from the menu, the list is the practice's whole list.
+    receipts.removeClientId();
+    return receipts.getReceiptList('', 1);
+  }
+
   private readonly receiptService = inject(ReceiptService);
   protected readonly scope = this.receiptService;
   protected readonly popover = ReceiptPopoverPage;

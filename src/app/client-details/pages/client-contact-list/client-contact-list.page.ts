@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +28,11 @@ import { ClientContactPopoverPage } from '../client-contact-popover/client-conta
   styleUrl: './client-contact-list.page.scss',
 })
 export class ClientContactListPage extends PagedListPage<ClientContactListItem, ClientContactListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(ClientContactService).getClientContactList('', undefined, 1);
+  }
+
   readonly client_id = input<Key | null | undefined>(undefined);
 
   private readonly contacts = inject(ClientContactService);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -50,6 +50,11 @@ import { ClientGroupPopoverPage } from '../client-group-popover/client-group-pop
   `,
 })
 export class ClientGroupListPage extends PagedListPage<ClientGroupRecord, ClientGroupListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(ClientGroupService).getClientGroupList('');
+  }
+
   private readonly groupService = inject(ClientGroupService);
   private readonly nav = pageNav();
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,6 +32,11 @@ export function statusText(status: string): string {
   styleUrl: './client-list.page.scss',
 })
 export class ClientListPage extends PagedListPage<ClientListItem, ClientListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(ClientService).getClientList('', 1);
+  }
+
   private readonly clientService = inject(ClientService);
   private readonly nav = pageNav();
 

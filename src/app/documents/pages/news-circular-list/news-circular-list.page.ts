@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { CapitalisePipe } from '../../capitalise.pipe';
@@ -21,6 +21,11 @@ import { NewsCiruclarService } from '../../news-ciruclar.service';
   styleUrl: './news-circular-list.page.scss',
 })
 export class NewsCircularListPage extends PagedListPage<NewsCircularListItem, NewsCircularListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(NewsCiruclarService).getNewsCircularData('', 1);
+  }
+
   private readonly service = inject(NewsCiruclarService);
   private readonly nav = pageNav();
   private loaded = false;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { TitleCasePipe, UpperCasePipe } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +36,11 @@ import { DocumentInOutPopoverPage } from '../document-in-out-popover/document-in
   styleUrl: '../../components/register-list.scss',
 })
 export class DocumentInOutListPage extends RegisterList<DocumentInOutListItem> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(DocumentInOutService).getDocumentInOutList('', 1);
+  }
+
   private readonly service = inject(DocumentInOutService);
   private readonly downloads = inject(DownloadAndOpen);
 

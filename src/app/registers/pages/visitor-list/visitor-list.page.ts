@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -22,6 +22,11 @@ import { VisitorPopoverPage } from '../visitor-popover/visitor-popover.page';
   styleUrl: '../../components/register-list.scss',
 })
 export class VisitorListPage extends RegisterList<VisitorListItem> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(VisitorService).getVisitorList('', 1);
+  }
+
   private readonly service = inject(VisitorService);
 
   protected readonly module = 'visitor_list';

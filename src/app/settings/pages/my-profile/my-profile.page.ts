@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -28,6 +28,11 @@ import { ProfileAnswer, ProfileForm } from '../../settings.models';
   styleUrl: './my-profile.page.scss',
 })
 export class MyProfilePage {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(ProfileService).getProfileDetail();
+  }
+
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);

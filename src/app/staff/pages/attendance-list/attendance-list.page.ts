@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -24,6 +24,11 @@ import { AttendancePopoverPage } from '../attendance-popover/attendance-popover.
   styleUrl: '../employee-list/employee-list.page.scss',
 })
 export class AttendanceListPage extends PagedListPage<AttendanceListItem, AttendanceListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(AttendanceService).getAttendanceList(1);
+  }
+
   private readonly attendanceService = inject(AttendanceService);
   private readonly nav = pageNav();
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -30,6 +30,11 @@ export function leaveHasMenu(row: Pick<LeaveListItem, 'leave_status'>): boolean 
   styleUrl: '../employee-list/employee-list.page.scss',
 })
 export class LeaveListPage extends PagedListPage<LeaveListItem, LeaveListAnswer> {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(LeaveService).getLeaveList(1);
+  }
+
   private readonly leaveService = inject(LeaveService);
   private readonly nav = pageNav();
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
@@ -84,6 +84,16 @@ const TAB_EVENTS = [
   styleUrl: './task-list.page.scss',
 })
 export class TaskListPage implements OnInit {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    const tasks = injector.get(TaskService);
+    // From the menu: no client scope, and the search cleared, as the first tab's selection clears it.
+    tasks.removeClientId();
+    tasks.clearTaskSearch();
+    // The tab the bar selects first is MY PENDING: the bar is drawn before the rights to the ALL tabs are read.
+    return tasks.getTaskList('my_active', 1);
+  }
+
   /** Opened for one client: that client's tasks only. */
   readonly client_id = input<Key | null | undefined>(undefined);
 

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { EventBus } from '../../../core/event-bus';
+import { SupportTicketProvider } from '../../support-ticket.provider';
 import { TabSet } from '../../../core/tab-stacks/tab-set';
 import { TabStacks } from '../../../core/tab-stacks/tab-stacks';
 import '../../ticket.models';
@@ -20,6 +21,11 @@ export type TicketTab = 'active' | 'completed';
   styleUrl: './support-ticket-list.page.scss',
 })
 export class SupportTicketListPage {
+  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
+  static readAhead(injector: Injector): unknown {
+    return injector.get(SupportTicketProvider).getTicketList('pending', 1);
+  }
+
   private readonly bus = inject(EventBus);
 
   protected readonly tabActiveTicketList = ActiveTicketListPage;
