@@ -92,11 +92,6 @@ const FIRST_ROWS = 2;
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage {
-  /** The first load's read, sent while the page is built when it is opened from the side menu (`ReadsAhead`). */
-  static readAhead(injector: Injector): unknown {
-    return injector.get(DashboardService).getDashboardData();
-  }
-
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly request = inject(PageRequest);
