@@ -65,7 +65,7 @@ test.describe('side menu', () => {
       ['profile', 'app-my-profile'],
     ];
     for (const [line, shown] of lines) {
-      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+      await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
       const before = (await server.requests({ method: 'GET' })).length;
       const menu = page.locator('ion-menu');
       const tap =
