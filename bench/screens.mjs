@@ -3,8 +3,8 @@
 // and each tile of the staff dashboard, the time from the tap until the new page shows its first rows or fields
 // with no loading overlay left, beside the time the side menu takes to close in the same runs (a tap on its
 // backdrop with nothing else to do). The ratio page ready / drawer close is the figure (only ratios hold on this
-// machine): at 1.0 the page is ready as the drawer's slide ends. Also the longest main-thread task during each opening (the longtask observer, so only
-// tasks over 50 ms are seen).
+// machine): at 1.0 the page is ready as the drawer's slide ends. Also the longest main-thread task during each
+// opening (the longtask observer, so only tasks over 50 ms are seen).
 //
 //   node bench/screens.mjs [--skip-build | --www DIR] [--runs N] [--cpu 1,4] [--only TEXT] [--json] [--verbose]
 //
@@ -365,14 +365,14 @@ async function openOnce(browser, server, screen, rate, expected) {
   try {
     await goHome(page, screen);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const slideMs = await closeOnce(page);
+    const drawerMs = await closeOnce(page);
     const first = await tapOnce(page, screen, rate, expected);
     let again = null;
     if (screen.kind !== 'logout') {
       await goHome(page, screen);
       again = await tapOnce(page, screen, rate, expected);
     }
-    return { first, again, errors, slideMs };
+    return { first, again, errors, drawerMs };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
     await context.close();
@@ -472,7 +472,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
             page: taken[0].page,
             readyMs: of('readyMs'),
             menuClosedMs: of('menuClosedMs'),
-            drawerMs: median(runs.map((r) => r.slideMs)),
+            drawerMs: median(runs.map((r) => r.drawerMs)),
             longestMs: Math.max(...taken.map((r) => r.longestMs)),
           });
         }

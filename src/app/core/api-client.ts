@@ -121,11 +121,11 @@ export class ApiClient {
   ): Promise<T | null> {
     const url = this.url(path, this.inQuery(query, token === 'query'));
     const claimed = this.ahead.get(url);
-    if (claimed && !this.sendingAhead) {
-      this.ahead.delete(url);
+    if (claimed) {
+      // The page's own read takes it; a second read ahead of the same address shares it.
+      if (!this.sendingAhead) this.ahead.delete(url);
       return claimed as Promise<T | null>;
     }
-    if (claimed) return claimed as Promise<T | null>;
     const answer = this.settle<T>(() =>
       firstValueFrom(this.http.get(url, { responseType: 'text', observe: 'response' })),
     );
