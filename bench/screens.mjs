@@ -280,7 +280,11 @@ async function goHome(page, screen) {
   const fromSettings = screen.kind === 'menu' && screen.line === 'DASHBOARD';
   const line = fromSettings ? 'SETTINGS' : 'DASHBOARD';
   const ready = fromSettings ? 'app-setting ion-item' : 'app-dashboard .tile';
-  if (fromSettings || (await page.locator('app-dashboard').count()) === 0 || screen.kind === 'tile') {
+  if (
+    fromSettings ||
+    (await page.locator('app-dashboard:not(.ion-page-hidden)').count()) === 0 ||
+    screen.kind === 'tile'
+  ) {
     await openMenu(page);
     await page.locator('ion-menu .menu-entry', { hasText: new RegExp(`^\\s*${line}\\s*$`) }).click();
     await page.locator(ready).first().waitFor();

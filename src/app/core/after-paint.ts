@@ -8,6 +8,18 @@ export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
+/** How long `whenIdle` waits where the web view cannot tell when the main thread is idle (iOS). */
+const IDLE_FALLBACK_MS = 500;
+
+/**
+ * Runs `fn` once the main thread has nothing else to do, at the latest after `timeout` ms: for clean-up that no
+ * one waits for.
+ */
+export function whenIdle(fn: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout });
+  else setTimeout(fn, Math.min(timeout, IDLE_FALLBACK_MS));
+}
+
 /** Settles once the next frame has been painted. */
 export function nextPaint(): Promise<void> {
   return new Promise((painted) => afterNextPaint(painted));

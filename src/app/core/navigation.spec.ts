@@ -177,6 +177,44 @@ describe('Navigation', () => {
     expect(stack.pages.map((p) => p.component)).toEqual([ReadingPage]);
   });
 
+  it('the page a menu line replaces is hidden at once and destroyed once the thread is idle; other roads destroy it at once', async () => {
+    const destroyed: string[] = [];
+    const element = {
+      delegate: {
+        attachViewToDom: vi.fn(),
+        removeViewFromDom: vi.fn(async (_container: unknown, page: HTMLElement) => void destroyed.push(page.id)),
+      },
+    } as unknown as HTMLIonNavElement;
+    nav.takeDownReplacedPages(element);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    // As ion-nav does: the replaced page is taken down through the stack's delegate before setRoot resolves.
+    const shown: HTMLElement[] = [];
+    stack.setRoot.mockImplementation(async (component: Type<unknown>) => {
+      const page = document.createElement('div');
+      page.id = component.name;
+      for (const old of shown.splice(0, shown.length, page)) await element.delegate!.removeViewFromDom(null, old);
+      stack.pages.splice(0, stack.pages.length, { component });
+      return true;
+    });
+    try {
+      await nav.setRoot(async () => FormPage);
+      expect(destroyed).toEqual([]);
+      const form = shown[0];
+      await nav.fromMenu(listPage);
+      expect(form.classList.contains('ion-page-hidden')).toBe(true);
+      expect(form.getAttribute('aria-hidden')).toBe('true');
+      expect(destroyed).toEqual([]);
+      idle.splice(0).forEach((fn) => fn());
+      expect(destroyed).toEqual(['FormPage']);
+      await nav.setRoot(async () => FormPage);
+      expect(destroyed).toEqual(['FormPage', 'ListPage']);
+      expect(idle).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens a modal with its parameters, backdrop closing off, one at a time, and hands back what it closed with', async () => {
     const formPage = async () => FormPage;
     const first = nav.modal<number>(formPage, { index: 2, item: { id: 9 } });

@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, InputSignalWithTransform, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { whenIdle } from './after-paint';
 import { ApiClient } from './api-client';
 import { AppConfig } from './app-config';
 import { PageRequest } from './page-request';
@@ -55,6 +56,11 @@ export interface OpenOptions {
   animated?: boolean;
 }
 
+/** At the latest this long after a side-menu line has replaced a page, the replaced page is taken down. */
+const TAKE_DOWN_WAIT_MS = 1000;
+
+type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
+
 /** What a modal page closed with. */
 export interface ModalClosed<R = unknown> {
   data?: R;
@@ -76,6 +82,8 @@ export class Navigation {
   /** Loaders and pages whose opening is under way or whose modal is open. */
   private readonly opening = new Set<unknown>();
   private readonly loaded = new Map<PageLoader<object>, Type<unknown>>();
+  /** A side-menu line is replacing the root stack: the pages it replaces are taken down once the thread is idle. */
+  private replacingFromMenu = false;
 
   /** Loads a page's chunk; null when it cannot be fetched (offline on the web build, for instance). */
   async load(page: PageLoader<object>): Promise<Type<unknown> | null> {
@@ -121,7 +129,8 @@ export class Navigation {
    * so tapping a line again and again never buries copies of a page under each other. The page's chunk is fetched
    * at once; the page itself is built only once `start` has settled (the menu's slide under way): built in the
    * tap's own task, it would hold back the start of the slide. A page that reads ahead (`ReadsAhead`) has its first
-   * read sent just before it is built.
+   * read sent just before it is built. The page it replaces is taken down once the thread is idle
+   * (`takeDownReplacedPages`).
    */
   fromMenu(page: PageLoader<object>, start?: Promise<unknown>): Promise<boolean> {
     const opts: OpenOptions = { offline: 'none' };
@@ -180,18 +189,50 @@ export class Navigation {
     }
   }
 
-  /** Replaces the root stack with an already loaded page: the fallback roads that must not wait for a chunk. */
+  /**
+   * Replaces the root stack with an already loaded page: the fallback roads that must not wait for a chunk.
+   * `fromMenu`: the side menu's road, where the page's first read leaves ahead of it and the pages it replaces are
+   * taken down later (`takeDownReplacedPages`).
+   */
   async replaceStack(
     component: Type<unknown>,
     params?: PageParams,
     opts: OpenOptions = {},
-    readAhead = false,
+    fromMenu = false,
   ): Promise<boolean> {
     const stack = this.config.rootNav();
     if (!stack || (await this.isShown(stack, component))) return false;
-    if (readAhead) this.readAhead(component);
-    await stack.setRoot(component, params, { animated: opts.animated ?? false });
+    if (fromMenu) this.readAhead(component);
+    this.replacingFromMenu = fromMenu;
+    try {
+      await stack.setRoot(component, params, { animated: opts.animated ?? false });
+    } finally {
+      this.replacingFromMenu = false;
+    }
     return true;
+  }
+
+  /**
+   * For the root stack's element, once, before its first page: a page that a side-menu line replaces leaves the
+   * stack at once, as before, but is only hidden then, and destroyed once the main thread is idle. Destroyed at
+   * once, it took the task right after the new page's build, the one in which the new page's first answer, there
+   * by then, would have been shown. Hidden, it no longer listens to anything (it was left) nor shows.
+   */
+  takeDownReplacedPages(stack: HTMLIonNavElement): void {
+    const delegate = stack.delegate;
+    if (!delegate) return;
+    const held: PageDelegate = {
+      attachViewToDom: (...args) => delegate.attachViewToDom(...args),
+      removeViewFromDom: (container, page) => {
+        if (!this.replacingFromMenu || !(page instanceof HTMLElement))
+          return delegate.removeViewFromDom(container, page);
+        page.classList.add('ion-page-hidden');
+        page.setAttribute('aria-hidden', 'true');
+        whenIdle(() => void delegate.removeViewFromDom(container, page), TAKE_DOWN_WAIT_MS);
+        return Promise.resolve();
+      },
+    };
+    stack.delegate = held;
   }
 
   private async open(

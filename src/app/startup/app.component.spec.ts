@@ -115,6 +115,7 @@ describe('a tap in the menu', () => {
       enable: vi.fn(async () => undefined),
     };
     const navigation = {
+      takeDownReplacedPages: vi.fn(),
       prefetch: vi.fn(() => void log.push('chunk asked')),
       fromMenu: vi.fn(async (page: unknown, sliding: Promise<unknown>) => {
         log.push(page === MY_PROFILE_PAGE ? 'open profile' : 'open page');

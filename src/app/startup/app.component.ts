@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -48,6 +48,7 @@ export class AppComponent implements AfterViewInit {
   private readonly session = inject(SessionService);
   private readonly navigation = inject(Navigation);
   private readonly nav = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
   /** A tap in the menu is being carried out (its page opened, the menu closed). */
   private menuOpening = false;
   /** Settles the slide's start of the tap under way. */
@@ -71,6 +72,7 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.app.registerRootNav(this.nav());
+    this.navigation.takeDownReplacedPages(this.navElement().nativeElement);
   }
 
   protected openPage(entry: MenuEntry): Promise<void> {
