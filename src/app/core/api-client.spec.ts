@@ -5,6 +5,7 @@ import {
   ApiClient,
   pathSegment,
   READ_AHEAD_MS,
+  ReadsAheadLedger,
   TOKEN,
   UnreadableAnswerError,
   UnsafePathSegmentError,
@@ -219,9 +220,12 @@ describe('ApiClient', () => {
     });
 
     it('only the first read of that address takes it; the next one asks the server again', async () => {
+      const ledger = TestBed.inject(ReadsAheadLedger);
       api.readAhead(() => readList());
+      expect([ledger.anyWaiting(), ledger.taken]).toEqual([true, 0]);
       http.expectOne(LIST).flush('{"success":true,"n":1}');
       await expect(readList()).resolves.toEqual({ success: true, n: 1 });
+      expect([ledger.anyWaiting(), ledger.taken]).toEqual([false, 1]);
       const again = readList();
       http.expectOne(LIST).flush('{"success":true,"n":2}');
       await expect(again).resolves.toEqual({ success: true, n: 2 });
@@ -235,6 +239,8 @@ describe('ApiClient', () => {
       http.expectOne(`${API}v1/ca/client?api_token=tok&page=2`).flush('{"success":true,"n":2}');
       await expect(other).resolves.toEqual({ success: true, n: 2 });
       vi.advanceTimersByTime(READ_AHEAD_MS);
+      const ledger = TestBed.inject(ReadsAheadLedger);
+      expect([ledger.anyWaiting(), ledger.taken]).toEqual([false, 0]);
       const late = readList();
       http.expectOne(LIST).flush('{"success":true,"n":3}');
       await expect(late).resolves.toEqual({ success: true, n: 3 });

@@ -101,6 +101,36 @@ function parseJson(body: unknown): unknown {
 export const READ_AHEAD_MS = 5000;
 
 /**
+ * The reads sent ahead that no page has taken yet, and how many pages have taken one: what the page request frame
+ * looks at to tell whether the call it runs took a read that left before the page was built.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadsAheadLedger {
+  private waiting = 0;
+  private takenCount = 0;
+
+  /** Reads sent ahead are waiting for their page. */
+  anyWaiting(): boolean {
+    return this.waiting > 0;
+  }
+
+  /** How many reads sent ahead pages have taken so far. */
+  get taken(): number {
+    return this.takenCount;
+  }
+
+  sent(): void {
+    this.waiting++;
+  }
+
+  /** Taken by its page (`byPage`) or dropped unclaimed. */
+  left(byPage: boolean): void {
+    this.waiting--;
+    if (byPage) this.takenCount++;
+  }
+}
+
+/**
  * The one way services talk to the practice server. A refused request whose body is JSON still resolves
  * with that body (the page reads `success` / `error` from it); only an unreadable answer or no answer
  * rejects. JSON null resolves with null. Adds no headers of its own and logs nothing.
@@ -111,6 +141,7 @@ export class ApiClient {
   private readonly config = inject(AppConfig);
   /** Reads sent ahead and not claimed yet, by their whole address (the token included). */
   private readonly ahead = new Map<string, Promise<unknown>>();
+  private readonly ledger = inject(ReadsAheadLedger);
   private sendingAhead = false;
 
   /** A read, or a one-step action; the token goes in the query unless `token` says otherwise. */
@@ -123,7 +154,10 @@ export class ApiClient {
     const claimed = this.ahead.get(url);
     if (claimed) {
       // The page's own read takes it; a second read ahead of the same address shares it.
-      if (!this.sendingAhead) this.ahead.delete(url);
+      if (!this.sendingAhead) {
+        this.ahead.delete(url);
+        this.ledger.left(true);
+      }
       return claimed as Promise<T | null>;
     }
     const answer = this.settle<T>(() =>
@@ -153,8 +187,11 @@ export class ApiClient {
   private keepAhead(url: string, answer: Promise<unknown>): void {
     answer.catch(() => undefined);
     this.ahead.set(url, answer);
+    this.ledger.sent();
     setTimeout(() => {
-      if (this.ahead.get(url) === answer) this.ahead.delete(url);
+      if (this.ahead.get(url) !== answer) return;
+      this.ahead.delete(url);
+      this.ledger.left(false);
     }, READ_AHEAD_MS);
   }
 

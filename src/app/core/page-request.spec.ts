@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from './api-result';
+import { ReadsAheadLedger } from './api-client';
 import { AppConfig } from './app-config';
-import { PageRequest, RunOptions } from './page-request';
+import { AHEAD_GRACE_MS, PageRequest, RunOptions } from './page-request';
 
 function configSpy(online = true) {
   return {
@@ -168,6 +169,33 @@ describe('PageRequest', () => {
     expect(config.showLoading).not.toHaveBeenCalled();
     if ('alert' in shown) expect(config.showAlertMsg).toHaveBeenCalledExactlyOnceWith(...shown.alert);
     if ('toast' in shown) expect(config.showNativeToast).toHaveBeenCalledExactlyOnceWith(...shown.toast);
+  });
+
+  describe('while a read sent ahead of its page waits', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a call that takes it, answered within the grace: no overlay at all', true, AHEAD_GRACE_MS - 1, 0],
+      ['a call that takes it, not answered within the grace: the overlay after it', true, AHEAD_GRACE_MS + 50, 1],
+      ['a call that does not take it: the overlay at once', false, 0, 1],
+    ])('%s', async (_name, takes, answerAfter, overlays) => {
+      setUp();
+      vi.useFakeTimers();
+      const ledger = TestBed.inject(ReadsAheadLedger);
+      ledger.sent();
+      let answer!: (result: ApiResult) => void;
+      const run = frame.run(() => {
+        if (takes) ledger.left(true);
+        return new Promise<ApiResult>((resolve) => (answer = resolve));
+      });
+      expect(config.showLoading).toHaveBeenCalledTimes(takes ? 0 : 1);
+      await vi.advanceTimersByTimeAsync(answerAfter);
+      answer({ success: true });
+      await expect(run).resolves.toEqual({ success: true });
+      await vi.advanceTimersByTimeAsync(AHEAD_GRACE_MS * 2);
+      expect(config.showLoading).toHaveBeenCalledTimes(overlays);
+      expect(config.hideLoading).toHaveBeenCalledTimes(overlays);
+    });
   });
 
   it('runs without the overlay when asked', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ReadsAheadLedger } from './api-client';
 import { ApiResult } from './api-result';
 import { AppConfig } from './app-config';
 import { AppMsgConfig } from './app-msg-config';
@@ -37,6 +38,11 @@ export interface RunOptions {
  * button lands there and must not answer "No" to what the first tap asked.
  */
 const QUESTION_SETTLE_MS = 500;
+/**
+ * A call that took a read sent ahead of its page has its answer on the way or in already: its loading overlay
+ * comes only when the answer is not there this long after, rather than flashing over the page as it opens.
+ */
+export const AHEAD_GRACE_MS = 300;
 /** Marks the frame's yes/no question, which the phone's back button may answer while taps beside it still wait. */
 export const QUESTION_CLASS = 'app-question';
 
@@ -53,6 +59,7 @@ export class PageRequest {
   private readonly config = inject(AppConfig);
   private readonly msg = inject(AppMsgConfig);
   private readonly overlays = inject(Overlays);
+  private readonly readsAhead = inject(ReadsAheadLedger);
   private readonly inFlight = new Set<string>();
   /** Questions being asked now: the same question while it is on screen is not asked twice. */
   private readonly asking = new Set<string>();
@@ -67,23 +74,51 @@ export class PageRequest {
     }
 
     if (opts.key !== undefined) this.inFlight.add(opts.key);
-    const loading = opts.loading ?? true;
-    if (loading) void this.config.showLoading(this.msg.Loading);
+    const overlay = this.loadingFor(opts.loading ?? true);
     try {
       let result: T | null | undefined;
       try {
-        result = await call();
+        const answer = call();
+        overlay.called();
+        result = await answer;
       } catch {
-        if (loading) this.config.hideLoading();
+        overlay.end();
         if (opts.rejected === 'toast') this.toastNetworkError();
         else this.alertNetworkError();
         return null;
       }
-      if (loading) this.config.hideLoading();
+      overlay.end();
       return this.outcome(result, opts);
     } finally {
       if (opts.key !== undefined) this.inFlight.delete(opts.key);
     }
+  }
+
+  /**
+   * The loading overlay of one run: shown before the call, as a rule; when reads sent ahead are waiting, only once
+   * the call has been made, and then, if it took one of them, only after AHEAD_GRACE_MS without an answer.
+   * `end` closes the overlay the run showed (and only when it showed one).
+   */
+  private loadingFor(loading: boolean): { called(): void; end(): void } {
+    let shown = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (): void => {
+      shown = true;
+      void this.config.showLoading(this.msg.Loading);
+    };
+    const takenBefore = loading && this.readsAhead.anyWaiting() ? this.readsAhead.taken : null;
+    if (loading && takenBefore === null) show();
+    return {
+      called: () => {
+        if (takenBefore === null) return;
+        if (this.readsAhead.taken === takenBefore) show();
+        else timer = setTimeout(show, AHEAD_GRACE_MS);
+      },
+      end: () => {
+        clearTimeout(timer);
+        if (shown) this.config.hideLoading();
+      },
+    };
   }
 
   /**
