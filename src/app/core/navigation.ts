@@ -59,8 +59,6 @@ export interface OpenOptions {
 /** At the latest this long after a side-menu line has replaced a page, the replaced page is taken down. */
 const TAKE_DOWN_WAIT_MS = 1000;
 
-type PageDelegate = NonNullable<HTMLIonNavElement['delegate']>;
-
 /** What a modal page closed with. */
 export interface ModalClosed<R = unknown> {
   data?: R;
@@ -221,7 +219,7 @@ export class Navigation {
   takeDownReplacedPages(stack: HTMLIonNavElement): void {
     const delegate = stack.delegate;
     if (!delegate) return;
-    const held: PageDelegate = {
+    stack.delegate = {
       attachViewToDom: (...args) => delegate.attachViewToDom(...args),
       removeViewFromDom: (container, page) => {
         if (!this.replacingFromMenu || !(page instanceof HTMLElement))
@@ -232,7 +230,6 @@ export class Navigation {
         return Promise.resolve();
       },
     };
-    stack.delegate = held;
   }
 
   private async open(
