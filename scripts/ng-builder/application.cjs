@@ -1,10 +1,38 @@
-// Angular's application builder with its chunk optimiser on. Without it the start-up code is split over some
-// forty chunks, of which index.html preloads ten: the rest are found only as those ten are parsed, one more round
-// trip before the first page can show. The optimiser (Angular reads the switch once, when its build code loads)
-// merges them; it runs only where scripts are optimised, so development builds and unit tests are as before.
+// Angular's application builder, with two changes for optimised builds (development builds and unit tests are as
+// before):
+// - its chunk optimiser on. Without it the start-up code is split over some forty chunks, of which index.html
+//   preloads ten: the rest are found only as those ten are parsed, one more round trip before the first page can
+//   show. The optimiser (Angular reads the switch once, when its build code loads) merges them.
+// - the lazy chunks marked for compiling as they load (`compile-hints.cjs`), once the build is written.
 const path = require('node:path');
+const { hintLazyChunks } = require('./compile-hints.cjs');
 
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const angularBuild = path.dirname(require.resolve('@angular/build/package.json'));
-module.exports = require(path.join(angularBuild, 'src', 'builders', 'application', 'index.js'));
+const { buildApplication } = require(path.join(angularBuild, 'src', 'builders', 'application', 'index.js'));
+const { createBuilder } = require(require.resolve('@angular-devkit/architect', { paths: [angularBuild] }));
+
+/** Where the browser files go: `outputPath` as a folder (files in its `browser/`) or as `{ base, browser }`. */
+function browserDir(workspaceRoot, outputPath) {
+  const { base, browser = 'browser' } = typeof outputPath === 'string' ? { base: outputPath } : outputPath;
+  return path.resolve(workspaceRoot, base, browser);
+}
+
+/** Whether the build minifies its scripts (`optimization`: a switch, or `{ scripts }`). */
+function optimisesScripts(optimization) {
+  if (optimization === undefined || typeof optimization === 'boolean') return optimization !== false;
+  return optimization.scripts !== false;
+}
+
+async function* build(options, context) {
+  for await (const result of buildApplication(options, context)) {
+    if (result.success && optimisesScripts(options.optimization) && options.outputPath) {
+      hintLazyChunks(browserDir(context.workspaceRoot, options.outputPath));
+    }
+    yield result;
+  }
+}
+
+module.exports = createBuilder(build);
+module.exports.browserDir = browserDir;
