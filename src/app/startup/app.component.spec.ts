@@ -230,6 +230,20 @@ describe('a tap in the menu', () => {
     expect(shown()).toEqual({ name: '', lines: 0 });
   });
 
+  it("asks for a line's chunk as soon as a finger comes down on it, and opens nothing until the tap", () => {
+    const t = tapping();
+    signIn(TestBed.inject(AppConfig), 'administrator', 'Asha Mehta', 'asha@practice.test');
+    t.fixture.detectChanges();
+    const entries = t.el.querySelectorAll('ion-menu .menu-entry');
+    const shown = (internals(t.fixture.componentInstance).view() as { pages: { page: unknown }[] }).pages;
+    entries[1].dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    t.el.querySelector('.menu-user')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    t.el.querySelector('.menu-logout')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(t.navigation.prefetch.mock.calls).toEqual([[shown[1].page], [MY_PROFILE_PAGE]]);
+    expect(t.log).toEqual(['chunk asked', 'chunk asked']);
+    expect(t.navigation.fromMenu).not.toHaveBeenCalled();
+  });
+
   it('opens nothing more for taps in the menu while one is under way, and again after it', async () => {
     const t = tapping();
     const first = t.taps.line();

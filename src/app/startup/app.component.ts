@@ -75,6 +75,17 @@ export class AppComponent implements AfterViewInit {
     this.navigation.takeDownReplacedPages(this.navElement().nativeElement);
   }
 
+  protected readonly profilePage = MY_PROFILE_PAGE;
+
+  /**
+   * A finger came down on a line that opens a page: its chunk is asked for now, while the finger is still down (on a
+   * phone a tap lasts some tenth of a second), rather than at the tap. Only the chunk: a touch that turns into a
+   * scroll of the menu opens nothing and reads nothing.
+   */
+  protected touched(page: PageLoader<object>): void {
+    this.navigation.prefetch(page);
+  }
+
   protected openPage(entry: MenuEntry): Promise<void> {
     return this.openLine(entry.page);
   }
