@@ -11,6 +11,7 @@ process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
 const angularBuild = path.dirname(require.resolve('@angular/build/package.json'));
 const { buildApplication } = require(path.join(angularBuild, 'src', 'builders', 'application', 'index.js'));
+const { normalizeOptimization } = require(path.join(angularBuild, 'src', 'utils', 'normalize-optimization.js'));
 const { createBuilder } = require(require.resolve('@angular-devkit/architect', { paths: [angularBuild] }));
 
 /** Where the browser files go: `outputPath` as a folder (files in its `browser/`) or as `{ base, browser }`. */
@@ -19,15 +20,9 @@ function browserDir(workspaceRoot, outputPath) {
   return path.resolve(workspaceRoot, base, browser);
 }
 
-/** Whether the build minifies its scripts (`optimization`: a switch, or `{ scripts }`). */
-function optimisesScripts(optimization) {
-  if (optimization === undefined || typeof optimization === 'boolean') return optimization !== false;
-  return optimization.scripts !== false;
-}
-
 async function* build(options, context) {
   for await (const result of buildApplication(options, context)) {
-    if (result.success && optimisesScripts(options.optimization) && options.outputPath) {
+    if (result.success && normalizeOptimization(options.optimization).scripts && options.outputPath) {
       hintLazyChunks(browserDir(context.workspaceRoot, options.outputPath));
     }
     yield result;

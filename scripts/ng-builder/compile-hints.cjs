@@ -1,9 +1,9 @@
 // Marks the build's lazy chunks for compiling as they load. V8 compiles a function only when it is first called,
 // on the main thread; the chunks a page loads are its own code and the components it is built from, nearly all of
-// it run while the page is built, so on a slow phone the opening of a page spent a fifth of its main-thread time
-// compiling functions one by one (the task list at 4x CPU: some 120 ms). A file that opens with the comment below
-// is compiled whole as it loads, in the background where the browser streams it. Browsers that do not know the
-// comment read a comment. The start-up file is left as it is: much of it runs only later, or never.
+// it run while the page is built, so on a slow phone the opening of a page spent about a sixth of its
+// main-thread time compiling functions one by one (the task list at 4x CPU: some 120 ms). A file that opens with
+// the comment below is compiled whole as it loads, in the background where the browser streams it. Browsers that
+// do not know the comment read a comment. The start-up file is left as it is: much of it runs only later, or never.
 const fs = require('node:fs');
 const path = require('node:path');
 

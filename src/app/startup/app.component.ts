@@ -65,6 +65,7 @@ export class AppComponent implements AfterViewInit {
   /** What the menu showed when Logout was tapped, kept while it slides away. */
   private readonly held = signal<MenuView | null>(null);
   protected readonly view = computed(() => this.held() ?? this.liveView());
+  protected readonly profilePage = MY_PROFILE_PAGE;
 
   constructor() {
     void this.platform.ready().then(() => this.preparePlatform());
@@ -74,8 +75,6 @@ export class AppComponent implements AfterViewInit {
     this.app.registerRootNav(this.nav());
     this.navigation.takeDownReplacedPages(this.navElement().nativeElement);
   }
-
-  protected readonly profilePage = MY_PROFILE_PAGE;
 
   /**
    * A finger came down on a line that opens a page: its chunk is asked for now, while the finger is still down (on a
@@ -92,7 +91,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The header opens the signed-in user's profile. */
   protected openProfile(): Promise<void> {
-    return this.openLine(MY_PROFILE_PAGE);
+    return this.openLine(this.profilePage);
   }
 
   /** A line of the menu that opens a page: its chunk asked for at once, the page built under the slide. */
