@@ -3,9 +3,11 @@
 // - its chunk optimiser on. Without it the start-up code is split over some forty chunks, of which index.html
 //   preloads ten: the rest are found only as those ten are parsed, one more round trip before the first page can
 //   show. The optimiser (Angular reads the switch once, when its build code loads) merges them.
-// - the lazy chunks marked for compiling as they load (`compile-hints.cjs`), once the build is written.
+// - once the build is written: the lazy chunks marked for compiling as they load (`compile-hints.cjs`), and each
+//   `import()` of a chunk made to name the chunks below it, for the browser to fetch at once (`chunk-preload.cjs`).
 const path = require('node:path');
 const { hintLazyChunks } = require('./compile-hints.cjs');
+const { preloadLazyTrees } = require('./chunk-preload.cjs');
 
 process.env.NG_BUILD_OPTIMIZE_CHUNKS ??= '1';
 
@@ -23,7 +25,9 @@ function browserDir(workspaceRoot, outputPath) {
 async function* build(options, context) {
   for await (const result of buildApplication(options, context)) {
     if (result.success && normalizeOptimization(options.optimization).scripts && options.outputPath) {
-      hintLazyChunks(browserDir(context.workspaceRoot, options.outputPath));
+      const dir = browserDir(context.workspaceRoot, options.outputPath);
+      hintLazyChunks(dir);
+      preloadLazyTrees(dir);
     }
     yield result;
   }

@@ -40,4 +40,4 @@ function hintLazyChunks(dir) {
   return marked;
 }
 
-module.exports = { HINT, hintLazyChunks };
+module.exports = { HINT, hintLazyChunks, startupScripts };
