@@ -1,18 +1,25 @@
 // Lets the browser fetch a lazy page's whole tree of chunks at once. The build splits a page into its own small
 // chunk and the shared chunks it imports, which import more of them in turn; the browser learns of each level only
 // once the level above has arrived and been parsed (on a slow phone, whenever the main thread gets to it after the
-// tap's own work), so a first opening waited for up to three rounds of requests one after the other. Each
-// `import("./chunk.js")` of the build is given the names of the chunks below that chunk, which the app asks the
-// browser to preload in the same moment (`__preloadChunks`, set up by the app at start-up):
-//   import(`./chunk-PAGE.js`)  →  import(globalThis.__preloadChunks?.("chunk-A.js","chunk-B.js")||`./chunk-PAGE.js`)
-// The call returns nothing, so the import loads what it did. Start-up scripts are left out of the names (loaded).
+// tap's own work), so a first opening waited for up to three rounds of requests one after the other.
+// Each `import("./chunk.js")` of the build first hands that chunk's name to the app (`__preloadChunks`, set up at
+// start-up), which asks the browser to preload the chunks below it in the same moment:
+//   import(`./chunk-PAGE.js`)  →  import(globalThis.__preloadChunks?.("chunk-PAGE.js")||`./chunk-PAGE.js`)
+// The call returns nothing, so the import loads what it did. What lies below each chunk is written to a file of its
+// own, `chunk-trees-<hash>.json`, named in index.html (`<meta name="chunk-trees">`), which the app reads once it is
+// idle after start-up: a list of every chunk's tree would weigh on the start-up bundle. Start-up scripts are left out
+// of the trees (loaded already).
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { startupScripts } = require('./compile-hints.cjs');
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?(["'])\.\/([\w.$-]+\.js)\1\s*;?/;
-const DYNAMIC_IMPORT = /\bimport\(\s*(?=(["'`])\.\/([\w.$-]+\.js)\1\s*\))/g;
 const PRELOAD = 'globalThis.__preloadChunks?.';
+// `import(` and, once this has run, the call in front of the chunk's name; then the name.
+const DYNAMIC_IMPORT =
+  /\bimport\(\s*(globalThis\.__preloadChunks\?\.\("[\w.$-]+"\)\|\|)?(?=(["'`])\.\/([\w.$-]+\.js)\2\s*\))/g;
+const TREES_META = /<meta name="chunk-trees" content="[^"]*">/;
 
 /** The chunks a script's leading import declarations name (a built chunk opens with all of its imports). */
 function staticImports(code) {
@@ -22,9 +29,13 @@ function staticImports(code) {
   return names;
 }
 
-/** The `import("./chunk.js")` of a script: where the chunk's name starts, and the name. */
+/** The `import("./chunk.js")` of a script: where the chunk's name starts, the name, and whether it is handed on. */
 function dynamicImports(code) {
-  return [...code.matchAll(DYNAMIC_IMPORT)].map((match) => ({ at: match.index + match[0].length, name: match[2] }));
+  return [...code.matchAll(DYNAMIC_IMPORT)].map((match) => ({
+    at: match.index + match[0].length,
+    name: match[3],
+    handed: !!match[1],
+  }));
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -79,14 +90,26 @@ function shiftMappings(mappings, inserts) {
 }
 
 /**
- * Names, at every `import("./chunk.js")` of the scripts in `dir` (a browser build's output), the chunks below that
- * chunk, start-up scripts left out; a script's source map is shifted to match. Returns the files it changed; a
- * second pass changes nothing.
+ * The trees as the app reads them, each chunk's name written once: `chunks`, every chunk named, and `below`, for
+ * each of them the places in `chunks` of the chunks below it (none for a chunk that is only ever below another).
+ */
+function compactTrees(trees) {
+  const chunks = [...new Set(Object.entries(trees).flat(2))];
+  const at = new Map(chunks.map((name, place) => [name, place]));
+  return { chunks, below: chunks.map((name) => (trees[name] ?? []).map((chunk) => at.get(chunk))) };
+}
+
+/**
+ * Hands every `import("./chunk.js")` of the scripts in `dir` (a browser build's output) to the app's preloader, writes
+ * the chunks below each chunk so imported (start-up scripts left out) to `chunk-trees-<hash>.json` and names that
+ * file in index.html. A script's source map is shifted to match its inserts. Returns the scripts it changed; a second
+ * pass changes nothing.
  */
 function preloadLazyTrees(dir) {
   const index = path.join(dir, 'index.html');
   if (!fs.existsSync(index)) return [];
-  const startup = startupScripts(fs.readFileSync(index, 'utf8'));
+  const html = fs.readFileSync(index, 'utf8');
+  const startup = startupScripts(html);
   const code = new Map(
     fs
       .readdirSync(dir)
@@ -108,17 +131,23 @@ function preloadLazyTrees(dir) {
     visit(entry);
     return found;
   };
+  const sites = new Map([...code].map(([name, text]) => [name, dynamicImports(text)]));
+  const trees = Object.fromEntries(
+    [...new Set([...sites.values()].flat().map((site) => site.name))]
+      .sort()
+      .map((entry) => [entry, code.has(entry) ? below(entry) : []])
+      .filter(([, tree]) => tree.length),
+  );
+
   const changed = [];
   for (const [name, text] of code) {
-    const sites = dynamicImports(text)
-      .map((site) => ({ ...site, chunks: code.has(site.name) ? below(site.name) : [] }))
-      .filter((site) => site.chunks.length);
-    if (!sites.length) continue;
+    const toHand = sites.get(name).filter((site) => !site.handed && trees[site.name]);
+    if (!toHand.length) continue;
     let updated = '';
     let from = 0;
     const inserts = new Map();
-    for (const { at, chunks } of sites) {
-      const insert = `${PRELOAD}(${chunks.map((chunk) => JSON.stringify(chunk)).join(',')})||`;
+    for (const { at, name: entry } of toHand) {
+      const insert = `${PRELOAD}(${JSON.stringify(entry)})||`;
       updated += text.slice(from, at) + insert;
       from = at;
       const line = text.slice(0, at).split('\n').length - 1;
@@ -134,7 +163,19 @@ function preloadLazyTrees(dir) {
     }
     changed.push(name);
   }
+
+  for (const old of fs.readdirSync(dir).filter((file) => /^chunk-trees-\w+\.json$/.test(file))) {
+    fs.rmSync(path.join(dir, old));
+  }
+  const json = JSON.stringify(compactTrees(trees));
+  const file = `chunk-trees-${crypto.createHash('sha256').update(json).digest('hex').slice(0, 8).toUpperCase()}.json`;
+  fs.writeFileSync(path.join(dir, file), json);
+  const meta = `<meta name="chunk-trees" content="${file}">`;
+  fs.writeFileSync(
+    index,
+    TREES_META.test(html) ? html.replace(TREES_META, meta) : html.replace('</head>', `${meta}</head>`),
+  );
   return changed;
 }
 
-module.exports = { preloadLazyTrees, shiftMappings, staticImports };
+module.exports = { compactTrees, preloadLazyTrees, shiftMappings, staticImports };

@@ -1,5 +1,6 @@
-// Every `import()` of a built chunk names the chunks below it (start-up scripts left out), the import still loads
-// its own chunk, and the source maps still point each piece of code at its source. Run with the unit tests.
+// Every `import()` of a built chunk hands its chunk's name to the app's preloader, the trees below the chunks are
+// written for the app (start-up scripts left out), the import still loads its own chunk, and the source maps still
+// point each piece of code at its source. Run with the unit tests.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -32,7 +33,7 @@ function segments(mappings) {
 function buildOutput() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'preload-'));
   const write = (name, text) => fs.writeFileSync(path.join(dir, name), text);
-  write('index.html', '<script src="main-M.js" type="module"></script>');
+  write('index.html', '<html><head><script src="main-M.js" type="module"></script></head><body></body></html>');
   // Three levels under the page; a chunk imported twice over; a dynamic import inside a chunk; one with no tree.
   write(
     'main-M.js',
@@ -56,26 +57,36 @@ function buildOutput() {
 }
 
 describe('chunk preload', () => {
-  test('names each chunk under an imported one at its import, once per pass, the source map shifted to match', () => {
+  test('hands each import of a chunk with chunks below it to the preloader, writes the trees, names them once', () => {
     const { dir, read } = buildOutput();
     const before = read('main-M.js');
     assert.deepEqual(preloadLazyTrees(dir).sort(), ['chunk-A.js', 'main-M.js']);
-    const insert = 'globalThis.__preloadChunks?.("chunk-A.js","chunk-C.js","chunk-B.js")||';
+    const insert = 'globalThis.__preloadChunks?.("chunk-PAGE.js")||';
     assert.equal(
       read('main-M.js'),
       before.replace('import(`./chunk-PAGE.js`)', `import(${insert}\`./chunk-PAGE.js\`)`),
     );
-    assert.match(read('chunk-A.js'), /import\(globalThis\.__preloadChunks\?\.\("chunk-C\.js"\)\|\|'\.\/chunk-B\.js'\)/);
+    assert.match(read('chunk-A.js'), /import\(globalThis\.__preloadChunks\?\.\("chunk-B\.js"\)\|\|'\.\/chunk-B\.js'\)/);
     assert.equal(read('chunk-B.js'), 'import"./chunk-C.js";export const c=1;');
 
+    // The trees: start-up scripts left out, a chunk named once however often it is reached; LEAF has none.
+    const files = () => fs.readdirSync(dir).filter((f) => f.startsWith('chunk-trees-'));
+    assert.equal(files().length, 1);
+    const [trees] = files();
+    assert.deepEqual(JSON.parse(read(trees)), {
+      chunks: ['chunk-B.js', 'chunk-C.js', 'chunk-PAGE.js', 'chunk-A.js'],
+      below: [[1], [], [3, 1, 0], []],
+    });
+    assert.match(read('index.html'), new RegExp(`<meta name="chunk-trees" content="${trees}"></head>`));
+
     // The rewritten import evaluates to its own chunk, with or without the app's preloader.
-    const named = [];
-    for (const preloader of [undefined, (...files) => void named.push(...files)]) {
+    const handed = [];
+    for (const preloader of [undefined, (chunk) => void handed.push(chunk)]) {
       globalThis.__preloadChunks = preloader;
       assert.equal(eval(`${insert}"./chunk-PAGE.js"`), './chunk-PAGE.js');
     }
     delete globalThis.__preloadChunks;
-    assert.deepEqual(named, ['chunk-A.js', 'chunk-C.js', 'chunk-B.js']);
+    assert.deepEqual(handed, ['chunk-PAGE.js']);
 
     const L = insert.length;
     const shifted = segments(JSON.parse(read('main-M.js.map')).mappings);
@@ -88,8 +99,13 @@ describe('chunk preload', () => {
       ],
     ]);
     assert.equal(read('main-M.js').slice(27 + L, 27 + L + 8), '`./chunk');
+
+    // A second pass (a rebuild into the same folder) changes nothing.
+    const html = read('index.html');
     assert.deepEqual(preloadLazyTrees(dir), []);
     assert.deepEqual(segments(JSON.parse(read('main-M.js.map')).mappings), shifted);
+    assert.deepEqual(files(), [trees]);
+    assert.equal(read('index.html'), html);
   });
 
   test('shifts only the segments at or after an insert on its line, several inserts on a line adding up', () => {
