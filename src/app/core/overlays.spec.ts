@@ -77,6 +77,7 @@ describe('the loading overlay', () => {
         return true;
       }),
       onDidDismiss: () => new Promise(() => undefined),
+      remove: vi.fn(),
     };
     TestBed.configureTestingModule({
       providers: [providePlatformFakes(), { provide: LoadingController, useValue: { create: async () => overlay } }],
@@ -100,5 +101,26 @@ describe('the loading overlay', () => {
     expect(t.overlay.dismiss).toHaveBeenCalled();
     expect(t.overlay.exitAnimated).toBe(exitAnimated);
     for (const animation of t.fadeIn) expect(animation.finish).toHaveBeenCalledTimes(finished);
+  });
+
+  it.each([
+    // Its finish events dropped (a browser tab opened in the same task): the entry never ends, nor the exit.
+    ['never told its entry has ended, leaves the page', false, 1],
+    ['told its entry has ended, is left to its exit', true, 0],
+  ])('hidden while fading in and %s', async (_what, entryEnds, removed) => {
+    const t = loadingOverlay();
+    void t.overlays.showLoading('Loading...');
+    await vi.waitFor(() => expect(t.overlay.present).toHaveBeenCalledOnce());
+    vi.useFakeTimers();
+    try {
+      t.overlays.hideLoading();
+      if (entryEnds) t.enter();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(t.overlay.remove).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.overlay.remove).toHaveBeenCalledTimes(removed);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,6 +15,8 @@ const nativePosition = (p: string): ToastPosition => (p === 'middle' ? 'center' 
 
 /** How long a loading overlay may cover the screen when nobody closes it. */
 const LOADING_LIFETIME_MS = 30000;
+/** Longer than a loading overlay's entry (200 ms) with a busy frame or two on top. */
+const STUCK_ENTRY_MS = 500;
 
 const noop = (): void => undefined;
 
@@ -131,7 +133,16 @@ export class Overlays {
   hideLoading(): void {
     this.loadingGeneration++;
     for (const overlay of this.overlays) {
-      if (this.entering.has(overlay)) cutEntryShort(overlay);
+      if (this.entering.has(overlay)) {
+        cutEntryShort(overlay);
+        // Ionic learns that the entry has ended from its animations' finish events, and Chromium drops those when
+        // the same task opens a window (a download shown in a browser tab): the entry would never end, and the
+        // exit waits for it. An overlay still entering after its entry's own length is taken out of the page.
+        setTimeout(() => {
+          if (!this.entering.delete(overlay)) return;
+          overlay.remove();
+        }, STUCK_ENTRY_MS);
+      }
       overlay.dismiss().catch(noop);
     }
     this.overlays.clear();
