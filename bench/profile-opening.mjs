@@ -2,7 +2,9 @@
 // from the tap until the page is ready, its longest run of samples without idle, and the functions that took that
 // time (self and with callees), mapped through the build's source maps when it has them.
 //
-//   node bench/profile-opening.mjs --www DIR --only TEXT [--cpu 4] [--again] [--top N]
+//   node bench/profile-opening.mjs --www DIR --only TEXT [--cpu 4] [--again] [--top N] [--timeline]
+//
+// --timeline lists every stretch of work from the tap to the ready frame with the outermost functions it ran.
 //
 // DIR is a `local` build made with `--source-map` (e.g. `ng build --configuration local --source-map
 // --output-path test-output/trace-www`); without source maps the names are the minified ones.
@@ -119,6 +121,33 @@ try {
       .map((r) => `${r.ms.toFixed(0)} @${times[r.from].toFixed(0)}`)
       .join(', ')}`,
   );
+  if (args.includes('--timeline')) {
+    // Every stretch of work from the tap on (page ms after the tap), with the app's and Ionic's outermost frames in it.
+    const tapAt = seen.tapAt + offset;
+    const readyAt = tapAt + seen.readyMs;
+    console.log('  timeline (ms after the tap: length, what ran):');
+    for (const stretch of busy) {
+      const from = times[stretch.from];
+      if (from + stretch.ms < tapAt || from > readyAt + 20 || stretch.ms < Number(arg('--timeline-ms', '2'))) continue;
+      const outer = new Map();
+      for (let i = stretch.from; i < stretch.to; i++) {
+        const dt = times[i + 1] - times[i];
+        let name = null;
+        for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+          const frame = nodes.get(id).callFrame;
+          if (frame.url || ['(program)', '(garbage collector)'].includes(frame.functionName)) name = frame;
+        }
+        const key = name ? await nameOf(name) : '(other)';
+        outer.set(key, (outer.get(key) ?? 0) + dt);
+      }
+      const what = [...outer]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([n, ms]) => `${n.replace(/ ~\/|\s\S*\/(?=[^/]+:\d+$)/g, ' ')} ${ms.toFixed(0)}`)
+        .join(' · ');
+      console.log(`    ${(from - tapAt).toFixed(0).padStart(5)} +${stretch.ms.toFixed(0).padStart(3)}  ${what}`);
+    }
+  }
   for (const run of runs.slice(0, Number(arg('--stretches', '2')))) {
     const self = new Map();
     const total = new Map();

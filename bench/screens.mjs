@@ -6,12 +6,15 @@
 // machine): at 1.0 the page is ready as the drawer's slide ends. Also the longest main-thread task during each
 // opening (the longtask observer, so only tasks over 50 ms are seen).
 //
-//   node bench/screens.mjs [--skip-build | --www DIR] [--runs N] [--cpu 1,4] [--only TEXT] [--json] [--verbose]
+//   node bench/screens.mjs [--skip-build | --www DIR] [--runs N] [--cpu 1,4] [--only TEXT] [--hold MS] [--json]
+//                          [--verbose]
 //
 // --skip-build reuses test-output/bench-www; --www measures another build for the local server (its folder that
 // holds browser/, e.g. one made from another checkout); --runs openings of each screen per CPU rate (the median
 // counts); --cpu the CPU slowdowns (Emulation.setCPUThrottlingRate; 4 is DevTools' mid-tier phone); --only the
-// screens whose name holds TEXT; --verbose each run's figures and, for the last run, what happened after the tap
+// screens whose name holds TEXT; --hold a finger's tap: the press held MS before its release (0 by default: press and
+// release back to back; a tap on a phone lasts some 100 ms), the times still counted from the release (the click),
+// the drawer's own close tapped the same way; --verbose each run's figures and, for the last run, what happened after the tap
 // and when (menu events, the page's element, requests and answers, the loading overlay's entry and exit).
 //
 // Every opening starts from a fresh load of the app on the dashboard (so the page's chunk is not loaded yet, as on
@@ -30,7 +33,7 @@ const TASK_LIST_RATIO = 1.5;
 const LONGEST_TASK_MS = 200;
 
 function options(argv) {
-  const opts = { build: true, www: BENCH_WWW, runs: 3, cpu: [1, 4], only: '', json: false, verbose: false };
+  const opts = { build: true, www: BENCH_WWW, runs: 3, cpu: [1, 4], only: '', hold: 0, json: false, verbose: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--skip-build') opts.build = false;
@@ -46,7 +49,10 @@ function options(argv) {
         .map(Number);
       if (!opts.cpu.every((rate) => Number.isFinite(rate) && rate >= 1)) throw new Error('--cpu wants rates >= 1');
     } else if (arg === '--only') opts.only = String(argv[++i] ?? '').toUpperCase();
-    else if (arg === '--json') opts.json = true;
+    else if (arg === '--hold') {
+      opts.hold = Number(argv[++i]);
+      if (!Number.isFinite(opts.hold) || opts.hold < 0) throw new Error('--hold wants milliseconds >= 0');
+    } else if (arg === '--json') opts.json = true;
     else if (arg === '--verbose') opts.verbose = true;
     else throw new Error(`unknown option ${arg}`);
   }
@@ -236,14 +242,14 @@ async function openMenu(page) {
  * with the new page as the slide ends (the end event waits for it, while the slide itself runs on the compositor and
  * has long been off the screen), so the ratio is taken against this one.
  */
-async function closeOnce(page) {
+async function closeOnce(page, hold = 0) {
   await openMenu(page);
   await page.evaluate(() => {
     Object.assign(window.__screenBench, { tap: 0, menuWillClose: 0, menuDidClose: 0, events: [] });
     window.__screenBench.armed = true;
   });
   const { width, height } = page.viewportSize();
-  await page.mouse.click(width - 8, Math.round(height / 2));
+  await page.mouse.click(width - 8, Math.round(height / 2), { delay: hold });
   await page.waitForFunction(() => window.__screenBench.menuDidClose > 0, null, { timeout: 30_000 });
   const closed = await page.evaluate(() => {
     const p = window.__screenBench;
@@ -295,7 +301,7 @@ async function goHome(page, screen) {
 }
 
 /** One tap on the screen's line or tile, from the page shown, until the new page is ready and the menu closed. */
-async function tapOnce(page, screen, rate, expected) {
+async function tapOnce(page, screen, rate, expected, hold = 0) {
   if (screen.kind !== 'tile') await openMenu(page);
   // The page shown before the tap is marked, so that the new page is told from it.
   const oldPageMark = 'data-bench-old';
@@ -322,7 +328,7 @@ async function tapOnce(page, screen, rate, expected) {
         : screen.kind === 'logout'
           ? page.locator('ion-menu .menu-logout')
           : page.locator(`app-dashboard .tile[data-key="${screen.key}"]`);
-  await target.click({ noWaitAfter: true });
+  await target.click({ noWaitAfter: true, delay: hold });
   const seen = await page.evaluate(() => window.__screenReady);
   // The menu may still be sliding away when the page is ready.
   if (screen.kind !== 'tile') {
@@ -358,7 +364,7 @@ async function tapOnce(page, screen, rate, expected) {
  * first opening of a session), then again after going back to where it was opened from (the chunk at hand).
  * `expected`: the API paths the opening must see answered. Logout is measured once (it ends the session).
  */
-async function openOnce(browser, server, screen, rate, expected) {
+async function openOnce(browser, server, screen, rate, expected, hold) {
   const context = await phoneContext(browser, server.url, ASHA);
   const page = await context.newPage();
   const errors = [];
@@ -369,12 +375,12 @@ async function openOnce(browser, server, screen, rate, expected) {
   try {
     await goHome(page, screen);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const drawerMs = await closeOnce(page);
-    const first = await tapOnce(page, screen, rate, expected);
+    const drawerMs = await closeOnce(page, hold);
+    const first = await tapOnce(page, screen, rate, expected, hold);
     let again = null;
     if (screen.kind !== 'logout') {
       await goHome(page, screen);
-      again = await tapOnce(page, screen, rate, expected);
+      again = await tapOnce(page, screen, rate, expected, hold);
     }
     return { first, again, errors, drawerMs };
   } finally {
@@ -439,7 +445,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
       for (const screen of screens) {
         const runs = [];
         for (let run = 0; run < opts.runs; run++) {
-          runs.push(await openOnce(browser, server, screen, rate, expected.get(screen.name)));
+          runs.push(await openOnce(browser, server, screen, rate, expected.get(screen.name), opts.hold));
         }
         const errors = [...new Set(runs.flatMap((r) => r.errors))];
         if (errors.length) console.log(`  ${screen.name} x${rate}: console errors: ${errors.join(' | ')}`);
@@ -482,7 +488,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
         }
         for (const r of rows) r.ratio = r.readyMs / r.drawerMs;
         results[rate][which] = rows;
-        console.log(table(rows, `CPU x${rate}, ${title}`));
+        console.log(table(rows, `CPU x${rate}${opts.hold ? `, taps held ${opts.hold} ms` : ''}, ${title}`));
         if (rate >= 4) {
           const missed = rows.filter(
             (r) => r.ratio > (/TASK/.test(r.name) ? TASK_LIST_RATIO : GOAL_RATIO) || r.longestMs >= LONGEST_TASK_MS,

@@ -154,17 +154,18 @@ describe('Navigation', () => {
     }
   });
 
-  it("a menu line sends its page's first read just before the page is built; nothing else reads ahead", async () => {
+  it("a menu line sends its page's first read once the chunk is there, before the slide has started and the page is built; nothing else reads ahead", async () => {
     reads.length = 0;
     stackLength = () => stack.pages.length;
     const readingPage = async () => ReadingPage;
     let started!: () => void;
     const opened = nav.fromMenu(readingPage, new Promise<void>((done) => (started = done)));
     await new Promise((r) => setTimeout(r, 0));
-    expect(reads).toEqual([]);
+    expect(reads).toEqual(['read with 0 page(s) on the stack']);
+    expect(stack.setRoot).not.toHaveBeenCalled();
     started();
     expect(await opened).toBe(true);
-    expect(reads).toEqual(['read with 0 page(s) on the stack']);
+    expect(reads).toHaveLength(1);
     // Shown already, pushed, set as root, or offline: no read ahead.
     expect(await nav.fromMenu(readingPage)).toBe(false);
     await nav.push(async () => FormPage);

@@ -127,12 +127,15 @@ export class Navigation {
    * so tapping a line again and again never buries copies of a page under each other. The page's chunk is fetched
    * at once; the page itself is built only once `start` has settled (the menu's slide under way): built in the
    * tap's own task, it would hold back the start of the slide. A page that reads ahead (`ReadsAhead`) has its first
-   * read sent just before it is built. The page it replaces is taken down once the thread is idle
-   * (`takeDownReplacedPages`).
+   * read sent as soon as its chunk is there, so that the answer is in by the end of the page's build. The page it
+   * replaces is taken down once the thread is idle (`takeDownReplacedPages`).
    */
   fromMenu(page: PageLoader<object>, start?: Promise<unknown>): Promise<boolean> {
     const opts: OpenOptions = { offline: 'none' };
     return this.open(page, opts, async (component) => {
+      const stack = this.config.rootNav();
+      if (!stack || (await this.isShown(stack, component))) return false;
+      this.readAhead(component);
       await start?.catch(() => undefined);
       return this.replaceStack(component, undefined, opts, true);
     });
@@ -189,8 +192,7 @@ export class Navigation {
 
   /**
    * Replaces the root stack with an already loaded page: the fallback roads that must not wait for a chunk.
-   * `fromMenu`: the side menu's road, where the page's first read leaves ahead of it and the pages it replaces are
-   * taken down later (`takeDownReplacedPages`).
+   * `fromMenu`: the side menu's road, where the pages it replaces are taken down later (`takeDownReplacedPages`).
    */
   async replaceStack(
     component: Type<unknown>,
@@ -200,7 +202,6 @@ export class Navigation {
   ): Promise<boolean> {
     const stack = this.config.rootNav();
     if (!stack || (await this.isShown(stack, component))) return false;
-    if (fromMenu) this.readAhead(component);
     this.replacingFromMenu = fromMenu;
     try {
       await stack.setRoot(component, params, { animated: opts.animated ?? false });
