@@ -14,8 +14,8 @@
 // counts); --cpu the CPU slowdowns (Emulation.setCPUThrottlingRate; 4 is DevTools' mid-tier phone); --only the
 // screens whose name holds TEXT; --hold a finger's tap: the press held MS before its release (0 by default: press and
 // release back to back; a tap on a phone lasts some 100 ms), the times still counted from the release (the click),
-// the drawer's own close tapped the same way; --verbose each run's figures and, for the last run, what happened after the tap
-// and when (menu events, the page's element, requests and answers, the loading overlay's entry and exit).
+// the drawer's own close tapped the same way; --verbose each run's figures and, for the last run, what happened after
+// the tap and when (menu events, the page's element, requests and answers, the loading overlay's entry and exit).
 //
 // Every opening starts from a fresh load of the app on the dashboard (so the page's chunk is not loaded yet, as on
 // the first opening of a session). The page counts as ready once the shown page (inside the task list: the shown
